@@ -1,0 +1,3 @@
+import { TopTabs } from 'expo-router/js-top-tabs';
+
+export { TopTabs };

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function Createpin() {
+  return <PlaceholderScreen name="Createpin" />;
+}

@@ -1,0 +1,148 @@
+import { useGlobalSearchParams, usePathname } from 'expo-router';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { Toaster } from '@/components/Toaster';
+import { deviceInfo } from '@/platform/device';
+import { getNetworkState } from '@/platform/network';
+import { storage, StorageKeys } from '@/platform/storage';
+import { showSystemToast } from '@/platform/toast';
+
+import { type ApiEnvelope, postData } from './api';
+import { reduceFailure } from './failure';
+import { useAppRouter } from './navigation';
+import { hasLinkedChurch, type UserData } from './types';
+
+export const NETWORK_CHECK_MS = 5000;
+export const SESSION_CHECK_MS = 3000;
+const CHURCH_ROUTE = '/profile/church';
+
+type AuthContextValue = {
+  isAuthenticated: boolean;
+  setIsAuthenticated: (value: boolean) => void;
+  userInfo: UserData | undefined;
+  setUserInfo: (record: UserData | undefined) => void;
+  isOffline: boolean;
+};
+
+export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+export function AuthContextProvider({ children }: { children: ReactNode }) {
+  const router = useAppRouter();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [userInfo, setUserInfo] = useState<UserData | undefined>(undefined);
+  const [isOffline, setIsOffline] = useState(false);
+
+  // The last route before an outage, so the offline screen can return to it.
+  const lastRoute = useRef<{ pathname: string; params: Record<string, unknown> } | null>(null);
+  const currentPath = useRef(pathname);
+  currentPath.current = pathname;
+  if (pathname !== '/offline') lastRoute.current = { pathname, params: { ...params } };
+
+  const routerRef = useRef(router);
+  routerRef.current = router;
+
+  // Network watch: at mount, then every 5000 ms.
+  useEffect(() => {
+    let live = true;
+    const check = async () => {
+      try {
+        const { isConnected } = await getNetworkState();
+        if (!live || isConnected === null) return;
+        setIsOffline(!isConnected);
+        if (!isConnected) {
+          const previous = lastRoute.current;
+          routerRef.current.replace({
+            pathname: '/offline',
+            params: previous ? { previousRoute: JSON.stringify(previous) } : undefined,
+          });
+        }
+      } catch {
+        // unreadable this tick; the next tick tries again
+      }
+    };
+    check();
+    const timer = setInterval(check, NETWORK_CHECK_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  // Session check while signed in: at once, then every 3000 ms, one request in flight at most.
+  const session = useRef(0);
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    const mine = ++session.current;
+    let inFlight = false;
+    let churchNoticeGiven = false;
+    const current = () => session.current === mine;
+
+    const validate = async () => {
+      if (inFlight) return;
+      inFlight = true;
+      try {
+        const { deviceId } = await deviceInfo();
+        const reply: ApiEnvelope<UserData> = await postData('authorization/validateSession', {
+          deviceId,
+        });
+        if (!current()) return;
+        if (reply?.status === 'success' && reply.data) {
+          if (hasLinkedChurch(reply.data)) {
+            await storage.setItem(StorageKeys.userInfo, JSON.stringify(reply.data));
+          } else if (!churchNoticeGiven && currentPath.current !== CHURCH_ROUTE) {
+            churchNoticeGiven = true;
+            Toaster.showToast({
+              type: 'info',
+              duration: 3000,
+              message: 'You need to update your church details',
+              position: 'bottom',
+            });
+            routerRef.current.replace('profile/church');
+          }
+        } else if (reply?.status === 'error') {
+          showSystemToast('Session Expired !!!. Login Again');
+          setIsAuthenticated(false);
+        }
+      } catch (error) {
+        if (!current()) return;
+        console.error('Session check failed:', reduceFailure(error));
+        showSystemToast('Cannot Communicate with server');
+        setIsAuthenticated(false);
+      } finally {
+        inFlight = false;
+      }
+    };
+
+    validate();
+    const timer = setInterval(validate, SESSION_CHECK_MS);
+    return () => {
+      clearInterval(timer);
+      // a reply that arrives after this session ended does nothing
+      session.current++;
+    };
+  }, [isAuthenticated]);
+
+  const setAuthenticated = useCallback((value: boolean) => setIsAuthenticated(value), []);
+  const value = useMemo(
+    () => ({ isAuthenticated, setIsAuthenticated: setAuthenticated, userInfo, setUserInfo, isOffline }),
+    [isAuthenticated, setAuthenticated, userInfo, isOffline],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('User Auth must be wrapped in AuthContextProvider');
+  return value;
+}

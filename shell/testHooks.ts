@@ -1,0 +1,25 @@
+// Drivers of the platform stand-ins, exposed to end-to-end tests. Only bundled into builds
+// made with EXPO_PUBLIC_TEST_HOOKS=1.
+import { alertDriver } from '@/platform/alert';
+import { analyticsDriver } from '@/platform/analytics';
+import { errorReportsDriver } from '@/platform/errorReports';
+import { networkDriver } from '@/platform/network';
+import { systemToastDriver } from '@/platform/toast';
+
+import { appRouter } from './navigation';
+
+export function installTestHooks(): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { __vestrio: unknown }).__vestrio = {
+    network: networkDriver,
+    alert: alertDriver,
+    systemToast: systemToastDriver,
+    analytics: analyticsDriver,
+    errorReports: errorReportsDriver,
+    router: {
+      push: (href: string) => appRouter.push(href),
+      replace: (href: string) => appRouter.replace(href),
+      back: () => appRouter.back(),
+    },
+  };
+}
