@@ -32,7 +32,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           root: './routes',
           asyncRoutes: { web: 'production', default: 'development' },
-          redirects: [{ source: '/register', destination: '/register/account-type' }],
         },
       ],
       'expo-font',

@@ -8,7 +8,18 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'assets/*'],
+    ignores: [
+      'dist/**',
+      'dist-release/**',
+      'dist-android/**',
+      'dist-bench/**',
+      'node_modules/**',
+      '.expo/**',
+      'assets/**',
+      'test-results/**',
+      'playwright-report/**',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -45,8 +56,31 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['platform/storage*.ts', 'platform/storage/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: [
+      'platform/storage.ts',
+      'platform/secretStore.ts',
+      'platform/secretStore.native.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
+    // tests hand hook values out of probe components
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/globals': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['components/Text.tsx', 'components/inputs/**'],

@@ -1,35 +1,42 @@
-// Screens and flows run under the web preset, where the drivable stand-ins of platform/ resolve;
-// the native twins of platform/ are tested under the Android preset with the Expo modules mocked.
-const common = {
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/routes/', '<rootDir>/dist'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-calendars|@gorhom/.*|@shopify/flash-list|lottie-react-native|@lottiefiles/.*))',
-  ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+// Two projects on React Native's Android preset, so Testing Library sees RN host components:
+// "app" resolves platform/ to its drivable stand-ins (what the web build runs); "android" runs
+// the *.native.test files against the Android twins of platform/, with the Expo modules mocked.
+const preset = (name) => {
+  const config = { ...require(name) };
+  delete config.watchPlugins;
+  return config;
 };
 
-const preset = (name) => {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { watchPlugins, ...rest } = require(name);
-  return rest;
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/routes/', '<rootDir>/dist'];
+
+const project = (displayName, testMatch, extra = {}) => {
+  const base = preset('jest-expo/android/jest-preset');
+  return {
+    ...base,
+    displayName,
+    testMatch,
+    setupFiles: [...(base.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    testPathIgnorePatterns: ignored,
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-calendars|react-native-tab-view|@gorhom/.*|@shopify/flash-list|lottie-react-native|@lottiefiles/.*|standard-navigation))',
+    ],
+    moduleNameMapper: {
+      ...(base.moduleNameMapper ?? {}),
+      '^@/(.*)$': '<rootDir>/$1',
+      // tests talk to real local servers through node's HTTP stack
+      '^axios$': require.resolve('axios/dist/node/axios.cjs'),
+    },
+    ...extra,
+  };
 };
 
 module.exports = {
   testTimeout: 15000,
   projects: [
-    {
-      ...preset('jest-expo/web/jest-preset'),
-      ...common,
-      displayName: 'web',
-      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.native\\.test\\.tsx?$'],
-    },
-    {
-      ...preset('jest-expo/android/jest-preset'),
-      ...common,
-      displayName: 'android',
-      testMatch: ['<rootDir>/**/*.native.test.ts?(x)'],
-    },
+    project('app', ['<rootDir>/**/*.test.ts?(x)'], {
+      resolver: '<rootDir>/jest.resolver.js',
+      testPathIgnorePatterns: [...ignored, '\\.native\\.test\\.tsx?$'],
+    }),
+    project('android', ['<rootDir>/**/*.native.test.ts?(x)']),
   ],
 };

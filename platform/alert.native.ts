@@ -7,7 +7,11 @@ export type { AlertButton, ShownAlert } from './types';
 const open: ShownAlert[] = [];
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const alert: ShownAlert = { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] };
+  const alert: ShownAlert = {
+    title,
+    message,
+    buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+  };
   open.push(alert);
   const settle = () => {
     const i = open.indexOf(alert);

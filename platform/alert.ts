@@ -7,7 +7,11 @@ export type { AlertButton, ShownAlert } from './types';
 const open: { alert: ShownAlert; close: () => void }[] = [];
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const alert: ShownAlert = { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] };
+  const alert: ShownAlert = {
+    title,
+    message,
+    buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+  };
   let root: HTMLElement | null = null;
   const entry = {
     alert,

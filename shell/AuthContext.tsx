@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
@@ -45,12 +46,17 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   // The last route before an outage, so the offline screen can return to it.
   const lastRoute = useRef<{ pathname: string; params: Record<string, unknown> } | null>(null);
-  const currentPath = useRef(pathname);
-  currentPath.current = pathname;
-  if (pathname !== '/offline') lastRoute.current = { pathname, params: { ...params } };
+  useEffect(() => {
+    if (pathname !== '/offline') lastRoute.current = { pathname, params: { ...params } };
+  }, [pathname, params]);
 
-  const routerRef = useRef(router);
-  routerRef.current = router;
+  const goOffline = useEffectEvent(() => {
+    const previous = lastRoute.current;
+    router.replace({
+      pathname: '/offline',
+      params: previous ? { previousRoute: JSON.stringify(previous) } : undefined,
+    });
+  });
 
   // Network watch: at mount, then every 5000 ms.
   useEffect(() => {
@@ -60,13 +66,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         const { isConnected } = await getNetworkState();
         if (!live || isConnected === null) return;
         setIsOffline(!isConnected);
-        if (!isConnected) {
-          const previous = lastRoute.current;
-          routerRef.current.replace({
-            pathname: '/offline',
-            params: previous ? { previousRoute: JSON.stringify(previous) } : undefined,
-          });
-        }
+        if (!isConnected) goOffline();
       } catch {
         // unreadable this tick; the next tick tries again
       }
@@ -79,14 +79,26 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const sendToChurchUpdate = useEffectEvent((): boolean => {
+    if (pathname === CHURCH_ROUTE) return false;
+    Toaster.showToast({
+      type: 'info',
+      duration: 3000,
+      message: 'You need to update your church details',
+      position: 'bottom',
+    });
+    router.replace('profile/church');
+    return true;
+  });
+
   // Session check while signed in: at once, then every 3000 ms, one request in flight at most.
-  const session = useRef(0);
   useEffect(() => {
     if (!isAuthenticated) return;
-    const mine = ++session.current;
+    let ended = false;
     let inFlight = false;
     let churchNoticeGiven = false;
-    const current = () => session.current === mine;
+    // a reply that arrives after this session ended does nothing
+    const current = () => !ended;
 
     const validate = async () => {
       if (inFlight) return;
@@ -100,15 +112,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         if (reply?.status === 'success' && reply.data) {
           if (hasLinkedChurch(reply.data)) {
             await storage.setItem(StorageKeys.userInfo, JSON.stringify(reply.data));
-          } else if (!churchNoticeGiven && currentPath.current !== CHURCH_ROUTE) {
-            churchNoticeGiven = true;
-            Toaster.showToast({
-              type: 'info',
-              duration: 3000,
-              message: 'You need to update your church details',
-              position: 'bottom',
-            });
-            routerRef.current.replace('profile/church');
+          } else if (!churchNoticeGiven) {
+            churchNoticeGiven = sendToChurchUpdate();
           }
         } else if (reply?.status === 'error') {
           showSystemToast('Session Expired !!!. Login Again');
@@ -127,15 +132,20 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     validate();
     const timer = setInterval(validate, SESSION_CHECK_MS);
     return () => {
+      ended = true;
       clearInterval(timer);
-      // a reply that arrives after this session ended does nothing
-      session.current++;
     };
   }, [isAuthenticated]);
 
   const setAuthenticated = useCallback((value: boolean) => setIsAuthenticated(value), []);
   const value = useMemo(
-    () => ({ isAuthenticated, setIsAuthenticated: setAuthenticated, userInfo, setUserInfo, isOffline }),
+    () => ({
+      isAuthenticated,
+      setIsAuthenticated: setAuthenticated,
+      userInfo,
+      setUserInfo,
+      isOffline,
+    }),
     [isAuthenticated, setAuthenticated, userInfo, isOffline],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

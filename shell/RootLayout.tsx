@@ -9,7 +9,7 @@ import {
   useSegments,
 } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -17,7 +17,6 @@ import { PaperProvider } from 'react-native-paper';
 import { startPerformanceMonitoring } from '@/platform/performance';
 
 import { AuthContextProvider, useAuth } from './AuthContext';
-import { testHooksEnabled } from './config';
 import { appFonts } from './fonts';
 import { useAppRouter } from './navigation';
 import { NavigationProvider } from './NavigationContext';
@@ -28,7 +27,8 @@ import { toPaperTheme } from './theme/paperTheme';
 
 startPerformanceMonitoring();
 
-if (testHooksEnabled) {
+// Spelled out in full so release builds drop the hooks module entirely.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./testHooks').installTestHooks();
 }
@@ -42,20 +42,18 @@ function MainLayout() {
   const segments = useSegments();
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
-  const segmentsRef = useRef(segments);
-  segmentsRef.current = segments;
-
   const paramsKey = JSON.stringify(params);
   useEffect(() => {
     trackScreenView(pathname);
     // a change of parameters alone is a new screen view too
   }, [pathname, paramsKey]);
 
+  // The guard runs on the first render and when the session changes, never on navigation.
+  const guard = useEffectEvent(() => {
+    checkAuthAndNavigate(isAuthenticated, segments[0], router);
+  });
   useEffect(() => {
-    if (!navigationReady) return;
-    checkAuthAndNavigate(isAuthenticated, segmentsRef.current[0], router);
-    // runs on the first render and when the session changes, never on navigation
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (navigationReady) guard();
   }, [isAuthenticated, navigationReady]);
 
   return (

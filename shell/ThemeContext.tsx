@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { useColorScheme } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
@@ -20,7 +28,10 @@ type ThemeContextValue = {
 
 const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
 
-export function themeFor(preference: ThemePreference, systemScheme: string | null | undefined): AppTheme {
+export function themeFor(
+  preference: ThemePreference,
+  systemScheme: string | null | undefined,
+): AppTheme {
   if (preference === 'system') return systemScheme === 'dark' ? darkTheme : lightTheme;
   return preference === 'dark' ? darkTheme : lightTheme;
 }

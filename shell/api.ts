@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig, create } from 'axios';
 
 import { storage, StorageKeys } from '@/platform/storage';
 
@@ -24,7 +24,7 @@ export async function getAuthToken(): Promise<string> {
   }
 }
 
-const api = axios.create({ baseURL: endpoint, timeout: REQUEST_TIMEOUT_MS });
+const api = create({ baseURL: endpoint, timeout: REQUEST_TIMEOUT_MS });
 
 api.interceptors.request.use(async (config) => {
   const token = await getAuthToken();
@@ -42,7 +42,12 @@ async function send<T>(label: string, config: AxiosRequestConfig): Promise<ApiEn
     return reply.data;
   } catch (error) {
     const { message, status, serverMessage } = reduceFailure(error);
-    console.error(label, message, ...(status !== undefined ? [status] : []), ...(serverMessage ? [serverMessage] : []));
+    console.error(
+      label,
+      message,
+      ...(status !== undefined ? [status] : []),
+      ...(serverMessage ? [serverMessage] : []),
+    );
     throw error;
   }
 }
@@ -76,7 +81,10 @@ export function deleteData<T = unknown>(path: string, data: unknown): Promise<Ap
 /** Flow-token headers a direct request may carry: one bearer token, or the OTP/reset pair. */
 export type FlowTokens =
   | { kind: 'none' }
-  | { kind: 'bearer'; key: typeof StorageKeys.verifyOtpToken | typeof StorageKeys.resetPasswordToken }
+  | {
+      kind: 'bearer';
+      key: typeof StorageKeys.verifyOtpToken | typeof StorageKeys.resetPasswordToken;
+    }
   | { kind: 'otpAndReset' };
 
 async function flowHeaders(tokens: FlowTokens): Promise<Record<string, string>> {

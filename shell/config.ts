@@ -27,6 +27,3 @@ export const settings = buildSettings({
 
 export const endpoint = settings.endpoint;
 export const appId = settings.appId;
-
-/** Test hooks (window.__vestrio) exist only in builds made with EXPO_PUBLIC_TEST_HOOKS=1. */
-export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';

@@ -14,7 +14,11 @@ export function reduceFailure(error: unknown): ReducedFailure {
     if (error.response) {
       reduced.status = error.response.status;
       const data: unknown = error.response.data;
-      if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
+      if (
+        data &&
+        typeof data === 'object' &&
+        typeof (data as { message?: unknown }).message === 'string'
+      ) {
         reduced.serverMessage = (data as { message: string }).message;
       }
     }

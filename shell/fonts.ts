@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 /** The nine Rubik faces, under the names styles use. */
 export const appFonts = {
   RubikLight: require('@expo-google-fonts/rubik/300Light/Rubik_300Light.ttf'),

@@ -20,7 +20,8 @@ export async function replayPendingRoute(router: AppRouter): Promise<void> {
       return;
     }
     const target = JSON.parse(text) as NotificationTarget;
-    if (!target || typeof target.screen !== 'string') throw new Error('Pending route has no screen');
+    if (!target || typeof target.screen !== 'string')
+      throw new Error('Pending route has no screen');
     await storage.removeItem(StorageKeys.pendingRoute);
     const params = target.params ?? undefined;
     router.push(

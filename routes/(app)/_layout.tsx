@@ -4,8 +4,14 @@ export default function AppLayout() {
   return (
     <Stack>
       <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="notifications" options={{ presentation: 'modal', title: 'Notifications' }} />
-      <Stack.Screen name="onlinegiving" options={{ presentation: 'modal', title: 'Online Giving' }} />
+      <Stack.Screen
+        name="notifications"
+        options={{ presentation: 'modal', title: 'Notifications' }}
+      />
+      <Stack.Screen
+        name="onlinegiving"
+        options={{ presentation: 'modal', title: 'Online Giving' }}
+      />
       <Stack.Screen name="report" options={{ presentation: 'modal', title: 'Report' }} />
     </Stack>
   );

@@ -1,0 +1,22 @@
+import { deviceDriver, deviceInfo } from '@/platform/device';
+import { storage } from '@/platform/storage';
+
+afterEach(() => deviceDriver.reset());
+
+describe('device facts', () => {
+  it('keeps one id per installation, across log-out and restarts', async () => {
+    const first = await deviceInfo();
+    expect(first.deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(typeof first.modelName).toBe('string');
+    expect(typeof first.deviceName).toBe('string');
+    await storage.clear();
+    deviceDriver.reset(); // a new launch reads the id from the store again
+    expect((await deviceInfo()).deviceId).toBe(first.deviceId);
+  });
+
+  it('can be made to fail', async () => {
+    deviceDriver.failNext();
+    await expect(deviceInfo()).rejects.toThrow('Device facts unavailable');
+    await expect(deviceInfo()).resolves.toHaveProperty('deviceId');
+  });
+});

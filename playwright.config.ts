@@ -1,0 +1,48 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
+}
+
+export const SERVICE_URL = 'http://127.0.0.1:4010';
+export const WEB_URL = 'http://127.0.0.1:8081';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: WEB_URL,
+    viewport: { width: 412, height: 860 },
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'npx tsx service/main.ts',
+      url: `${SERVICE_URL}/__control/state`,
+      env: { PORT: '4010', FIXED_OTP: '123456' },
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: 'npx tsx scripts/serve-dist.ts dist',
+      url: WEB_URL,
+      env: { WEB_PORT: '8081' },
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

@@ -1,0 +1,50 @@
+#!/usr/bin/env bash
+# Every check: lint, types, unit and component tests, the web and Android exports, end to end.
+# Ends with one line: "tests: N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser || exit 1
+
+export CI="${CI:-true}"
+export EXPO_NO_TELEMETRY=1
+unset APP_ENV
+failed_steps=()
+step() {
+  local name=$1
+  shift
+  echo "› $name"
+  if ! "$@"; then
+    failed_steps+=("$name")
+  fi
+}
+
+results=$(mktemp -d)
+
+step lint npx eslint . --max-warnings=0
+step format npx prettier --check . --log-level warn
+step types npm run --silent typecheck
+step unit env TZ=Africa/Nairobi npx jest --ci --silent --json --outputFile="$results/jest.json"
+step export-web env EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir dist
+step export-web-release npx expo export --platform web --output-dir dist-release
+step export-android npx expo export --platform android --output-dir dist-android
+step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+
+counts=$(node -e '
+  const fs = require("fs");
+  const read = (f) => { try { return JSON.parse(fs.readFileSync(f, "utf8")); } catch { return null; } };
+  const jest = read(process.argv[1]);
+  const e2e = read(process.argv[2]);
+  let passed = 0, failed = 0;
+  if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0); }
+  if (e2e) { passed += e2e.stats.expected + (e2e.stats.flaky || 0); failed += e2e.stats.unexpected; }
+  console.log(passed + " " + failed);
+' "$results/jest.json" "$results/e2e.json")
+passed=${counts% *}
+failed=${counts#* }
+
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  echo "failed steps: ${failed_steps[*]}"
+  [ "$failed" = 0 ] && failed=${#failed_steps[@]}
+fi
+echo "tests: $passed passed, $failed failed"
+[ ${#failed_steps[@]} -eq 0 ]

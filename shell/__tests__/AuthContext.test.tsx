@@ -1,0 +1,214 @@
+import { Slot } from 'expo-router';
+import { act, renderHook, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { networkDriver } from '@/platform/network';
+import { storage, StorageKeys } from '@/platform/storage';
+import { systemToastDriver } from '@/platform/toast';
+import { postData } from '@/shell/api';
+import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
+
+jest.mock('@/shell/api', () => ({ postData: jest.fn() }));
+jest.mock('@/components/Toaster', () => ({ Toaster: { showToast: jest.fn() } }));
+const { Toaster } = require('@/components/Toaster') as { Toaster: { showToast: jest.Mock } };
+
+const post = postData as jest.Mock;
+let session: ReturnType<typeof useAuth>;
+
+function Probe({ name }: { name: string }) {
+  session = useAuth();
+  return <Text testID="screen">{name}</Text>;
+}
+
+const withChurch = { accountUserName: 'grace', churchCode: 'CH-001' };
+
+function renderApp(initialUrl = '/home') {
+  return renderRouter(
+    {
+      _layout: () => (
+        <AuthContextProvider>
+          <Slot />
+        </AuthContextProvider>
+      ),
+      home: () => <Probe name="home" />,
+      offline: () => <Probe name="offline" />,
+      'profile/church': () => <Probe name="church" />,
+    },
+    { initialUrl },
+  );
+}
+
+async function signIn() {
+  await act(async () => session.setIsAuthenticated(true));
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(async () => {
+  post.mockReset();
+  Toaster.showToast.mockReset();
+  networkDriver.setConnected(true);
+  systemToastDriver.reset();
+  await storage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  networkDriver.reset();
+  jest.restoreAllMocks();
+});
+
+describe('session check', () => {
+  it('posts the device id at sign-in and every 3000 ms until sign-out', async () => {
+    post.mockResolvedValue({ status: 'success', data: withChurch });
+    renderApp();
+    await tick(0);
+    expect(post).not.toHaveBeenCalled();
+    await signIn();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('authorization/validateSession', {
+      deviceId: expect.stringMatching(/\S+/),
+    });
+    await tick(3000);
+    await tick(3000);
+    expect(post).toHaveBeenCalledTimes(3);
+    expect(await storage.getItem(StorageKeys.userInfo)).toBe(JSON.stringify(withChurch));
+    await act(async () => session.setIsAuthenticated(false));
+    await tick(9000);
+    expect(post).toHaveBeenCalledTimes(3);
+  });
+
+  it('starts no check while the previous one is still waiting', async () => {
+    post.mockReturnValue(new Promise(() => {}));
+    renderApp();
+    await signIn();
+    await tick(9000);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an "error" reply',
+      () => Promise.resolve({ status: 'error', message: 'x' }),
+      'Session Expired !!!. Login Again',
+    ],
+    [
+      'an HTTP failure',
+      () => Promise.reject(Object.assign(new Error('Request failed'), { status: 401 })),
+      'Cannot Communicate with server',
+    ],
+  ])('signs out on %s and keeps the stored token', async (_name, answer, text) => {
+    await storage.setItem(StorageKeys.authToken, 'kept');
+    post.mockImplementation(answer);
+    renderApp();
+    await signIn();
+    await tick(0);
+    expect(systemToastDriver.shown()).toEqual([text]);
+    expect(session.isAuthenticated).toBe(false);
+    expect(await storage.getItem(StorageKeys.authToken)).toBe('kept');
+  });
+
+  it.each([
+    ['"pending"', { status: 'pending' }],
+    ['no status', {}],
+    ['"success" without data', { status: 'success' }],
+  ])('does nothing on %s', async (_name, reply) => {
+    post.mockResolvedValue(reply);
+    renderApp();
+    await signIn();
+    await tick(3000);
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(session.isAuthenticated).toBe(true);
+    expect(systemToastDriver.shown()).toEqual([]);
+    expect(await storage.getItem(StorageKeys.userInfo)).toBeNull();
+  });
+
+  it('a member without a church is told once and sent to the church update, signed in', async () => {
+    post.mockResolvedValue({ status: 'success', data: { ...withChurch, churchCode: 'null' } });
+    const rendered = renderApp();
+    await signIn();
+    await tick(0);
+    expect(rendered.getPathname()).toBe('/profile/church');
+    await tick(9000);
+    expect(Toaster.showToast).toHaveBeenCalledTimes(1);
+    expect(Toaster.showToast).toHaveBeenCalledWith({
+      type: 'info',
+      duration: 3000,
+      message: 'You need to update your church details',
+      position: 'bottom',
+    });
+    expect(session.isAuthenticated).toBe(true);
+    expect(await storage.getItem(StorageKeys.userInfo)).toBeNull();
+  });
+
+  it('never redirects while the church update is shown', async () => {
+    post.mockResolvedValue({ status: 'success', data: { ...withChurch, churchCode: '' } });
+    renderApp('/profile/church');
+    await signIn();
+    await tick(3000);
+    expect(Toaster.showToast).not.toHaveBeenCalled();
+  });
+
+  it('ignores a reply that arrives after its session ended', async () => {
+    let answer: (value: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    post.mockResolvedValue({ status: 'success', data: withChurch });
+    renderApp();
+    await signIn();
+    await act(async () => session.setIsAuthenticated(false));
+    await act(async () => answer({ status: 'error' }));
+    expect(systemToastDriver.shown()).toEqual([]);
+    await signIn();
+    expect(session.isAuthenticated).toBe(true);
+  });
+});
+
+describe('network watch', () => {
+  it('reads the network at once and sends a lost connection to /offline with the last route', async () => {
+    networkDriver.setConnected(false);
+    const rendered = renderRouter(
+      {
+        _layout: () => (
+          <AuthContextProvider>
+            <Slot />
+          </AuthContextProvider>
+        ),
+        'media/watch': () => <Probe name="watch" />,
+        offline: () => <Probe name="offline" />,
+      },
+      { initialUrl: '/media/watch?id=42' },
+    );
+    await tick(0);
+    expect(rendered.getPathname()).toBe('/offline');
+    expect(session.isOffline).toBe(true);
+    const previous = JSON.parse(String(rendered.getSearchParams().previousRoute));
+    expect(previous).toEqual({ pathname: '/media/watch', params: { id: '42' } });
+    // later ticks keep pointing at the route before the outage, not at /offline itself
+    await tick(5000);
+    expect(JSON.parse(String(rendered.getSearchParams().previousRoute))).toEqual(previous);
+    networkDriver.setConnected(true);
+    await tick(5000);
+    expect(session.isOffline).toBe(false);
+    expect(rendered.getPathname()).toBe('/offline');
+    expect(screen.getByTestId('screen')).toBeTruthy();
+  });
+
+  it('treats an unknown connection as no news', async () => {
+    networkDriver.setConnected(null);
+    const rendered = renderApp();
+    await tick(5000);
+    expect(rendered.getPathname()).toBe('/home');
+    expect(session.isOffline).toBe(false);
+  });
+});
+
+it('useAuth outside the provider raises its error', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useAuth())).toThrow(
+    'User Auth must be wrapped in AuthContextProvider',
+  );
+});
