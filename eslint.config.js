@@ -38,6 +38,11 @@ module.exports = defineConfig([
               message: 'Use the key-value store of platform/storage.',
             },
             { name: 'expo-secure-store', message: 'Use the key-value store of platform/storage.' },
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set, e.g. '@expo/vector-icons/Feather': the index loads them all.",
+            },
           ],
           patterns: [{ group: ['@react-navigation/*'], message: 'Import from expo-router.' }],
         },

@@ -1,38 +1,166 @@
-// Minimal toast host; replaced by the full component with its receiver rule and animation.
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useIsFocused } from 'expo-router';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from './Text';
+import { Toast } from './Toast';
 
 export type ToastRequest = {
+  /** "error", "success" and "warning" pick their icon; anything else the info icon. */
   type?: 'error' | 'success' | 'info' | 'warning' | (string & {});
+  /** ms on screen; absent or 0 means 3000. */
   duration?: number;
   message: string;
   position?: 'bottom' | 'top';
 };
 
-type Receiver = { show: (request: ToastRequest) => void; hide: () => void };
-let receiver: Receiver | null = null;
+export type ToasterProps = {
+  /** Set on hosts inside the tab area: lifts the toast above the bottom tab bar. */
+  enabledTabs?: boolean;
+};
 
-export function Toaster({ enabledTabs = false }: { enabledTabs?: boolean }) {
-  const [request, setRequest] = useState<ToastRequest | null>(null);
-  const me: Receiver = { show: setRequest, hide: () => setRequest(null) };
-  receiver = me;
-  useEffect(() => {
-    if (!request) return;
-    const timer = setTimeout(() => setRequest(null), request.duration || 3000);
-    return () => clearTimeout(timer);
-  }, [request]);
-  if (!request) return null;
+/** A mounted host, as the receiver rule sees it. */
+class Host {
+  /** Whether the host's screen is in front. */
+  focused = true;
+  /** How many screens deep the host sits: an inner screen's host wins over its layout's. */
+  depth = 0;
+  /** When the host was last drawn. */
+  drawnAt = 0;
+
+  constructor(
+    readonly show: (request: ToastRequest) => void,
+    readonly hide: () => void,
+  ) {}
+
+  drawn(focused: boolean, depth: number) {
+    this.focused = focused;
+    this.depth = depth;
+    this.drawnAt = ++draws;
+    hosts.add(this);
+  }
+
+  removed() {
+    hosts.delete(this);
+  }
+}
+
+// Every mounted host; the receiver is picked among them when a request comes.
+const hosts = new Set<Host>();
+let draws = 0;
+let arrivals = 0;
+
+/**
+ * The host that receives requests: among hosts whose screen is in front, the innermost, and of
+ * those the one drawn most recently. None when no host is mounted or none is in front.
+ */
+function currentReceiver(): Host | null {
+  let best: Host | null = null;
+  for (const host of hosts) {
+    if (!host.focused) continue;
+    if (
+      !best ||
+      host.depth > best.depth ||
+      (host.depth === best.depth && host.drawnAt > best.drawnAt)
+    ) {
+      best = host;
+    }
+  }
+  return best;
+}
+
+type Shown = { request: ToastRequest; arrival: number };
+
+function ToasterHost({
+  enabledTabs,
+  focused,
+  depth,
+}: {
+  enabledTabs: boolean;
+  focused: boolean;
+  depth: number;
+}) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [host] = useState(
+    () =>
+      new Host(
+        (request) => setShown({ request, arrival: ++arrivals }),
+        () => setShown(null),
+      ),
+  );
+
+  // Every draw makes this host the most recent one; removal hands the receiver back.
+  useLayoutEffect(() => host.drawn(focused, depth));
+  useLayoutEffect(() => () => host.removed(), [host]);
+
+  const arrival = shown?.arrival;
+  // Only the slide-out of the request on display clears it; a newer request stays.
+  const onHide = useCallback(
+    () => setShown((current) => (current?.arrival === arrival ? null : current)),
+    [arrival],
+  );
+
+  if (!shown) return null;
+  const { request } = shown;
+  const top = request.position === 'top';
+  const bandStyle = top ? styles.top : enabledTabs ? styles.bottomAboveTabs : styles.bottom;
   return (
-    <View
-      testID="toast"
-      style={{ position: 'absolute', left: 20, right: 20, bottom: enabledTabs ? 95 : 20, zIndex: 10 }}
-    >
-      <Text>{request.message}</Text>
+    <View testID="toaster" style={[styles.band, bandStyle]}>
+      <Toast
+        type={request.type}
+        duration={request.duration}
+        message={request.message}
+        position={request.position}
+        onHide={onHide}
+        arrival={shown.arrival}
+      />
     </View>
   );
 }
 
-Toaster.showToast = (request: ToastRequest) => receiver?.show(request);
-Toaster.hideToast = () => receiver?.hide();
+function NavigatorToaster({ enabledTabs, depth }: { enabledTabs: boolean; depth: number }) {
+  const focused = useIsFocused();
+  return <ToasterHost enabledTabs={enabledTabs} focused={focused} depth={depth} />;
+}
+
+/**
+ * The toast host placed by layouts and screens. `Toaster.showToast` reaches the host in front:
+ * the innermost focused one, the most recently drawn among equals.
+ */
+export function Toaster({ enabledTabs = false }: ToasterProps) {
+  const navigation = useContext(NavigationContext);
+  const depth = useMemo(() => {
+    let count = 0;
+    for (let at = navigation; at; at = at.getParent()) count += 1;
+    return count;
+  }, [navigation]);
+  // outside any navigator (a bare tree, as in unit tests) the host counts as in front
+  if (!navigation) return <ToasterHost enabledTabs={enabledTabs} focused depth={0} />;
+  return <NavigatorToaster enabledTabs={enabledTabs} depth={depth} />;
+}
+
+/** Shows the request on the receiving host at once, in place of what it shows; else drops it. */
+Toaster.showToast = (request: ToastRequest): void => {
+  currentReceiver()?.show(request);
+};
+
+/** Clears the receiving host's toast at once, without the slide-out. */
+Toaster.hideToast = (): void => {
+  currentReceiver()?.hide();
+};
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    pointerEvents: 'box-none',
+  },
+  bottom: { bottom: 17 },
+  bottomAboveTabs: { bottom: 69 },
+  top: { top: 25 },
+});
+
+export default Toaster;

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
 import {
   Slot,
@@ -9,21 +8,22 @@ import {
   useSegments,
 } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect, useEffectEvent } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { GestureRoot } from '@/platform/GestureRoot';
 
 import { startPerformanceMonitoring } from '@/platform/performance';
 
 import { AuthContextProvider, useAuth } from './AuthContext';
+import { ControlKitGate } from './ControlKitGate';
 import { appFonts } from './fonts';
 import { useAppRouter } from './navigation';
 import { NavigationProvider } from './NavigationContext';
 import { trackScreenView } from './screenView';
 import { checkAuthAndNavigate } from './signInGuard';
 import { ThemeProvider, useThemeContext } from './ThemeContext';
-import { toPaperTheme } from './theme/paperTheme';
 
 startPerformanceMonitoring();
 
@@ -63,17 +63,25 @@ function MainLayout() {
   );
 }
 
+/** What shows while the control kit loads: the start screen's own spinner and text. */
+function Starting() {
+  const { colors } = useThemeContext();
+  return (
+    <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}>
+      <ActivityIndicator size={50} color={colors.text} />
+      <Text style={[styles.loading, { color: colors.text }]}>Loading...</Text>
+    </View>
+  );
+}
+
 function ThemedApp() {
   const { theme, isDarkMode } = useThemeContext();
-  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <NavigationThemeProvider value={theme}>
-      <PaperProvider theme={paperTheme}>
-        <BottomSheetModalProvider>
-          <MainLayout />
-        </BottomSheetModalProvider>
-        <StatusBar style={isDarkMode ? 'dark' : 'light'} />
-      </PaperProvider>
+      <ControlKitGate theme={theme} fallback={<Starting />}>
+        <MainLayout />
+      </ControlKitGate>
+      <StatusBar style={isDarkMode ? 'dark' : 'light'} />
     </NavigationThemeProvider>
   );
 }
@@ -88,7 +96,7 @@ export default function RootLayout() {
   // A failed font load still shows the app, in the system face.
   if (!loaded && !error) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <AuthContextProvider>
         <NavigationProvider>
           <ThemeProvider>
@@ -96,8 +104,12 @@ export default function RootLayout() {
           </ThemeProvider>
         </NavigationProvider>
       </AuthContextProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loading: { fontSize: 20, marginTop: 10, textAlign: 'center' },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+
+export type CountdownProps = {
+  /** Seconds to count down from; read once, when the countdown is created. */
+  initialSeconds: number;
+  /** Called once, when the count reaches 0. */
+  onFinish?: () => void;
+  /** Size of the digits; 4.5% of the window width when absent. */
+  fontSize?: number;
+  color?: string;
+  /** Style of the frame around the digits. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** "mm:ss" with at least two digits each: 90 gives 01:30, 6000 gives 100:00. */
+export function countdownText(seconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+function wholeSeconds(value: number): number {
+  return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/** Minutes and seconds left, taking one second off every 1000 ms down to 00:00. */
+export function Countdown({ initialSeconds, onFinish, fontSize, color, style }: CountdownProps) {
+  const [secondsLeft, setSecondsLeft] = useState(() => wholeSeconds(initialSeconds));
+  const styles = useMemo(() => createStyles(), []);
+  const finish = useRef(onFinish);
+  useLayoutEffect(() => {
+    finish.current = onFinish;
+  });
+  const finished = useRef(false);
+
+  // One timer for the countdown's whole life: redraws neither delay nor repeat a step.
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  useEffect(() => {
+    timer.current = setInterval(() => setSecondsLeft((left) => Math.max(0, left - 1)), 1000);
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (secondsLeft > 0) return;
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    if (finished.current) return;
+    finished.current = true;
+    finish.current?.();
+  }, [secondsLeft]);
+
+  return (
+    <View testID="countdown" style={style}>
+      <Text
+        testID="countdown.text"
+        style={[
+          styles.digits,
+          fontSize !== undefined && { fontSize },
+          color !== undefined && { color },
+        ]}
+      >
+        {countdownText(secondsLeft)}
+      </Text>
+    </View>
+  );
+}
+
+function vw(percent: number): number {
+  return (Dimensions.get('window').width * percent) / 100;
+}
+
+function createStyles() {
+  return StyleSheet.create({
+    digits: { fontSize: vw(4.5) },
+  });
+}
+
+export default Countdown;
