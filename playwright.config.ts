@@ -13,8 +13,11 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
 }
 
-export const SERVICE_URL = 'http://127.0.0.1:4010';
-export const WEB_URL = 'http://127.0.0.1:8081';
+// The web export must be built against the same service port (EXPO_PUBLIC_API_URL).
+const servicePort = process.env.E2E_SERVICE_PORT ?? '4010';
+const webPort = process.env.E2E_WEB_PORT ?? '8081';
+export const SERVICE_URL = `http://127.0.0.1:${servicePort}`;
+export const WEB_URL = `http://127.0.0.1:${webPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,13 +38,13 @@ export default defineConfig({
     {
       command: 'npx tsx service/main.ts',
       url: `${SERVICE_URL}/__control/state`,
-      env: { PORT: '4010', FIXED_OTP: '123456' },
+      env: { PORT: servicePort, FIXED_OTP: '123456' },
       reuseExistingServer: !process.env.CI,
     },
     {
       command: 'npx tsx scripts/serve-dist.ts dist',
       url: WEB_URL,
-      env: { WEB_PORT: '8081' },
+      env: { WEB_PORT: webPort },
       reuseExistingServer: !process.env.CI,
     },
   ],

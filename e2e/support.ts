@@ -1,6 +1,6 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-export const SERVICE = 'http://127.0.0.1:4010';
+export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '4010'}`;
 
 export type JournalEntry = {
   method: string;

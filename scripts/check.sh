@@ -19,12 +19,16 @@ step() {
 }
 
 results=$(mktemp -d)
+# the web export for e2e talks to the stand-in on this port
+export E2E_SERVICE_PORT="${E2E_SERVICE_PORT:-4010}"
+export E2E_WEB_PORT="${E2E_WEB_PORT:-8081}"
 
 step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
 step types npm run --silent typecheck
 step unit env TZ=Africa/Nairobi npx jest --ci --silent --json --outputFile="$results/jest.json"
-step export-web env EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir dist
+step export-web env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_API_URL="http://127.0.0.1:$E2E_SERVICE_PORT/v1/" \
+  npx expo export --platform web --output-dir dist
 step export-web-release npx expo export --platform web --output-dir dist-release
 step export-android npx expo export --platform android --output-dir dist-android
 step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
