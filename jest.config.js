@@ -30,12 +30,21 @@ const project = (displayName, testMatch, extra = {}) => {
   };
 };
 
+// The stand-in service runs on node alone, without React Native's test setup.
+const service = {
+  displayName: 'service',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/service/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
 module.exports = {
   testTimeout: 15000,
   projects: [
+    service,
     project('app', ['<rootDir>/**/*.test.ts?(x)'], {
       resolver: '<rootDir>/jest.resolver.js',
-      testPathIgnorePatterns: [...ignored, '\\.native\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...ignored, '<rootDir>/service/', '\\.native\\.test\\.tsx?$'],
     }),
     project('android', ['<rootDir>/**/*.native.test.ts?(x)']),
   ],

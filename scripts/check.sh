@@ -28,9 +28,10 @@ step format npx prettier --check . --log-level warn
 step types npm run --silent typecheck
 step unit env TZ=Africa/Nairobi npx jest --ci --silent --json --outputFile="$results/jest.json"
 step export-web env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_API_URL="http://127.0.0.1:$E2E_SERVICE_PORT/v1/" \
-  npx expo export --platform web --output-dir dist
-step export-web-release npx expo export --platform web --output-dir dist-release
-step export-android npx expo export --platform android --output-dir dist-android
+  npx expo export --platform web --output-dir dist --clear
+# --clear: EXPO_PUBLIC_* values are inlined into cached transforms
+step export-web-release npx expo export --platform web --output-dir dist-release --clear
+step export-android npx expo export --platform android --output-dir dist-android --clear
 step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
 
 counts=$(node -e '
