@@ -1,3 +1,6 @@
+// Dates in tests are taken in a fixed zone east of UTC, so time-zone faults show.
+process.env.TZ = process.env.TZ || 'Africa/Nairobi';
+
 // Two projects on React Native's Android preset, so Testing Library sees RN host components:
 // "app" resolves platform/ to its drivable stand-ins (what the web build runs); "android" runs
 // the *.native.test files against the Android twins of platform/, with the Expo modules mocked.

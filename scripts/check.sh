@@ -26,7 +26,7 @@ export E2E_WEB_PORT="${E2E_WEB_PORT:-8081}"
 step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
 step types npm run --silent typecheck
-step unit env TZ=Africa/Nairobi npx jest --ci --silent --json --outputFile="$results/jest.json"
+step unit npx jest --ci --silent --json --outputFile="$results/jest.json"
 step export-web env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_API_URL="http://127.0.0.1:$E2E_SERVICE_PORT/v1/" \
   npx expo export --platform web --output-dir dist --clear
 # --clear: EXPO_PUBLIC_* values are inlined into cached transforms

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { errorReportsDriver } from '@/platform/errorReports';
+import { filesDriver } from '@/platform/files';
+import { fetchData } from '@/shell/api';
+
+import { memberPicturePath, profilePicturePath } from '../profilePhotos';
+import { UserMemberImage } from '../UserMemberImage';
+import { UserProfileImage } from '../UserProfileImage';
+
+import { startPhotoServer, type PhotoServer } from './photoServer';
+
+jest.mock('@/shell/api', () => ({ fetchData: jest.fn() }));
+
+const photoRequest = jest.mocked(fetchData);
+const profile = profilePicturePath();
+const membership = memberPicturePath();
+let server: PhotoServer;
+let clock: number;
+
+const photos = (data: { account?: string; member?: string }, status = 'success') =>
+  photoRequest.mockResolvedValue({ status, message: 'Profile photos', data });
+
+/** The address the image view was given, null while the placeholder shows. */
+const shown = () => {
+  const source = screen.UNSAFE_getByType(Image).props.source as { uri: string } | null;
+  return source?.uri ?? null;
+};
+
+/** Lets every running photo sequence finish: waits until the photo host has been quiet a while. */
+const settle = async () => {
+  for (let quiet = 0; quiet < 4;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+    quiet = server.inFlight === 0 ? quiet + 1 : 0;
+  }
+};
+
+const tap = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+beforeAll(async () => {
+  server = await startPhotoServer();
+});
+afterAll(() => server.close());
+
+let consoleError: jest.SpyInstance;
+beforeEach(async () => {
+  await filesDriver.reset();
+  errorReportsDriver.reset();
+  photoRequest.mockReset();
+  server.requests.length = 0;
+  clock = 1_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1));
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('UserProfileImage', () => {
+  it('shows the placeholder with no file and no photo on the server, also after a tap', async () => {
+    photos({ account: '', member: '' });
+    render(<UserProfileImage />);
+    await settle();
+    expect(shown()).toBeNull();
+    await tap('userProfileImage');
+    expect(photoRequest).toHaveBeenCalledTimes(2);
+    expect(photoRequest).toHaveBeenCalledWith('profile/photo');
+    expect(shown()).toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('keeps the placeholder after the first download and shows the photo from a tap on', async () => {
+    photos({ account: server.serve('/grace.png', 'grace'), member: '' });
+    render(<UserProfileImage />);
+    await settle();
+    expect(await filesDriver.readText(profile)).toBe('grace');
+    expect(shown()).toBeNull();
+    await tap('userProfileImage');
+    expect(shown()).toMatch(new RegExp(`^${profile}\\?t=\\d+$`));
+  });
+
+  it('shows the stored photo at once and a changed one after a tap', async () => {
+    await filesDriver.seed(profile, 'old');
+    photos({ account: server.serve('/grace.png', 'new') });
+    render(<UserProfileImage />);
+    await settle();
+    const atMount = shown();
+    expect(atMount).toMatch(new RegExp(`^${profile}\\?t=\\d+$`));
+    expect(await filesDriver.readText(profile)).toBe('new');
+    await tap('userProfileImage');
+    expect(shown()).toMatch(new RegExp(`^${profile}\\?t=\\d+$`));
+    expect(shown()).not.toBe(atMount);
+  });
+
+  it('shows newSource over the file; emptying it refreshes the file and downloads again', async () => {
+    await filesDriver.seed(profile, 'saved');
+    photos({ account: server.serve('/grace.png', 'server copy') });
+    const view = render(<UserProfileImage newSource="file:///cache/picked-1.jpg" />);
+    await settle();
+    expect(shown()).toBe('file:///cache/picked-1.jpg');
+    view.rerender(<UserProfileImage newSource="file:///cache/picked-2.jpg" />);
+    await settle();
+    expect(shown()).toBe('file:///cache/picked-2.jpg');
+    expect(photoRequest).toHaveBeenCalledTimes(1);
+
+    view.rerender(<UserProfileImage newSource="" />);
+    await settle();
+    expect(shown()).toMatch(new RegExp(`^${profile}\\?t=\\d+$`));
+    expect(photoRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failed download of a tap once and still shows what the file holds', async () => {
+    await filesDriver.seed(profile, 'old');
+    photos({ account: '' });
+    render(<UserProfileImage />);
+    await settle();
+    const before = shown();
+    photos({ account: `${server.url}/missing.png?sig=xyz` });
+    await tap('userProfileImage');
+    expect(errorReportsDriver.reports()).toMatchObject([
+      { source: 'LOGIN', level: 'MEDIUM', action: 'Save Image From Uri', error: { status: 404 } },
+    ]);
+    expect(await filesDriver.readText(profile)).toBe('old');
+    expect(shown()).not.toBe(before);
+    expect(shown()).toMatch(new RegExp(`^${profile}\\?t=\\d+$`));
+  });
+
+  it('stops at a failed file check: no request, nothing reported', async () => {
+    photos({ account: server.serve('/grace.png', 'grace') });
+    filesDriver.failNextInfo();
+    render(<UserProfileImage />);
+    await settle();
+    expect(photoRequest).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the request throws', () => photoRequest.mockRejectedValue(new Error('timeout of 5000ms'))],
+    ['the reply is not "success"', () => photos({ account: 'http://127.0.0.1:9/x.png' }, 'error')],
+  ])('leaves the file alone when %s', async (_, arrange) => {
+    await filesDriver.seed(profile, 'old');
+    arrange();
+    render(<UserProfileImage />);
+    await settle();
+    expect(await filesDriver.readText(profile)).toBe('old');
+    expect(server.requests).toEqual([]);
+    expect(errorReportsDriver.reports()).toEqual([]);
+  });
+
+  it('writes a throwing request to the console as "Error fetching profile:"', async () => {
+    photoRequest.mockRejectedValue(new Error('Network Error'));
+    render(<UserProfileImage />);
+    await settle();
+    expect(consoleError).toHaveBeenCalledWith('Error fetching profile:', {
+      message: 'Network Error',
+    });
+  });
+});
+
+describe('UserMemberImage', () => {
+  it('downloads the membership photo, not the account one, and shows it after a tap', async () => {
+    photos({
+      account: server.serve('/account.png', 'account'),
+      member: server.serve('/member.png', 'member'),
+    });
+    render(<UserMemberImage />);
+    await settle();
+    expect(await filesDriver.readText(membership)).toBe('member');
+    expect(await filesDriver.read(profile)).toBeNull();
+    expect(shown()).toBeNull();
+    await tap('userMemberImage');
+    expect(shown()).toMatch(new RegExp(`^${membership}\\?t=\\d+$`));
+  });
+
+  it('goes on past a failed file check, keeping the bare path it mounted with', async () => {
+    await filesDriver.seed(membership, 'old');
+    photos({ member: server.serve('/member.png', 'new') });
+    filesDriver.failNextInfo();
+    render(<UserMemberImage />);
+    await settle();
+    expect(consoleError).toHaveBeenCalledWith('Error fetching image URI:', {
+      message: 'File system unavailable',
+    });
+    expect(shown()).toBe(membership);
+    expect(await filesDriver.readText(membership)).toBe('new');
+  });
+});

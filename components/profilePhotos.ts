@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+
+import { displayUri, documentFile } from '@/platform/files';
+import { fetchData } from '@/shell/api';
+import { reduceFailure } from '@/shell/failure';
+
+import { saveImageFromUri } from './UserInfo';
+
+/** The app's no-photo picture. */
+export const noProfilePicture: number = require('../assets/images/noprofile.png');
+
+export const PROFILE_PICTURE_FILE = 'user_profile_picture.jpg';
+export const MEMBER_PICTURE_FILE = 'user_member_picture.jpg';
+
+/** The data of GET "profile/photo": addresses of the two photos, either may be empty. */
+export type ProfilePhotos = { account?: string; member?: string };
+
+/** The account photo's file in the document directory. */
+export const profilePicturePath = (): string => documentFile(PROFILE_PICTURE_FILE);
+/** The church-membership photo's file in the document directory. */
+export const memberPicturePath = (): string => documentFile(MEMBER_PICTURE_FILE);
+
+/** The file's address with a fresh "?t=" query, so the image view loads it anew. */
+export const freshAddress = (path: string): string => `${path}?t=${Date.now()}`;
+
+/** Asks for the photo addresses and downloads the one in `field` over `path`, when there is one. */
+export async function downloadPhoto(field: keyof ProfilePhotos, path: string): Promise<void> {
+  let address: unknown;
+  try {
+    const reply = await fetchData<ProfilePhotos>('profile/photo');
+    address = reply?.status === 'success' ? reply.data?.[field] : undefined;
+  } catch (error) {
+    console.error('Error fetching profile:', reduceFailure(error));
+    return;
+  }
+  if (typeof address === 'string' && address !== '') await saveImageFromUri(address, path);
+}
+
+/** What the image view loads for a displayed address: null (the placeholder) for none. */
+export function usePictureSource(address: string | null): string | null {
+  const [resolved, setResolved] = useState<string | null>(null);
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    displayUri(address).then(
+      (uri) => live && setResolved(uri),
+      () => live && setResolved(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return address ? resolved : null;
+}

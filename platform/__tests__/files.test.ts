@@ -1,0 +1,84 @@
+import { startPhotoServer, type PhotoServer } from '@/components/__tests__/photoServer';
+
+import {
+  deleteFile,
+  displayUri,
+  documentFile,
+  downloadFile,
+  FileDownloadError,
+  fileInfo,
+  filesDriver,
+  moveFile,
+} from '../files';
+import { toDownloadError } from '../fileTypes';
+
+const photo = documentFile('user_profile_picture.jpg');
+let server: PhotoServer;
+
+beforeAll(async () => {
+  server = await startPhotoServer();
+});
+afterAll(() => server.close());
+beforeEach(() => filesDriver.reset());
+
+describe('downloadFile', () => {
+  it('replaces the stored file once the download is complete', async () => {
+    await filesDriver.seed(photo, 'old photo');
+    await downloadFile(server.serve('/new.png', 'new photo'), photo);
+    expect(await filesDriver.readText(photo)).toBe('new photo');
+    expect(await fileInfo(`${photo}?t=5`)).toEqual({ exists: true, size: 9 });
+  });
+
+  it.each([
+    ['a 404', '/gone.png', { status: 404 }, 404],
+    ['a cut-off body', '/cut.png', { cut: true }, 200],
+  ])('keeps the previous file after %s, reporting no query', async (_, path, options, status) => {
+    await filesDriver.seed(photo, 'old photo');
+    const url = `${server.serve(path, 'x'.repeat(50_000), options)}?token=s3cret`;
+    const failure = await downloadFile(url, photo).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileDownloadError);
+    expect((failure as FileDownloadError).status).toBe(status);
+    expect(JSON.stringify({ message: (failure as Error).message })).not.toContain('s3cret');
+    expect(await filesDriver.readText(photo)).toBe('old photo');
+    expect(await filesDriver.list()).toEqual([photo]);
+  });
+
+  it('creates no file when the first download fails', async () => {
+    await expect(downloadFile(`${server.url}/nothing.png`, photo)).rejects.toThrow();
+    expect(await fileInfo(photo)).toEqual({ exists: false });
+  });
+});
+
+it('moves a file over another and deletes without minding a missing one', async () => {
+  const saved = documentFile('picked.jpg');
+  await filesDriver.seed(photo, 'old');
+  await filesDriver.seed(saved, 'picked');
+  await moveFile(saved, photo);
+  expect(await filesDriver.readText(photo)).toBe('picked');
+  expect(await fileInfo(saved)).toEqual({ exists: false });
+  await deleteFile(photo);
+  await expect(deleteFile(photo)).resolves.toBeUndefined();
+  expect(await filesDriver.list()).toEqual([]);
+  await expect(moveFile(saved, photo)).rejects.toThrow();
+});
+
+it('resolves a displayed address whatever its query, and none for a missing file', async () => {
+  expect(await displayUri(`${photo}?t=1`)).toBeNull();
+  await filesDriver.seed(photo, 'photo');
+  expect(await displayUri(`${photo}?t=2`)).toBe(`${photo}?t=2`);
+});
+
+it.each([
+  ['Unable to download a file: response has status: 404', 404, 'response has status: 404'],
+  ['Unable to download a file: HTTP 503', 503, 'HTTP 503'],
+  [
+    'unexpected end of stream on https://cdn.example/p.jpg?sig=abc&exp=1 (closed)',
+    undefined,
+    'https://cdn.example/p.jpg (closed)',
+  ],
+])('reduces the platform failure %j', (message, status, kept) => {
+  const reduced = toDownloadError(new Error(message));
+  expect(reduced.status).toBe(status);
+  expect(reduced.message).toContain(kept);
+  expect(reduced.message).not.toMatch(/sig=|exp=/);
+});
