@@ -8,7 +8,10 @@ import { Text } from './Text';
 export function PlaceholderScreen({ name }: { name: string }) {
   const { colors } = useThemeContext();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID={`placeholder.${name}`}>
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID={`placeholder.${name}`}
+    >
       <Text style={{ color: colors.text, fontSize: 18 }}>{name}</Text>
     </View>
   );
