@@ -1,24 +1,31 @@
 import { expect, hooks, service, test } from './support';
 
-test('a cold start lands on the auth entry route', async ({ page }) => {
+test('a cold start posts the entry check and goes on from the auth entry', async ({ page }) => {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page).toHaveURL(/\/auth(\/login)?$/);
+  await expect
+    .poll(async () => (await service.journal('authorization/validateSession')).length)
+    .toBe(1);
+  const [check] = await service.journal('authorization/validateSession');
+  expect(check.query).toEqual({ isAuthLoader: '1' });
+  expect(check.body).toEqual({ deviceId: expect.stringMatching(/\S/) });
+  // a new visitor has no session: the entry check opens the login
+  await expect(page).toHaveURL(/\/auth\/login$/);
   const views = await hooks(page, (h) =>
     h.analytics.records().filter((r: { kind: string }) => r.kind === 'screen_view'),
   );
-  expect(views.map((v: { params: { screen_name: string } }) => v.params.screen_name)).toContain(
-    'auth',
+  expect(views.map((v: { params: { screen_name: string } }) => v.params.screen_name)).toEqual(
+    expect.arrayContaining(['auth', 'auth/login']),
   );
 });
 
-test('losing the connection opens the offline screen', async ({ page }) => {
+test('losing the connection opens the offline screen with the route it left', async ({ page }) => {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page).toHaveURL(/\/auth\/login$/);
   await hooks(page, (h) => h.network.setConnected(false));
   await expect(page).toHaveURL(/\/offline/, { timeout: 8000 });
   const url = new URL(page.url());
   expect(JSON.parse(url.searchParams.get('previousRoute') ?? '{}')).toMatchObject({
-    pathname: '/auth',
+    pathname: '/auth/login',
   });
-  expect(await service.journal()).toBeDefined();
 });

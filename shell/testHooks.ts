@@ -2,8 +2,11 @@
 // made with EXPO_PUBLIC_TEST_HOOKS=1.
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
+import { biometricsDriver } from '@/platform/biometrics';
 import { errorReportsDriver } from '@/platform/errorReports';
+import { imagePickerDriver } from '@/platform/imagePicker';
 import { networkDriver } from '@/platform/network';
+import { pushDriver } from '@/platform/push';
 import { systemToastDriver } from '@/platform/toast';
 
 import { appRouter } from './navigation';
@@ -16,6 +19,9 @@ export function installTestHooks(): void {
     systemToast: systemToastDriver,
     analytics: analyticsDriver,
     errorReports: errorReportsDriver,
+    imagePicker: imagePickerDriver,
+    push: pushDriver,
+    biometrics: biometricsDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),

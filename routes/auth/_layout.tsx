@@ -1,7 +1,3 @@
-import { Stack } from 'expo-router';
+export { AuthLayout as default } from '@/features/auth/AuthLayout';
 
 export const unstable_settings = { initialRouteName: 'index' };
-
-export default function AuthLayout() {
-  return <Stack />;
-}

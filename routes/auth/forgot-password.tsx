@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ForgotPassword() {
-  return <PlaceholderScreen name="ForgotPassword" />;
-}
+export { ForgotPassword as default } from '@/features/auth/ForgotPassword';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SessionValidation() {
-  return <PlaceholderScreen name="SessionValidation" />;
-}
+export { SessionValidation as default } from '@/features/auth/SessionValidation';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Login() {
-  return <PlaceholderScreen name="Login" />;
-}
+export { Login as default } from '@/features/auth/Login';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ResetPassword() {
-  return <PlaceholderScreen name="ResetPassword" />;
-}
+export { ResetPassword as default } from '@/features/auth/ResetPassword';

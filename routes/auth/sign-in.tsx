@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Signin() {
-  return <PlaceholderScreen name="Signin" />;
-}
+export { Signin as default } from '@/features/auth/Signin';

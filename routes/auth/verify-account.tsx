@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function VerifyAccount() {
-  return <PlaceholderScreen name="VerifyAccount" />;
-}
+export { VerifyAccount as default } from '@/features/auth/VerifyAccount';

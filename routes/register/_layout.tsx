@@ -1,7 +1,3 @@
-import { Stack } from 'expo-router';
+export { RegisterLayout as default } from '@/features/register/RegisterLayout';
 
 export const unstable_settings = { initialRouteName: 'account-type' };
-
-export default function RegisterLayout() {
-  return <Stack />;
-}

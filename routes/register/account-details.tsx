@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function AccountDetails() {
-  return <PlaceholderScreen name="AccountDetails" />;
-}
+export { AccountDetails as default } from '@/features/register/AccountDetails';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function AccountType() {
-  return <PlaceholderScreen name="AccountType" />;
-}
+export { AccountType as default } from '@/features/register/AccountType';

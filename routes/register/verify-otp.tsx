@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function VerifyOTP() {
-  return <PlaceholderScreen name="VerifyOTP" />;
-}
+export { VerifyOTP as default } from '@/features/register/VerifyOTP';

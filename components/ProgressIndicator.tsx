@@ -1,0 +1,127 @@
+import Feather from '@expo/vector-icons/Feather';
+import { usePathname } from 'expo-router';
+import { useMemo } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+/** The register steps, in order, with the route that makes each one current. */
+export const REGISTER_STEPS = [
+  { name: 'Account Type', path: '/register/account-type' },
+  { name: 'Account Details', path: '/register/account-details' },
+  { name: 'Verify OTP', path: '/register/verify-otp' },
+  { name: 'Search Church', path: '/register/search-church' },
+  { name: 'Create Password', path: '/register/create-password' },
+  { name: 'Create Pin', path: '/register/create-pin' },
+] as const;
+
+const BUTTON_COLOR = '#4F3EEC';
+const ICON_COLOR = '#fff';
+const DOT_COLOR = '#a493b4';
+const CURRENT_DOT_COLOR = '#4F3EEC';
+
+/** Index of the step whose route is exactly `path`; the first step for any other path. */
+export function currentStepIndex(path: string): number {
+  return Math.max(
+    0,
+    REGISTER_STEPS.findIndex((step) => step.path === path),
+  );
+}
+
+export type ProgressIndicatorProps = {
+  /** The step's own next action. */
+  goNext: () => void;
+};
+
+/** The register steps' bottom bar: back, one dot per step with the current one wide, next. */
+export function ProgressIndicator({ goNext }: ProgressIndicatorProps) {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const current = currentStepIndex(usePathname());
+
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+  };
+
+  return (
+    <View testID="progress" style={styles.bar}>
+      <Pressable
+        testID="progress.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={goBack}
+        style={styles.button}
+      >
+        <Feather name="arrow-left" size={styles.icon.width} color={ICON_COLOR} />
+      </Pressable>
+      <View style={styles.dots}>
+        {REGISTER_STEPS.map((step, index) => (
+          <View
+            key={step.path}
+            testID={`progress.dot.${index}`}
+            accessibilityLabel={step.name}
+            accessibilityState={{ selected: index === current }}
+            style={[styles.dot, index === current && styles.currentDot]}
+          />
+        ))}
+      </View>
+      <Pressable
+        testID="progress.next"
+        accessibilityRole="button"
+        accessibilityLabel="Next"
+        onPress={() => goNext()}
+        style={styles.button}
+      >
+        <Feather name="arrow-right" size={styles.icon.width} color={ICON_COLOR} />
+      </Pressable>
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  const { width, height } = Dimensions.get('window');
+  const vw = (percent: number) => (width * percent) / 100;
+  const button = vw(12);
+  return StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      width,
+      zIndex: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: vw(5),
+      backgroundColor: colors.background,
+    },
+    button: {
+      width: button,
+      height: button,
+      borderRadius: button / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: BUTTON_COLOR,
+    },
+    icon: { width: vw(5), height: vw(5) },
+    dots: { flexDirection: 'row', alignItems: 'center' },
+    dot: {
+      width: vw(3),
+      height: (height * 1.2) / 100,
+      borderRadius: 4,
+      marginHorizontal: 3,
+      backgroundColor: DOT_COLOR,
+    },
+    currentDot: { width: vw(4.5), backgroundColor: CURRENT_DOT_COLOR },
+  });
+}
+
+/** Room a step leaves under its content for the bar. */
+export function progressBarHeight(): number {
+  return (Dimensions.get('window').width * 22) / 100;
+}
+
+export default ProgressIndicator;

@@ -1,0 +1,279 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LabeledInput } from '@/components/inputs';
+import { Text } from '@/components/Text';
+import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { storage, StorageKeys } from '@/platform/storage';
+import { directPost } from '@/shell/api';
+import { reduceFailure } from '@/shell/failure';
+import { useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { report } from './signInRules';
+
+// ---- what carries the password-reset flow from step to step ----
+
+export const FORGOT_PASSWORD_ROUTE = '/auth/forgot-password';
+export const VERIFY_ACCOUNT_ROUTE = '/auth/verify-account';
+export const RESET_PASSWORD_ROUTE = '/auth/reset-password';
+export const LOGIN_ROUTE = '/auth/login';
+
+/** The data of a successful password/forgot reply; only these fields are read. */
+export type OtpChallenge = {
+  otpToken: string;
+  resetPasswordToken: string;
+  userId: string;
+  expiryTime: string;
+};
+
+/** The route parameters of the verification and reset steps, all texts. */
+export type PasswordResetParams = {
+  userName?: string;
+  contactInfo?: string;
+  userId?: string;
+  expiryTime?: string;
+  routePush?: string;
+  /** Anything else that came with the route is passed on as it came. */
+  [key: string]: string | undefined;
+};
+
+export const PASSWORD_RESET_PARAM_KEYS = [
+  'userName',
+  'contactInfo',
+  'userId',
+  'expiryTime',
+  'routePush',
+] as const;
+
+export const MISSING_KEY_TOAST_MS = 3000;
+
+export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
+  Toaster.showToast({ type, duration, message, position: 'bottom' });
+}
+
+/** The step's route parameters as texts (a repeated one by its first value). */
+export function usePasswordResetParams(): PasswordResetParams {
+  const raw = useLocalSearchParams();
+  const text = JSON.stringify(raw);
+  return useMemo(() => {
+    const params: PasswordResetParams = {};
+    for (const [key, value] of Object.entries(JSON.parse(text) as Record<string, unknown>)) {
+      const first = Array.isArray(value) ? value[0] : value;
+      if (typeof first === 'string') params[key] = first;
+    }
+    return params;
+  }, [text]);
+}
+
+/** The first of `keys` that the parameters lack; a key is present whatever its value. */
+export function firstMissingKey(
+  params: PasswordResetParams,
+  keys: readonly string[],
+): string | null {
+  return keys.find((key) => typeof params[key] !== 'string') ?? null;
+}
+
+/**
+ * Checks the step's parameters when it opens and whenever the first missing key changes: a
+ * missing key is named in a toast and the flow starts again at the forgotten-password screen.
+ * The step itself still shows and works.
+ */
+export function useRequiredResetParams(
+  params: PasswordResetParams,
+  keys: readonly string[],
+): string | null {
+  const router = useAppRouter();
+  const missingKey = firstMissingKey(params, keys);
+  const latestRouter = useRef(router);
+  useLayoutEffect(() => {
+    latestRouter.current = router;
+  });
+  useEffect(() => {
+    if (missingKey === null) return;
+    showToast('error', MISSING_KEY_TOAST_MS, `Missing required key: ${missingKey}`);
+    latestRouter.current.push(FORGOT_PASSWORD_ROUTE);
+  }, [missingKey]);
+  return missingKey;
+}
+
+/** A success reply must hold both tokens, or the next steps could only be refused. */
+function requireOtpChallenge(data: unknown): OtpChallenge {
+  const challenge = data as Partial<OtpChallenge> | null | undefined;
+  if (
+    !challenge ||
+    typeof challenge.otpToken !== 'string' ||
+    challenge.otpToken === '' ||
+    typeof challenge.resetPasswordToken !== 'string' ||
+    challenge.resetPasswordToken === ''
+  ) {
+    throw new Error('The reply holds no reset tokens');
+  }
+  return challenge as OtpChallenge;
+}
+
+const asParam = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
+// ---- the screen ----
+
+export const FORGOT_PASSWORD_PATH = 'authorization/password/forgot';
+export const NEXT_STEP_DELAY_MS = 3500;
+
+const UNEXPECTED_REPLY = 'Failed to verify Account details. Contact support team';
+const REQUEST_FAILED = 'Failed to verify account details';
+
+/** Names the account and a contact; the service sends a code and two tokens for the next steps. */
+export function ForgotPassword() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+
+  const [userName, setUserName] = useState('');
+  const [contactInfo, setContactInfo] = useState('');
+  // set from a press until its request has ended, and on success until the next step opens
+  const busy = useRef(false);
+  const nextStep = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (nextStep.current) clearTimeout(nextStep.current);
+    },
+    [],
+  );
+
+  const changeUserName = useCallback((text: string) => setUserName(text), []);
+  const changeContactInfo = useCallback((text: string) => setContactInfo(text), []);
+
+  const handleContinue = async () => {
+    if (busy.current) return;
+    if (!userName || !contactInfo) {
+      showToast('error', 3500, 'All fields are required');
+      return;
+    }
+    busy.current = true;
+    showToast('info', 100000, 'Verifying details....');
+    try {
+      const reply = await directPost<OtpChallenge>(FORGOT_PASSWORD_PATH, {
+        userName,
+        contactInfo,
+      });
+      if (reply.status === 'success') {
+        const challenge = requireOtpChallenge(reply.data);
+        showToast('success', 3500, reply.message ?? '');
+        Promise.all([
+          storage.setItem(StorageKeys.verifyOtpToken, challenge.otpToken),
+          storage.setItem(StorageKeys.resetPasswordToken, challenge.resetPasswordToken),
+        ]).catch((error: unknown) => {
+          console.error('Error storing reset tokens:', reduceFailure(error));
+        });
+        const params: PasswordResetParams = {
+          userName,
+          contactInfo,
+          userId: asParam(challenge.userId),
+          expiryTime: asParam(challenge.expiryTime),
+          routePush: RESET_PASSWORD_ROUTE,
+        };
+        nextStep.current = setTimeout(() => {
+          nextStep.current = null;
+          busy.current = false;
+          router.push({ pathname: VERIFY_ACCOUNT_ROUTE, params });
+        }, NEXT_STEP_DELAY_MS);
+        return;
+      }
+      showToast(
+        'error',
+        3500,
+        reply.status === 'error' ? reply.message || UNEXPECTED_REPLY : UNEXPECTED_REPLY,
+      );
+      busy.current = false;
+    } catch (error) {
+      busy.current = false;
+      showToast('error', 3500, REQUEST_FAILED);
+      console.error('Forgot password error:', reduceFailure(error));
+      await report('FORGOT PASSWORD', 'HIGH', 'Verifying details', error);
+    }
+  };
+
+  return (
+    <View testID="forgotPassword" style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title}>Forgot Password</Text>
+        <Text style={styles.subtitle}>
+          Don`t worry people do forgot, how about you enter your username and contact info then an
+          OTP will be sent to you
+        </Text>
+        <View style={styles.field}>
+          <LabeledInput
+            testID="forgotPassword.userName"
+            leftIcon="user"
+            label="Username"
+            placeholder="Enter your username"
+            value={userName}
+            onChange={changeUserName}
+          />
+        </View>
+        <View style={styles.field}>
+          <LabeledInput
+            testID="forgotPassword.contactInfo"
+            leftIcon="user"
+            label="Email/Phone"
+            placeholder="Confirm Email or Phone"
+            value={contactInfo}
+            onChange={changeContactInfo}
+          />
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="forgotPassword.continue"
+        accessibilityRole="button"
+        onPress={handleContinue}
+        style={styles.button}
+      >
+        <Text style={styles.buttonLabel}>Continue</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function vw(percent: number): number {
+  return (Dimensions.get('window').width * percent) / 100;
+}
+
+function vh(percent: number): number {
+  return (Dimensions.get('window').height * percent) / 100;
+}
+
+function createStyles(colors: AppColors) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    scroll: { flex: 1 },
+    column: { marginHorizontal: 17, paddingVertical: vh(3) },
+    title: { fontFamily: 'RubikSemiBold', fontSize: vw(7), color: colors.text },
+    subtitle: {
+      fontFamily: 'RubikRegular',
+      fontSize: vw(3.8),
+      lineHeight: vw(5.6),
+      color: colors.textAlt,
+      marginTop: vh(1),
+      marginBottom: vh(3),
+    },
+    field: { marginBottom: vh(2) },
+    button: {
+      width: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: vh(2.2),
+      backgroundColor: colors.secondary,
+    },
+    buttonLabel: { color: '#ffffff', fontSize: vw(4.5) },
+  });
+}
+
+export default ForgotPassword;

@@ -1,0 +1,212 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LabeledInput } from '@/components/inputs';
+import { Text } from '@/components/Text';
+import { storage, StorageKeys } from '@/platform/storage';
+import { directPost } from '@/shell/api';
+import { reduceFailure } from '@/shell/failure';
+import { useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import {
+  LOGIN_ROUTE,
+  showToast,
+  usePasswordResetParams,
+  useRequiredResetParams,
+} from './ForgotPassword';
+import {
+  checklistType,
+  checkPasswordStrength,
+  isChecklistVisible,
+  NO_CRITERIA_MET,
+  PasswordChecklist,
+  type PasswordCriteria,
+} from './passwordChecklist';
+import { report } from './signInRules';
+import { getErrorDescription } from './statusTexts';
+
+export const RESET_PASSWORD_PATH = 'authorization/password/reset';
+export const BACK_TO_LOGIN_MS = 3000;
+
+const REQUIRED_KEYS = ['userName', 'contactInfo'] as const;
+const MISMATCH = 'Passwords do not match';
+const UNEXPECTED_REPLY = 'An error occurred on our side. Contact support team';
+const RESET_FALLBACK = 'An error occurred setting new password';
+
+/**
+ * The new password and its confirmation, sent with the reset token. The password stays in this
+ * screen: the login opens without parameters.
+ */
+export function ResetPassword() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const params = usePasswordResetParams();
+  useRequiredResetParams(params, REQUIRED_KEYS);
+
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [checklistShown, setChecklistShown] = useState(false);
+  const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
+  const [mismatch, setMismatch] = useState<string | null>(null);
+  // set from a press until its request has ended, and on success until the login opens
+  const busy = useRef(false);
+  const toLogin = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (toLogin.current) clearTimeout(toLogin.current);
+    },
+    [],
+  );
+
+  const inputPassword = (text: string) => {
+    setPassword(text);
+    if (text) {
+      setCriteria(checkPasswordStrength(text));
+      setChecklistShown(true);
+    } else {
+      setChecklistShown(false);
+      setCriteria(NO_CRITERIA_MET);
+    }
+  };
+
+  const inputConfirmPassword = (text: string) => {
+    setConfirmPassword(text);
+    setMismatch(text === password ? null : MISMATCH);
+  };
+
+  const handleContinue = async () => {
+    if (busy.current) return;
+    showToast('info', 10000, 'Changing password...');
+    if (!password || confirmPassword !== password) {
+      showToast('error', 3000, 'Passwords do not match or are missing');
+      return;
+    }
+    busy.current = true;
+    try {
+      const reply = await directPost(
+        RESET_PASSWORD_PATH,
+        { password },
+        { tokens: { kind: 'bearer', key: StorageKeys.resetPasswordToken } },
+      );
+      if (reply.status === 'success') {
+        storage.removeItem(StorageKeys.resetPasswordToken).catch((error: unknown) => {
+          console.error('Error removing the reset token:', reduceFailure(error));
+        });
+        showToast('success', 3500, 'Password was changed successfully');
+        toLogin.current = setTimeout(() => {
+          toLogin.current = null;
+          busy.current = false;
+          router.push(LOGIN_ROUTE);
+        }, BACK_TO_LOGIN_MS);
+        return;
+      }
+      showToast(
+        'error',
+        3500,
+        reply.status === 'error' ? reply.message || UNEXPECTED_REPLY : UNEXPECTED_REPLY,
+      );
+      busy.current = false;
+    } catch (error) {
+      busy.current = false;
+      const { status } = reduceFailure(error);
+      showToast('error', 3500, getErrorDescription(status, RESET_FALLBACK, 'forbidden'));
+      console.error('Reset password error:', reduceFailure(error));
+      await report('RESET PASSWORD', 'HIGH', 'Setting New Password', error);
+    }
+  };
+
+  return (
+    <View testID="resetPassword" style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title}>New Password</Text>
+        <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
+        <View style={styles.field}>
+          <LabeledInput
+            testID="resetPassword.password"
+            leftIcon="lock"
+            label="New Password"
+            placeholder="Enter new password"
+            isPassword
+            value={password}
+            onChange={inputPassword}
+          />
+          {isChecklistVisible(checklistShown, criteria) && (
+            <View style={styles.below}>
+              <PasswordChecklist criteria={criteria} />
+            </View>
+          )}
+        </View>
+        <View style={styles.field}>
+          <LabeledInput
+            testID="resetPassword.confirmPassword"
+            leftIcon="lock"
+            label="Confirm Password"
+            placeholder="Confirm password"
+            isPassword
+            value={confirmPassword}
+            onChange={inputConfirmPassword}
+          />
+          {mismatch !== null && (
+            <Text testID="resetPassword.mismatch" style={[styles.below, styles.mismatch]}>
+              {mismatch}
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+      <Pressable
+        testID="resetPassword.continue"
+        accessibilityRole="button"
+        onPress={handleContinue}
+        style={styles.button}
+      >
+        <Text style={styles.buttonLabel}>Continue</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function vw(percent: number): number {
+  return (Dimensions.get('window').width * percent) / 100;
+}
+
+function vh(percent: number): number {
+  return (Dimensions.get('window').height * percent) / 100;
+}
+
+function createStyles(colors: AppColors) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    scroll: { flex: 1 },
+    column: { marginHorizontal: 17, paddingVertical: vh(3) },
+    title: { fontFamily: 'RubikSemiBold', fontSize: vw(7), color: colors.text },
+    subtitle: {
+      fontFamily: 'RubikRegular',
+      fontSize: vw(3.8),
+      lineHeight: vw(5.6),
+      color: colors.textAlt,
+      marginTop: vh(1),
+      marginBottom: vh(3),
+    },
+    field: { marginBottom: vh(2) },
+    below: { marginTop: vh(0.8) },
+    mismatch: { ...checklistType(), color: colors.error },
+    button: {
+      width: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: vh(2.2),
+      backgroundColor: colors.secondary,
+    },
+    buttonLabel: { color: '#ffffff', fontSize: vw(4.5) },
+  });
+}
+
+export default ResetPassword;

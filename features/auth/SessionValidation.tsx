@@ -1,0 +1,74 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { deviceInfo } from '@/platform/device';
+import { storage, StorageKeys } from '@/platform/storage';
+import { postData } from '@/shell/api';
+import { type AppRouter, useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+import type { UserData } from '@/shell/types';
+
+import { report } from './signInRules';
+
+/**
+ * Asks the service whether this device still holds a valid session: the PIN sign-in when it
+ * does, the login otherwise.
+ */
+export async function validateSession(router: AppRouter): Promise<void> {
+  try {
+    const { deviceId } = await deviceInfo();
+    const reply = await postData<UserData>('authorization/validateSession?isAuthLoader=1', {
+      deviceId,
+    });
+    if (reply?.status === 'success' && reply.data && typeof reply.data === 'object') {
+      await storage.setItem(StorageKeys.userInfo, JSON.stringify(reply.data));
+      router.replace('auth/sign-in');
+      return;
+    }
+    router.replace('auth/login');
+  } catch (error) {
+    router.replace('auth/login');
+    await report('AUTH LOADER', 'MEDIUM', 'Validating Session', error);
+  }
+}
+
+/** The entry of the auth stack: a spinner while the session is checked. */
+export function SessionValidation() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const focused = useIsFocused();
+  const started = useRef(false);
+
+  // Once, when the screen first comes to the front: a deep link into the stack mounts this
+  // screen below its target without showing it, and then nothing is checked.
+  useEffect(() => {
+    if (!focused || started.current) return;
+    started.current = true;
+    void validateSession(router);
+  }, [focused, router]);
+
+  return (
+    <View style={styles.screen} testID="sessionValidation">
+      <ActivityIndicator size={50} color={colors.text} />
+      <Text style={styles.label}>Validating Session...</Text>
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  return StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    label: { marginTop: 16, fontSize: 20, color: colors.text },
+  });
+}
+
+export default SessionValidation;

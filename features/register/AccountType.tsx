@@ -1,0 +1,147 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LabeledInput } from '@/components/inputs';
+import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { Text } from '@/components/Text';
+import { useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import {
+  type AccountTypeValue,
+  GUEST_ACCOUNT,
+  MEMBER_ACCOUNT,
+  REGISTER_ROUTES,
+  showToast,
+} from './flow';
+
+const SELECTED_BORDER = '#6c63ff';
+const PLAIN_BORDER = '#ccc';
+
+const OPTIONS: readonly {
+  value: AccountTypeValue;
+  icon: 'user' | 'users';
+  heading: string;
+  text: string;
+}[] = [
+  {
+    value: GUEST_ACCOUNT,
+    icon: 'user',
+    heading: 'Guest Account',
+    text: 'Get access to church sermons, events updates, Request prayer, Online Giving, and much more.',
+  },
+  {
+    value: MEMBER_ACCOUNT,
+    icon: 'users',
+    heading: 'Member Account',
+    text: 'Get access to church sermons, events updates, Request prayer, Online Giving, attendance progress, giving history, and all exciting features.',
+  },
+];
+
+/** First register step: a guest or a member account, the latter with its member code. */
+export function AccountType() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const [accountType, setAccountType] = useState<AccountTypeValue>(GUEST_ACCOUNT);
+  const [memberCode, setMemberCode] = useState('');
+
+  const goNext = () => {
+    if (memberCode === '' && accountType !== GUEST_ACCOUNT) {
+      showToast('error', 3000, 'Member Code is Required');
+      return;
+    }
+    router.push({
+      pathname: REGISTER_ROUTES.accountDetails,
+      params: { accountType, memberCode: memberCode === '' ? undefined : memberCode },
+    });
+  };
+
+  return (
+    <View testID="accountType" style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Select Account Type</Text>
+        <Text style={styles.subtitle}>Let&apos;s start by choosing a preferred account type.</Text>
+        {OPTIONS.map((option) => {
+          const selected = option.value === accountType;
+          return (
+            <Pressable
+              key={option.value}
+              testID={`accountType.${option.value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected }}
+              onPress={() => setAccountType(option.value)}
+              style={[styles.option, selected ? styles.selected : styles.plain]}
+            >
+              <Feather name={option.icon} size={styles.icon.width} color={colors.text} />
+              <View style={styles.optionText}>
+                <Text style={styles.heading}>{option.heading}</Text>
+                <Text style={styles.description}>{option.text}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+        {accountType === MEMBER_ACCOUNT && (
+          <View style={styles.field}>
+            <LabeledInput
+              testID="accountType.memberCode"
+              leftIcon="user"
+              label="Member Code"
+              placeholder="Enter your member code"
+              value={memberCode}
+              onChange={setMemberCode}
+            />
+          </View>
+        )}
+      </ScrollView>
+      <ProgressIndicator goNext={goNext} />
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  const { width, height } = Dimensions.get('window');
+  const vw = (percent: number) => (width * percent) / 100;
+  const vh = (percent: number) => (height * percent) / 100;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: vw(5),
+      paddingTop: vh(3),
+      paddingBottom: progressBarHeight() + vh(2),
+    },
+    title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
+    subtitle: {
+      fontFamily: 'RubikRegular',
+      fontSize: vw(4),
+      color: colors.textAlt,
+      marginTop: vh(1),
+      marginBottom: vh(3),
+    },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 10,
+      padding: vw(4),
+      marginBottom: vh(2),
+      backgroundColor: colors.card,
+    },
+    selected: { borderColor: SELECTED_BORDER, borderWidth: 2 },
+    // one unit more inside the thinner frame, so the content keeps its place when selected
+    plain: { borderColor: PLAIN_BORDER, borderWidth: 1, padding: vw(4) + 1 },
+    icon: { width: vw(8), height: vw(8) },
+    optionText: { flex: 1, marginLeft: vw(4) },
+    heading: { fontSize: vw(4.5), color: colors.text },
+    description: {
+      fontFamily: 'RubikRegular',
+      fontSize: vw(3.6),
+      color: colors.textAlt,
+      marginTop: vh(0.5),
+    },
+    field: { marginTop: vh(1) },
+  });
+}
+
+export default AccountType;

@@ -1,0 +1,306 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet, View } from 'react-native';
+
+import { errorReportsDriver } from '@/platform/errorReports';
+import { storage, StorageKeys } from '@/platform/storage';
+import { directPost } from '@/shell/api';
+import { appRouter } from '@/shell/navigation';
+
+import {
+  httpFailure,
+  lastToast,
+  renderAt,
+  resetWorld,
+  textOf,
+  tick,
+  toasts,
+  toastTexts,
+  transportFailure,
+  verifiedDetails,
+} from './registerKit';
+
+jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), directPost: jest.fn() }));
+const post = directPost as jest.Mock;
+
+const calls = (path: string) => post.mock.calls.filter(([called]) => called === path);
+const checks = () => calls('authorization/verify-otp');
+const resends = () => calls('authorization/resend-otp');
+
+/** Replies by path: each a queue, the last one repeated. */
+function reply(replies: Record<string, (() => Promise<unknown>)[]>) {
+  post.mockImplementation((path: string) => {
+    const queue = replies[path] ?? [];
+    const next = queue.length > 1 ? queue.shift()! : queue[0];
+    return next ? next() : Promise.resolve({ status: 'success' });
+  });
+}
+const ok = (data?: unknown) => () => Promise.resolve({ status: 'success', message: 'ok', data });
+const refused = (message: string) => () => Promise.resolve({ status: 'error', message });
+const failing = (failure: unknown) => () => Promise.reject(failure);
+
+async function open(params: Record<string, string | undefined> = verifiedDetails()) {
+  await storage.setItem(StorageKeys.verifyOtpToken, 'otp-1');
+  const rendered = renderAt('/opener', undefined, { opener: () => <View testID="opener" /> });
+  act(() => appRouter.push({ pathname: '/register/verify-otp', params }));
+  await tick();
+  return rendered;
+}
+
+async function type(code: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('otp.input'), code);
+  });
+  await tick();
+}
+
+const cellColor = () =>
+  StyleSheet.flatten(
+    screen.getByTestId('otp.cell.0.text', { includeHiddenElements: true }).props.style,
+  ).color as string;
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await tick();
+}
+
+beforeEach(async () => {
+  await resetWorld();
+  post.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('code verification: the code', () => {
+  it('says where the code went, sends nothing for five digits and the code at the sixth', async () => {
+    reply({ 'authorization/verify-otp': [refused('Invalid OTP code')] });
+    await open();
+    expect(textOf('verifyOtp.subtitle')).toBe(
+      'Verify you account be entering an OTP Code that was sent to am***@example.com',
+    );
+    await type('12345');
+    expect(post).not.toHaveBeenCalled();
+    await type('123456');
+    expect(checks()).toEqual([
+      [
+        'authorization/verify-otp',
+        { otpCode: '123456' },
+        { tokens: { kind: 'bearer', key: 'verifyOtpToken' } },
+      ],
+    ]);
+    await type('12345');
+    await type('123456');
+    expect(checks()).toHaveLength(2);
+  });
+
+  it('ends the subtitle with "sent to " for an empty user id', async () => {
+    await open(verifiedDetails({ userId: '' }));
+    expect(textOf('verifyOtp.subtitle')).toMatch(/that was sent to $/);
+  });
+
+  it.each([
+    ['with a member code', verifiedDetails()],
+    ['without one', verifiedDetails({ memberCode: undefined })],
+  ])(
+    'opens the church search %s with the parameters as received, the token gone',
+    async (_, params) => {
+      reply({ 'authorization/verify-otp': [ok()] });
+      const rendered = await open(params);
+      await type('123456');
+      expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
+        ['info', 100000, 'Verifying OTP...'],
+        ['success', 3500, 'OTP was verified successfully'],
+      ]);
+      expect(cellColor()).toBe('green');
+      expect(rendered.getPathname()).toBe('/register/search-church');
+      expect(rendered.getSearchParams()).toEqual(JSON.parse(JSON.stringify(params)));
+      expect(await storage.getItem(StorageKeys.verifyOtpToken)).toBeNull();
+    },
+  );
+
+  it('turns the cells red on a refused code and back when the entry is edited', async () => {
+    reply({ 'authorization/verify-otp': [refused('Invalid OTP code')] });
+    const rendered = await open();
+    await type('111111');
+    expect(lastToast()).toMatchObject({
+      type: 'error',
+      duration: 3500,
+      message: 'Invalid OTP code',
+    });
+    expect(cellColor()).toBe('red');
+    await type('11111');
+    expect(cellColor()).not.toMatch(/red|green/);
+    expect(rendered.getPathname()).toBe('/register/verify-otp');
+    expect(await storage.getItem(StorageKeys.verifyOtpToken)).toBe('otp-1');
+  });
+
+  it('checks a full code typed while another was being checked once that one is refused', async () => {
+    let answer!: (value: unknown) => void;
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    post.mockResolvedValue({ status: 'success' });
+    const rendered = await open();
+    await type('111111');
+    await type('11111');
+    await type('111112');
+    expect(checks()).toHaveLength(1);
+
+    await act(async () => answer({ status: 'error', message: 'Invalid OTP code' }));
+    await tick();
+    expect(checks().map(([, body]) => body)).toEqual([
+      { otpCode: '111111' },
+      { otpCode: '111112' },
+    ]);
+    expect(rendered.getPathname()).toBe('/register/search-church');
+  });
+
+  it('keeps the status on any other reply status', async () => {
+    reply({ 'authorization/verify-otp': [() => Promise.resolve({ status: 'pending' })] });
+    await open();
+    await type('123456');
+    expect(lastToast()).toMatchObject({ type: 'error', message: 'Failed to verify OTP Code' });
+    expect(cellColor()).not.toMatch(/red|green/);
+  });
+
+  it.each([
+    [403, httpFailure(403), '403: User Forbidded'],
+    [401, httpFailure(401), '401: User Not authorized'],
+    [502, httpFailure(502), 'Failed to verify OTP Code'],
+    ['no reply', transportFailure(), 'Failed to verify OTP Code'],
+  ])('shows the text for %s and reports it', async (_, failure, message) => {
+    reply({ 'authorization/verify-otp': [failing(failure)] });
+    await open();
+    await type('123456');
+    expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
+      ['info', 100000, 'Verifying OTP...'],
+      ['error', 3500, message],
+    ]);
+    expect(errorReportsDriver.reports()).toEqual([
+      expect.objectContaining({ source: 'VERIFY OTP', level: 'HIGH', action: 'Verify otp code' }),
+    ]);
+    expect(JSON.stringify(errorReportsDriver.reports())).not.toContain('otp-secret');
+  });
+});
+
+describe('code verification: the next arrow', () => {
+  it('asks for a verified code first', async () => {
+    const rendered = await open();
+    await press('progress.next');
+    expect(lastToast()).toMatchObject({
+      type: 'error',
+      duration: 3500,
+      message: 'OTP needs to be verified',
+    });
+    expect(rendered.getPathname()).toBe('/register/verify-otp');
+  });
+
+  it('goes on again once the code is verified, after coming back from the church search', async () => {
+    reply({ 'authorization/verify-otp': [ok()] });
+    const rendered = await open();
+    await type('123456');
+    act(() => appRouter.back());
+    await tick();
+    expect(cellColor()).toBe('green');
+    await press('progress.next');
+    expect(lastToast()).toMatchObject({ type: 'success', message: 'OTP Verified successfull' });
+    expect(rendered.getPathname()).toBe('/register/search-church');
+    expect(rendered.getSearchParams()).toEqual(verifiedDetails());
+    expect(checks()).toHaveLength(1);
+  });
+
+  it('returns to the account details by the bar back arrow', async () => {
+    const rendered = renderAt('/opener', undefined, { opener: () => <View /> });
+    act(() =>
+      appRouter.push({
+        pathname: '/register/account-details',
+        params: { accountType: 'GUEST_ACCOUNT' },
+      }),
+    );
+    act(() => appRouter.push({ pathname: '/register/verify-otp', params: verifiedDetails() }));
+    await tick();
+    await press('progress.back');
+    expect(rendered.getPathname()).toBe('/register/account-details');
+  });
+});
+
+describe('code verification: the resend', () => {
+  it('offers the link only when the countdown from 01:30 reaches 00:00', async () => {
+    await open();
+    expect(textOf('countdown.text')).toBe('01:30');
+    await tick(89_000);
+    expect(textOf('countdown.text')).toBe('00:01');
+    expect(screen.queryByTestId('verifyOtp.resend')).toBeNull();
+    await tick(1000);
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(screen.getByText('Did not receive code?')).toBeTruthy();
+    expect(screen.getByTestId('verifyOtp.resend')).toBeTruthy();
+  });
+
+  it('sends the parameters exactly as received, stores the new token and counts down again', async () => {
+    reply({ 'authorization/resend-otp': [ok({ otpToken: 'otp-2' })] });
+    const params = { ...verifiedDetails(), churchHint: 'extra' };
+    await open(params);
+    await tick(90_000);
+    await press('verifyOtp.resend');
+
+    expect(resends()).toEqual([
+      ['authorization/resend-otp', params, { tokens: { kind: 'bearer', key: 'verifyOtpToken' } }],
+    ]);
+    expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
+      ['info', 100000, 'Resending OTP Code...'],
+      ['success', 3500, 'OTP was sent successfully'],
+    ]);
+    expect(await storage.getItem(StorageKeys.verifyOtpToken)).toBe('otp-2');
+    expect(textOf('countdown.text')).toBe('01:30');
+    await tick(1000);
+    expect(textOf('countdown.text')).toBe('01:29');
+  });
+
+  it('leaves the code and its status as they were', async () => {
+    reply({
+      'authorization/verify-otp': [refused('Invalid OTP code')],
+      'authorization/resend-otp': [ok({ otpToken: 'otp-2' })],
+    });
+    await open();
+    await type('111111');
+    await tick(90_000);
+    await press('verifyOtp.resend');
+    expect(cellColor()).toBe('red');
+    expect(textOf('otp.cell.5.text')).toBe('1');
+  });
+
+  it.each([
+    ['an "error" reply', refused('OTP session is invalid'), 'OTP session is invalid', false],
+    [
+      'any other status',
+      () => Promise.resolve({ status: 'nope' }),
+      'Failed to resend OTP Code',
+      false,
+    ],
+    ['HTTP 403', failing(httpFailure(403)), '403: User Forbidded', true],
+    ['HTTP 502', failing(httpFailure(502)), 'Failed to resend OTP Code', true],
+    ['no reply', failing(transportFailure()), 'Failed to resend OTP Code', true],
+  ])('keeps the link after %s', async (_, answer, message, reported) => {
+    reply({ 'authorization/resend-otp': [answer] });
+    await open();
+    await tick(90_000);
+    await press('verifyOtp.resend');
+    expect(toastTexts()).toEqual(['Resending OTP Code...', message]);
+    expect(lastToast()).toMatchObject({ type: 'error', duration: 3500 });
+    expect(screen.getByTestId('verifyOtp.resend')).toBeTruthy();
+    expect(await storage.getItem(StorageKeys.verifyOtpToken)).toBe('otp-1');
+    expect(errorReportsDriver.reports()).toEqual(
+      reported
+        ? [
+            expect.objectContaining({
+              source: 'VERIFY OTP',
+              level: 'HIGH',
+              action: 'Resend otp code',
+            }),
+          ]
+        : [],
+    );
+
+    await press('verifyOtp.resend');
+    expect(resends()).toHaveLength(2);
+  });
+});

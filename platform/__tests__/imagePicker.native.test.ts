@@ -1,0 +1,133 @@
+// The Android twin against stand-ins of the Expo picker, manipulator, asset and file modules.
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import {
+  cropToSquareJpeg,
+  defaultPhotoJpeg,
+  isAppProducedPhoto,
+  openGallery,
+} from '../imagePicker';
+
+const mockSteps: unknown[][] = [];
+const mockSource = { width: 1024, height: 768 };
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-file-system', () => ({
+  Paths: {
+    cache: { uri: 'file:///data/user/0/app.vestrio/cache/' },
+    document: { uri: 'file:///data/user/0/app.vestrio/files' },
+  },
+}));
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: () => ({
+      uri: 'asset:/noprofile.png',
+      localUri: 'file:///data/user/0/app.vestrio/cache/noprofile.png',
+      downloadAsync: async () => undefined,
+    }),
+  },
+}));
+jest.mock('expo-image-manipulator', () => {
+  const context = (source: unknown) => {
+    mockSteps.push(['manipulate', source]);
+    const chain = {
+      crop: (rect: unknown) => (mockSteps.push(['crop', rect]), chain),
+      resize: (size: unknown) => (mockSteps.push(['resize', size]), chain),
+      renderAsync: async () => ({
+        ...mockSource,
+        saveAsync: async (options: unknown) => {
+          mockSteps.push(['save', options]);
+          return { uri: 'file:///data/user/0/app.vestrio/cache/ImageManipulator/a.jpg' };
+        },
+      }),
+    };
+    return chain;
+  };
+  return { ImageManipulator: { manipulate: context }, SaveFormat: { JPEG: 'jpeg' } };
+});
+
+const launch = launchImageLibraryAsync as jest.Mock;
+
+beforeEach(() => {
+  mockSteps.length = 0;
+  launch.mockReset();
+});
+
+describe('openGallery', () => {
+  it('asks for one photo at full quality, without base64', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/p.jpg', width: 1024, height: 768 }],
+    });
+    expect(await openGallery()).toEqual({
+      kind: 'picked',
+      photo: { uri: 'file:///cache/ImagePicker/p.jpg', width: 1024, height: 768 },
+    });
+    expect(launch).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], quality: 1, base64: false }),
+    );
+  });
+
+  it.each([
+    [{ canceled: true, assets: null }, { kind: 'cancelled' }],
+    [
+      { canceled: false, assets: [] },
+      { kind: 'error', message: expect.any(String) },
+    ],
+  ])('tells a cancel from an empty answer', async (answer, expected) => {
+    launch.mockResolvedValue(answer);
+    expect(await openGallery()).toEqual(expected);
+  });
+});
+
+describe('the JPEG copies', () => {
+  it('crops the centred square of the picture itself and saves it as JPEG at quality 1', async () => {
+    // the gallery did not know the size; the picture's own is used
+    const uri = await cropToSquareJpeg({ uri: 'file:///cache/p.jpg', width: 0, height: 0 });
+    expect(uri).toBe('file:///data/user/0/app.vestrio/cache/ImageManipulator/a.jpg');
+    expect(mockSteps.filter(([step]) => step !== 'manipulate')).toEqual([
+      ['crop', { originX: 128, originY: 0, width: 768, height: 768 }],
+      ['resize', { width: 768, height: 768 }],
+      ['save', { compress: 1, format: 'jpeg' }],
+    ]);
+  });
+
+  it('re-encodes the default picture with no other change', async () => {
+    await defaultPhotoJpeg();
+    expect(mockSteps).toEqual([
+      ['manipulate', 'file:///data/user/0/app.vestrio/cache/noprofile.png'],
+      ['save', { compress: 1, format: 'jpeg' }],
+    ]);
+  });
+});
+
+describe('isAppProducedPhoto', () => {
+  const cache = 'file:///data/user/0/app.vestrio/cache/';
+  const files = 'file:///data/user/0/app.vestrio/files/';
+
+  it.each([
+    `${cache}ImageManipulator/5d1c.jpg`,
+    `${cache}ImagePicker/photo.JPEG`,
+    `${files}user_profile_picture.jpg`,
+  ])('accepts %s', (uri) => {
+    expect(isAppProducedPhoto(uri)).toBe(true);
+  });
+
+  it.each([
+    ['another app folder', 'file:///data/user/0/other.app/cache/a.jpg'],
+    ['a folder that only starts alike', 'file:///data/user/0/app.vestrio/cache-x/a.jpg'],
+    ['the shared storage', 'file:///storage/emulated/0/DCIM/a.jpg'],
+    ['a climb out', `${cache}../../other.app/files/a.jpg`],
+    ['an encoded climb out', `${cache}%2e%2e/%2E%2E/other.app/a.jpg`],
+    ['an encoded slash', `${cache}x%2F..%2Fa.jpg`],
+    ['a query', `${cache}a.jpg?x=1`],
+    ['a backslash', `${cache}..\\a.jpg`],
+    ['a picture that is not JPEG', `${cache}a.png`],
+    ['a content address', 'content://media/external/images/1'],
+    ['a web address', 'https://example.com/a.jpg'],
+    ['a malformed escape', `${cache}%E0%A4%A.jpg`],
+    ['no text', undefined],
+  ])('refuses %s', (_, uri) => {
+    expect(isAppProducedPhoto(uri)).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+// The gallery on Android: expo-image-picker for the photo, expo-image-manipulator for the crop and
+// the JPEG encoding. Both write their files into the app's cache directory.
+import { Asset } from 'expo-asset';
+import { Paths } from 'expo-file-system';
+import {
+  ImageManipulator,
+  type ImageManipulatorContext,
+  type ImageRef,
+  SaveFormat,
+} from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import {
+  type GalleryResult,
+  type ImagePickerDriver,
+  JPEG_QUALITY,
+  type PickedPhoto,
+  squareCrop,
+} from './imagePickerTypes';
+
+export type { GalleryResult, PickedPhoto } from './imagePickerTypes';
+
+const defaultPicture: number = require('../assets/images/noprofile.png');
+
+/** The module's context API, spelled out: the web type-check of this file sees its web stub. */
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string | ImageRef): ImageManipulatorContext;
+};
+
+/** Opens the gallery for one photo. Rejects when the gallery cannot be opened. */
+export async function openGallery(): Promise<GalleryResult> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: JPEG_QUALITY,
+    base64: false,
+    exif: false,
+    allowsEditing: false,
+    allowsMultipleSelection: false,
+  });
+  if (result.canceled) return { kind: 'cancelled' };
+  const asset = result.assets?.[0];
+  if (!asset?.uri) return { kind: 'error', message: 'The gallery returned no photo' };
+  return { kind: 'picked', photo: { uri: asset.uri, width: asset.width, height: asset.height } };
+}
+
+/** The centred square of a picked photo, as a JPEG of the app's own; yields its address. */
+export async function cropToSquareJpeg(photo: PickedPhoto): Promise<string> {
+  // the picture's own size: the gallery may report 0 when it does not know it
+  const source = await manipulator.manipulate(photo.uri).renderAsync();
+  const crop = squareCrop(source.width, source.height);
+  const square = await manipulator
+    .manipulate(source)
+    .crop({ originX: crop.originX, originY: crop.originY, width: crop.side, height: crop.side })
+    .resize({ width: crop.outputSide, height: crop.outputSide })
+    .renderAsync();
+  const saved = await square.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG });
+  return saved.uri;
+}
+
+/** The no-photo picture re-encoded as a JPEG of the app's own; yields its address. */
+export async function defaultPhotoJpeg(): Promise<string> {
+  const asset = Asset.fromModule(defaultPicture);
+  await asset.downloadAsync();
+  const image = await manipulator.manipulate(asset.localUri ?? asset.uri).renderAsync();
+  const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG });
+  return saved.uri;
+}
+
+/** The directories the app's own photos are written to, as "file://…/" addresses. */
+function ownDirectories(): string[] {
+  const roots = [Paths.cache, Paths.document] as unknown as { uri: string }[];
+  return roots.map(({ uri }) => (uri.endsWith('/') ? uri : `${uri}/`));
+}
+
+/**
+ * Whether `uri` names a JPEG file in the app's cache or document directory: where the picker's
+ * copies and the app's re-encoded photos are. Dot segments, encoded or not, and queries are
+ * refused, so that no address can climb out of those directories.
+ */
+export function isAppProducedPhoto(uri: unknown): uri is string {
+  if (typeof uri !== 'string' || /[?#\\]/.test(uri)) return false;
+  let path: string;
+  try {
+    path = decodeURI(uri);
+  } catch {
+    return false;
+  }
+  if (/[?#\\]|%2e|%2f|%5c/i.test(path)) return false;
+  const root = ownDirectories().find((directory) => path.startsWith(directory));
+  if (!root) return false;
+  const segments = path.slice(root.length).split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+    return false;
+  }
+  return /\.jpe?g$/i.test(path);
+}
+
+const unavailable = () => {
+  throw new Error('The gallery is driven by the member on Android');
+};
+
+/** On Android the member answers the gallery; the driver only tells what it can. */
+export const imagePickerDriver: ImagePickerDriver = {
+  choose: unavailable,
+  cancel: unavailable,
+  reportError: unavailable,
+  failNextEncode: unavailable,
+  isOpen: () => false,
+  describe: () => undefined,
+  reset: () => undefined,
+};

@@ -1,0 +1,69 @@
+// Types and helpers shared by the web and Android twins of the gallery picker.
+
+/** A photo as the gallery hands it over, before the app makes its own copy. */
+export type PickedPhoto = { uri: string; width: number; height: number };
+
+export type GalleryResult =
+  | { kind: 'cancelled' }
+  /** The gallery answered, but with an error instead of a photo. */
+  | { kind: 'error'; message: string }
+  | { kind: 'picked'; photo: PickedPhoto };
+
+/** The gallery hands over photos no larger than this on either side. */
+export const GALLERY_MAX_SIDE = 1024;
+
+/** JPEG quality of every photo the app writes: 1, no loss beyond the format's own. */
+export const JPEG_QUALITY = 1;
+
+export type SquareCrop = {
+  originX: number;
+  originY: number;
+  /** Side of the square taken from the photo, in the photo's pixels. */
+  side: number;
+  /** Side of the JPEG written. */
+  outputSide: number;
+};
+
+/**
+ * The centred square of a photo of `width` by `height`, and the side it is written at: the photo
+ * is first brought within `maxSide` on both sides (keeping its shape), so a 4000 by 3000 photo and
+ * a 1024 by 768 one both give a 768 by 768 square.
+ */
+export function squareCrop(width: number, height: number, maxSide = GALLERY_MAX_SIDE): SquareCrop {
+  if (!(width > 0) || !(height > 0)) throw new Error('The photo has no size');
+  const side = Math.min(width, height);
+  const scale = Math.min(1, maxSide / Math.max(width, height));
+  return {
+    originX: Math.floor((width - side) / 2),
+    originY: Math.floor((height - side) / 2),
+    side,
+    outputSide: Math.max(1, Math.round(side * scale)),
+  };
+}
+
+/** What the test driver may hand the gallery: a file, or the size of a picture to paint. */
+export type DriverPhoto = Blob | { width: number; height: number };
+
+/** What a JPEG made by the stand-in holds. */
+export type ProducedPhoto = {
+  width: number;
+  height: number;
+  /** The square taken from the picked photo; absent for the default picture. */
+  crop?: SquareCrop;
+};
+
+export type ImagePickerDriver = {
+  /** Hands the gallery a photo: to the gallery open now, else to the next one opened. */
+  choose(photo: DriverPhoto): void;
+  /** The member closes the gallery without a photo. */
+  cancel(): void;
+  /** The gallery reports an error instead of a photo. */
+  reportError(message?: string): void;
+  /** Makes the next crop or re-encoding fail. */
+  failNextEncode(error?: Error): void;
+  /** Whether the gallery is open, waiting for a photo. */
+  isOpen(): boolean;
+  /** What a JPEG made in this session holds; undefined for any other address. */
+  describe(uri: string): ProducedPhoto | undefined;
+  reset(): void;
+};

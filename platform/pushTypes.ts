@@ -1,0 +1,51 @@
+// Types shared by the web and Android twins of the push-messaging facility.
+
+/**
+ * The push service's answer to a permission request; "unavailable" when the device has no push
+ * service at all (the web build).
+ */
+export type PushPermissionStatus =
+  | 'authorized'
+  | 'provisional'
+  | 'denied'
+  | 'not_determined'
+  | 'unavailable';
+
+/** Authorized and provisional answers both let messages through. */
+export function isPushPermissionGranted(status: PushPermissionStatus): boolean {
+  return status === 'authorized' || status === 'provisional';
+}
+
+export type PushStep = 'permission' | 'token' | 'initial';
+
+/** A push message as the push service hands it over; its data fields are texts. */
+export type PushMessage = {
+  messageId?: string;
+  /** When the service sent it, in milliseconds since the epoch. */
+  sentTime?: number;
+  notification?: {
+    title?: string;
+    body?: string;
+    android?: { imageUrl?: string };
+  };
+  data?: Record<string, string>;
+};
+
+export type Unsubscribe = () => void;
+
+/** Lets tests play the push service's answers (both twins take the same calls). */
+export type PushDriver = {
+  /** Grants the permission; token requests then yield `deviceToken`. */
+  grant(deviceToken?: string, status?: 'authorized' | 'provisional'): void;
+  deny(): void;
+  /** Makes the next call of that step throw. */
+  failNext(step: PushStep, error?: Error): void;
+  calls(): { permissionRequests: number; tokenRequests: number };
+  /** Hands a message to the app while it is in the foreground; yields the message's id. */
+  deliver(message: PushMessage): string;
+  /** Brings the app up from the background by a press on the message's notification. */
+  openFromNotification(message: PushMessage): string;
+  /** The message whose notification started the app; null for an ordinary start. */
+  setInitialNotification(message: PushMessage | null): void;
+  reset(): void;
+};
