@@ -66,6 +66,8 @@ export async function defaultPhotoJpeg(): Promise<string> {
   return saved.uri;
 }
 
+const STORED_PHOTOS = ['user_profile_picture.jpg', 'user_member_picture.jpg'];
+
 /** The directories the app's own photos are written to, as "file://…/" addresses. */
 function ownDirectories(): string[] {
   const roots = [Paths.cache, Paths.document] as unknown as { uri: string }[];
@@ -92,6 +94,8 @@ export function isAppProducedPhoto(uri: unknown): uri is string {
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
     return false;
   }
+  // the signed-in member's stored photos live there too, but were never picked
+  if (root === ownDirectories()[1] && STORED_PHOTOS.includes(segments.join('/'))) return false;
   return /\.jpe?g$/i.test(path);
 }
 

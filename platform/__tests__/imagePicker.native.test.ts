@@ -108,7 +108,7 @@ describe('isAppProducedPhoto', () => {
   it.each([
     `${cache}ImageManipulator/5d1c.jpg`,
     `${cache}ImagePicker/photo.JPEG`,
-    `${files}user_profile_picture.jpg`,
+    `${files}new-photo.jpg`,
   ])('accepts %s', (uri) => {
     expect(isAppProducedPhoto(uri)).toBe(true);
   });
@@ -127,6 +127,8 @@ describe('isAppProducedPhoto', () => {
     ['a web address', 'https://example.com/a.jpg'],
     ['a malformed escape', `${cache}%E0%A4%A.jpg`],
     ['no text', undefined],
+    ["the signed-in member's stored photo", `${files}user_profile_picture.jpg`],
+    ['the stored membership photo', `${files}user_member_picture.jpg`],
   ])('refuses %s', (_, uri) => {
     expect(isAppProducedPhoto(uri)).toBe(false);
   });
