@@ -4,10 +4,14 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { buildSettings, checkReleaseSettings } from './shell/settings';
+import { checkUpdateSettings, readUpdateSettings, updatesConfig } from './shell/updateSettings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
-  if (process.env.APP_ENV === 'release') checkReleaseSettings(settings);
+  const isRelease = process.env.APP_ENV === 'release';
+  if (isRelease) checkReleaseSettings(settings);
+  const updates = readUpdateSettings(process.env);
+  checkUpdateSettings(updates, isRelease);
   return {
     ...config,
     name: 'Vestrio',
@@ -25,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
       permissions: ['POST_NOTIFICATIONS', 'USE_BIOMETRIC', 'USE_FINGERPRINT', 'CAMERA'],
     },
+    runtimeVersion: { policy: 'appVersion' },
+    updates: updatesConfig(updates),
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
       [
@@ -38,6 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-local-authentication',
       'expo-web-browser',
+      // the push service's own notifications (app in the background) go to the channel "default"
+      ['expo-notifications', { color: '#FF4500', defaultChannel: 'default' }],
+      'expo-updates',
     ],
     experiments: { typedRoutes: false },
     extra: { apiUrl: settings.endpoint },

@@ -5,11 +5,7 @@
  * service at all (the web build).
  */
 export type PushPermissionStatus =
-  | 'authorized'
-  | 'provisional'
-  | 'denied'
-  | 'not_determined'
-  | 'unavailable';
+  'authorized' | 'provisional' | 'denied' | 'not_determined' | 'unavailable';
 
 /** Authorized and provisional answers both let messages through. */
 export function isPushPermissionGranted(status: PushPermissionStatus): boolean {

@@ -21,9 +21,11 @@ import { ControlKitGate } from './ControlKitGate';
 import { appFonts } from './fonts';
 import { useAppRouter } from './navigation';
 import { NavigationProvider } from './NavigationContext';
+import { useOpeningNotification, usePushNotifications } from './pushNotifications';
 import { trackScreenView } from './screenView';
 import { checkAuthAndNavigate } from './signInGuard';
 import { ThemeProvider, useThemeContext } from './ThemeContext';
+import { useUpdatePrompt } from './updatePrompt';
 
 startPerformanceMonitoring();
 
@@ -55,6 +57,10 @@ function MainLayout() {
   useEffect(() => {
     if (navigationReady) guard();
   }, [isAuthenticated, navigationReady]);
+
+  usePushNotifications(isAuthenticated, router);
+  useOpeningNotification(isAuthenticated, router);
+  useUpdatePrompt();
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -6,8 +6,10 @@ import { biometricsDriver } from '@/platform/biometrics';
 import { errorReportsDriver } from '@/platform/errorReports';
 import { imagePickerDriver } from '@/platform/imagePicker';
 import { networkDriver } from '@/platform/network';
+import { notificationsDriver } from '@/platform/notifications';
 import { pushDriver } from '@/platform/push';
 import { systemToastDriver } from '@/platform/toast';
+import { updatesDriver } from '@/platform/updates';
 
 import { appRouter } from './navigation';
 
@@ -22,6 +24,8 @@ export function installTestHooks(): void {
     imagePicker: imagePickerDriver,
     push: pushDriver,
     biometrics: biometricsDriver,
+    notifications: notificationsDriver,
+    updates: updatesDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),
