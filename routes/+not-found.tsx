@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function NotFound() {
-  return <PlaceholderScreen name="NotFound" />;
-}
+export { default } from '@/features/shell/NotFound';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function AuthLoader() {
-  return <PlaceholderScreen name="AuthLoader" />;
-}
+export { default } from '@/features/shell/AuthLoader';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function StartPage() {
-  return <PlaceholderScreen name="StartPage" />;
-}
+export { default } from '@/features/shell/StartPage';

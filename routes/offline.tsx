@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function OfflinePage() {
-  return <PlaceholderScreen name="OfflinePage" />;
-}
+export { default } from '@/features/shell/OfflinePage';

@@ -155,6 +155,8 @@ function createStyles(colors: AppColors) {
     },
     field: {
       maxHeight: 120,
+      // the rounded box is the field's frame; no focus ring of its own
+      outlineWidth: 0,
       paddingHorizontal: 18,
       paddingVertical: 10,
       fontFamily: 'RubikMedium',

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function CreatePassword() {
-  return <PlaceholderScreen name="CreatePassword" />;
-}
+export { CreatePassword as default } from '@/features/register/CreatePassword';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Createpin() {
-  return <PlaceholderScreen name="Createpin" />;
-}
+export { Createpin as default } from '@/features/register/Createpin';

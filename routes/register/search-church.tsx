@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SearchChurch() {
-  return <PlaceholderScreen name="SearchChurch" />;
-}
+export { SearchChurch as default } from '@/features/register/SearchChurch';

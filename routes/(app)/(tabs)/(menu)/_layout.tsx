@@ -1,7 +1,3 @@
-import { Stack } from 'expo-router';
-
 export const unstable_settings = { initialRouteName: 'profileMenu' };
 
-export default function ProfileLayout() {
-  return <Stack />;
-}
+export { default } from '@/features/shell/layouts/ProfileLayout';

@@ -1,7 +1,3 @@
-import { Stack } from 'expo-router';
-
 export const unstable_settings = { initialRouteName: 'index' };
 
-export default function SermonsLayout() {
-  return <Stack />;
-}
+export { default } from '@/features/shell/layouts/SermonsLayout';

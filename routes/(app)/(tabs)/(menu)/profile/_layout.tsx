@@ -1,7 +1,1 @@
-import { Stack } from 'expo-router';
-
-export const unstable_settings = { initialRouteName: 'info' };
-
-export default function ProfileInfo() {
-  return <Stack />;
-}
+export { default } from '@/features/shell/layouts/ProfileInfo';

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { Text } from '../Text';
+import { CampaignProgress } from './CampaignProgress';
+import { fontPercent, leftToRaise, money } from './campaignText';
+import { campaignPicture } from './pictures';
+import type { Campaign } from './types';
+
+export type HorizontalCampaignProps = {
+  data: Campaign;
+  onPress: (code: string) => void;
+  /** Text size as a share of the window width, e.g. "4%". */
+  fontSize?: string;
+  /** Not applied: the row always spans its list. */
+  style?: unknown;
+};
+
+/** A campaign as a full-width row: the banner on the left third, the details beside it. */
+export const HorizontalCampaign = memo(function HorizontalCampaign({
+  data,
+  onPress,
+  fontSize = '4%',
+}: HorizontalCampaignProps) {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const textSize = (width * fontPercent(fontSize)) / 100;
+  const styles = useMemo(() => createStyles(colors, textSize), [colors, textSize]);
+  const { amounts } = data;
+
+  return (
+    <Pressable
+      testID={`horizontalCampaign.${data.code}`}
+      accessibilityRole="button"
+      onPress={() => onPress(data.code)}
+      style={styles.card}
+    >
+      <Image
+        testID="horizontalCampaign.banner"
+        source={data.banner ? { uri: data.banner } : campaignPicture}
+        placeholder={campaignPicture}
+        placeholderContentFit="cover"
+        contentFit="cover"
+        cachePolicy="memory"
+        style={styles.banner}
+      />
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Text style={[styles.text, styles.start]} numberOfLines={1}>
+            {data.name}
+          </Text>
+          <Text style={styles.text} numberOfLines={1}>
+            {`${data.donations.totalDonors} Donors`}
+          </Text>
+        </View>
+        <CampaignProgress raised={amounts.raised} target={amounts.target} />
+        <View style={styles.row}>
+          <Text style={[styles.text, styles.start]} numberOfLines={1}>
+            {money(amounts.currency, amounts.target)}
+          </Text>
+          <Text style={styles.text} numberOfLines={1}>
+            {money(amounts.currency, leftToRaise(data))}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function createStyles(colors: AppColors, textSize: number) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      width: '100%',
+      marginBottom: 20,
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: colors.card,
+    },
+    banner: {
+      width: '33.3%',
+      aspectRatio: 4 / 3,
+      borderTopLeftRadius: 8,
+      borderBottomLeftRadius: 8,
+    },
+    body: { flex: 1, padding: 10, gap: 8, justifyContent: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    start: { flex: 1 },
+    text: { fontSize: textSize, color: colors.text },
+  });
+}
+
+export default HorizontalCampaign;

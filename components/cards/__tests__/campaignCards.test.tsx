@@ -1,0 +1,102 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { CampaignProgress } from '../CampaignProgress';
+import { HorizontalCampaign } from '../HorizontalCampaign';
+import type { Campaign } from '../types';
+import { VerticalCampaign } from '../VerticalCampaign';
+import { renderCard, shownPicture } from './renderCard';
+
+function campaign(amounts: Partial<Campaign['amounts']>, extra: Partial<Campaign> = {}): Campaign {
+  return {
+    code: 'CMP-1',
+    name: 'New Roof',
+    banner: 'https://img.example/roof.jpg',
+    amounts: { target: 200, raised: 0, remaining: 0, currency: 'KES', ...amounts },
+    donations: { totalDonors: 12 },
+    ...extra,
+  };
+}
+
+const fillWidth = () =>
+  StyleSheet.flatten(screen.getByTestId('campaignProgress.fill').props.style).width;
+const label = () => screen.getByTestId('campaignProgress.label').props.children;
+
+describe('campaign progress', () => {
+  it.each([
+    [29, 200, '14%', '14%'],
+    [1, 200, '1%', '1%'],
+    [1, 201, '0', '0%'],
+    [0, 200, '0', '0%'],
+    [300, 200, '150%', '150%'],
+    [500000, 1500000, '33%', '33%'],
+    [5, 0, '0', '0%'],
+  ])('raised %p of %p: label %p, fill %p', async (raised, target, text, width) => {
+    await renderCard(<CampaignProgress raised={raised} target={target} />);
+    expect(label()).toBe(text);
+    expect(fillWidth()).toBe(width);
+  });
+
+  it('the track cuts off a fill wider than itself', async () => {
+    await renderCard(<CampaignProgress raised={300} target={200} />);
+    expect(screen.getByTestId('campaignProgress')).toHaveStyle({ overflow: 'hidden' });
+  });
+});
+
+describe('VerticalCampaign and HorizontalCampaign', () => {
+  const million = campaign({ target: 1500000, raised: 500000 });
+
+  it('VerticalCampaign writes the target and what is left with their prefixes', async () => {
+    await renderCard(<VerticalCampaign data={million} onPress={() => {}} />);
+    expect(screen.getByText('Target: KES 1.50m')).toBeTruthy();
+    expect(screen.getByText('Left: KES 1.00m')).toBeTruthy();
+    expect(screen.getByText('12 Donors')).toBeTruthy();
+  });
+
+  it('HorizontalCampaign writes the same amounts without prefixes', async () => {
+    await renderCard(<HorizontalCampaign data={million} onPress={() => {}} />);
+    expect(screen.getByText('KES 1.50m')).toBeTruthy();
+    expect(screen.getByText('KES 1.00m')).toBeTruthy();
+    expect(screen.queryByText(/Target:|Left:/)).toBeNull();
+  });
+
+  it.each([
+    [300, 200, 'Left: KES -100'],
+    [5200, 200, 'Left: KES -5000'],
+  ])('raised %p of %p leaves a negative amount in plain digits', async (raised, target, text) => {
+    await renderCard(<VerticalCampaign data={campaign({ raised, target })} onPress={() => {}} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('computes what is left itself, not from the record', async () => {
+    const data = campaign({ target: 2000, raised: 500, remaining: 1 });
+    await renderCard(<VerticalCampaign data={data} onPress={() => {}} />);
+    expect(screen.getByText('Left: KES 1.50k')).toBeTruthy();
+  });
+
+  it.each([
+    ['VerticalCampaign', VerticalCampaign, 'verticalCampaign'],
+    ['HorizontalCampaign', HorizontalCampaign, 'horizontalCampaign'],
+  ])(
+    '%s hands the code to onPress and shows the app picture without a banner',
+    async (_n, Card, id) => {
+      const onPress = jest.fn();
+      await renderCard(<Card data={campaign({}, { banner: '' })} onPress={onPress} />);
+      fireEvent.press(screen.getByTestId(`${id}.CMP-1`));
+      expect(onPress).toHaveBeenCalledWith('CMP-1');
+      expect(shownPicture(screen.getByTestId(`${id}.banner`))).toMatch(
+        /assets\/images\/campaign\.jpg$/,
+      );
+    },
+  );
+
+  it('sets the text size from fontSize as a share of the window width', async () => {
+    await renderCard(<VerticalCampaign data={million} onPress={() => {}} fontSize="5%" />);
+    expect(screen.getByText('Target: KES 1.50m')).toHaveStyle({
+      fontSize: Dimensions.get('window').width * 0.05,
+    });
+    expect(screen.getByText('New Roof')).toHaveStyle({
+      fontSize: Dimensions.get('window').width * 0.05,
+    });
+  });
+});

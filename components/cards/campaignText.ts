@@ -1,0 +1,18 @@
+import { formatAmount } from '../format';
+import type { Campaign } from './types';
+
+/** "4%" → 4: a text size as a share of the window width; anything unreadable gives 4. */
+export function fontPercent(fontSize: string | number | undefined): number {
+  const value = typeof fontSize === 'number' ? fontSize : parseFloat(fontSize ?? '');
+  return Number.isFinite(value) && value > 0 ? value : 4;
+}
+
+/** The currency and the shortened amount, e.g. "KES 1.50m". */
+export function money(currency: string | undefined, amount: number): string {
+  return `${currency ?? ''} ${formatAmount(amount)}`;
+}
+
+/** What is left to raise: the target less what was raised, below zero when above target. */
+export function leftToRaise(campaign: Campaign): number {
+  return Number(campaign.amounts.target) - Number(campaign.amounts.raised);
+}

@@ -1,0 +1,91 @@
+// The real route tree for tests: the app's layouts, every screen a probe that shows its route
+// file and parameters, under a root that nests the session and theme and runs the sign-in guard
+// as the root layout does.
+import { Slot, useLocalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { type ComponentType, useEffect, useEffectEvent } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { Text } from '@/components/Text';
+import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
+import { type AppRouter, useAppRouter } from '@/shell/navigation';
+import { checkAuthAndNavigate } from '@/shell/signInGuard';
+import { ThemeProvider } from '@/shell/ThemeContext';
+
+export const appDir = path.resolve(__dirname, '../../../routes');
+
+function routeFiles(dir: string, prefix = ''): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return routeFiles(full, `${prefix}${name}/`);
+    return [`${prefix}${name.replace(/\.tsx?$/, '')}`];
+  });
+}
+
+/** What the test reads and drives of the app while it runs. */
+export const app: {
+  session?: ReturnType<typeof useAuth>;
+  router?: AppRouter;
+  mounts: Record<string, number>;
+} = { mounts: {} };
+
+function probe(route: string) {
+  return function RouteProbe() {
+    const params = useLocalSearchParams();
+    useEffect(() => {
+      app.mounts[route] = (app.mounts[route] ?? 0) + 1;
+    }, []);
+    return (
+      <Text testID={`route.${route}`}>
+        {route} {JSON.stringify(params)}
+      </Text>
+    );
+  };
+}
+
+function Guard() {
+  const session = useAuth();
+  const router = useAppRouter();
+  const segments = useSegments();
+  const ready = Boolean(useRootNavigationState()?.key);
+  useEffect(() => {
+    app.session = session;
+    app.router = router;
+  });
+  const guard = useEffectEvent(() => {
+    void checkAuthAndNavigate(session.isAuthenticated, segments[0], router);
+  });
+  useEffect(() => {
+    if (ready) guard();
+  }, [session.isAuthenticated, ready]);
+  return null;
+}
+
+function TestRoot() {
+  return (
+    <AuthContextProvider>
+      <ThemeProvider>
+        <PaperProvider>
+          <Guard />
+          <Slot />
+        </PaperProvider>
+      </ThemeProvider>
+    </AuthContextProvider>
+  );
+}
+
+/**
+ * Renders the app at `initialUrl` with probes for every screen but those given in `screens`
+ * (route file → component).
+ */
+export function renderApp(initialUrl: string, screens: Record<string, ComponentType> = {}) {
+  app.mounts = {};
+  const overrides: Record<string, ComponentType> = { _layout: TestRoot };
+  for (const route of routeFiles(appDir)) {
+    if (route.endsWith('_layout')) continue;
+    overrides[route] = screens[route] ?? probe(route);
+  }
+  return renderRouter({ appDir, overrides } as never, { initialUrl });
+}

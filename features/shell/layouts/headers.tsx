@@ -1,0 +1,28 @@
+import type { NativeStackNavigationOptions } from 'expo-router';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { NotificationBell } from '@/components/cards/NotificationBell';
+
+/** The face of every header title of the app. */
+export const HEADER_TITLE_FONT = 'RubikMedium';
+
+/** Distance of the header bell from the right edge, as a share of the window width. */
+export const BELL_MARGIN = 0.047;
+
+export const headerTitleStyle = { fontFamily: HEADER_TITLE_FONT };
+
+/**
+ * Header settings of the member area's stacks: the title face and the bell at the right.
+ * `bellMargin` false leaves the bell without a margin of its own.
+ */
+export function useStackHeaderOptions(bellMargin = true): NativeStackNavigationOptions {
+  const { width } = useWindowDimensions();
+  return useMemo(() => {
+    const style = bellMargin ? { marginRight: width * BELL_MARGIN } : undefined;
+    return {
+      headerTitleStyle,
+      headerRight: () => <NotificationBell style={style} />,
+    };
+  }, [bellMargin, width]);
+}

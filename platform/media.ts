@@ -1,0 +1,98 @@
+// Video stills in the browser: the video is loaded into a <video> element, sought to the time
+// and its frame drawn onto a canvas. Tests (no browser) drive the result through mediaDriver.
+import type { VideoThumbnail } from './mediaTypes';
+
+export type { VideoThumbnail } from './mediaTypes';
+
+const GIVE_UP_MS = 15000;
+
+type StandIn = (uri: string, timeMs: number) => Promise<VideoThumbnail>;
+let standIn: StandIn | null = null;
+const requests: { uri: string; timeMs: number }[] = [];
+
+function frameOf(uri: string, timeMs: number): Promise<VideoThumbnail> {
+  if (typeof document === 'undefined') {
+    return Promise.reject(new Error('No video support here'));
+  }
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video');
+    let settled = false;
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      outcome();
+      video.removeAttribute('src');
+      video.load();
+    };
+    const timer = setTimeout(
+      () => finish(() => reject(new Error('The video took too long to load'))),
+      GIVE_UP_MS,
+    );
+    video.muted = true;
+    video.preload = 'auto';
+    video.playsInline = true;
+    video.crossOrigin = 'anonymous';
+    video.addEventListener('error', () =>
+      finish(() => reject(new Error('The video cannot be read'))),
+    );
+    video.addEventListener(
+      'loadeddata',
+      () => {
+        const end = Number.isFinite(video.duration) ? video.duration : Infinity;
+        video.currentTime = Math.min(timeMs / 1000, end);
+      },
+      { once: true },
+    );
+    video.addEventListener(
+      'seeked',
+      () =>
+        finish(() => {
+          const canvas = document.createElement('canvas');
+          canvas.width = video.videoWidth;
+          canvas.height = video.videoHeight;
+          const context = canvas.getContext('2d');
+          if (!context || !canvas.width || !canvas.height) {
+            reject(new Error('The video has no picture'));
+            return;
+          }
+          try {
+            context.drawImage(video, 0, 0, canvas.width, canvas.height);
+            resolve({
+              uri: canvas.toDataURL('image/jpeg', 0.8),
+              width: canvas.width,
+              height: canvas.height,
+            });
+          } catch (error) {
+            reject(error);
+          }
+        }),
+      { once: true },
+    );
+    video.src = uri;
+  });
+}
+
+/** A still of the video at `uri`, taken `timeMs` into it. */
+export async function videoThumbnail(uri: string, timeMs: number): Promise<VideoThumbnail> {
+  requests.push({ uri, timeMs });
+  return standIn ? standIn(uri, timeMs) : frameOf(uri, timeMs);
+}
+
+export const mediaDriver = {
+  /** Answers every request with `still`, or with what the function gives. */
+  answerWith(still: VideoThumbnail | StandIn): void {
+    standIn = typeof still === 'function' ? still : async () => still;
+  },
+  /** Fails every request with `error`. */
+  failWith(error: Error): void {
+    standIn = async () => {
+      throw error;
+    };
+  },
+  requests: (): readonly { uri: string; timeMs: number }[] => requests,
+  reset(): void {
+    standIn = null;
+    requests.length = 0;
+  },
+};
