@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
+import { vw } from './sizes';
 
 export type CountdownProps = {
   /** Seconds to count down from; read once, when the countdown is created. */
@@ -68,10 +69,6 @@ export function Countdown({ initialSeconds, onFinish, fontSize, color, style }: 
       </Text>
     </View>
   );
-}
-
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
 }
 
 function createStyles() {

@@ -1,19 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode, useMemo } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { Text } from './Text';
+import { vw, vh } from './sizes';
 
 export type NumPadProps = {
   /** Receives the pressed digit as a number, 0 to 9. */
@@ -99,14 +93,6 @@ function NumPadView({
 
 /** Redrawn only when one of its settings changes. */
 export const NumPad = memo(NumPadView);
-
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
-
-function vh(percent: number): number {
-  return (Dimensions.get('window').height * percent) / 100;
-}
 
 function createStyles(colors: AppColors) {
   return StyleSheet.create({

@@ -1,18 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { HiddenCodeField, type HiddenCodeFieldHandle } from './inputs/HiddenCodeField';
 import { Text } from './Text';
+import { vw } from './sizes';
 
 export type OTPStatus = 'pending' | 'success' | 'error' | (string & {});
 
@@ -87,10 +81,6 @@ export function OTPInput({ length = 6, onChangeOTP, status = 'pending', style }:
       ))}
     </Pressable>
   );
-}
-
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
 }
 
 function createStyles(colors: AppColors) {

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   Image,
   type ImageSourcePropType,
@@ -14,6 +13,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { Text } from './Text';
+import { vw } from './sizes';
 
 export type ToastKind = 'error' | 'success' | 'warning' | 'info';
 
@@ -154,10 +154,6 @@ export function Toast({ type, duration, message, position, onHide, arrival }: To
       </Pressable>
     </Animated.View>
   );
-}
-
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
 }
 
 function createStyles(colors: AppColors) {

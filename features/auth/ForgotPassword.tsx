@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { Text } from '@/components/Text';
@@ -13,6 +13,8 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { report } from './signInRules';
+
+import { authFormStyles } from './formStyles';
 
 // ---- what carries the password-reset flow from step to step ----
 
@@ -242,38 +244,8 @@ export function ForgotPassword() {
   );
 }
 
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
-
-function vh(percent: number): number {
-  return (Dimensions.get('window').height * percent) / 100;
-}
-
 function createStyles(colors: AppColors) {
-  return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    scroll: { flex: 1 },
-    column: { marginHorizontal: 17, paddingVertical: vh(3) },
-    title: { fontFamily: 'RubikSemiBold', fontSize: vw(7), color: colors.text },
-    subtitle: {
-      fontFamily: 'RubikRegular',
-      fontSize: vw(3.8),
-      lineHeight: vw(5.6),
-      color: colors.textAlt,
-      marginTop: vh(1),
-      marginBottom: vh(3),
-    },
-    field: { marginBottom: vh(2) },
-    button: {
-      width: '100%',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: vh(2.2),
-      backgroundColor: colors.secondary,
-    },
-    buttonLabel: { color: '#ffffff', fontSize: vw(4.5) },
-  });
+  return StyleSheet.create(authFormStyles(colors));
 }
 
 export default ForgotPassword;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { Text } from '@/components/Text';
@@ -28,6 +28,7 @@ import {
   requireAuthResult,
 } from './signInRules';
 import { getErrorDescription } from './statusTexts';
+import { vw, vh } from '@/components/sizes';
 
 const signinPicture: number = require('../../assets/images/signin.png');
 
@@ -187,14 +188,6 @@ export function Login() {
       </Pressable>
     </ScrollView>
   );
-}
-
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
-
-function vh(percent: number): number {
-  return (Dimensions.get('window').height * percent) / 100;
 }
 
 function createStyles(colors: AppColors) {

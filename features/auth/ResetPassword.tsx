@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { Text } from '@/components/Text';
@@ -26,6 +26,8 @@ import {
 } from './passwordChecklist';
 import { report } from './signInRules';
 import { getErrorDescription } from './statusTexts';
+import { vh } from '@/components/sizes';
+import { authFormStyles } from './formStyles';
 
 export const RESET_PASSWORD_PATH = 'authorization/password/reset';
 export const BACK_TO_LOGIN_MS = 3000;
@@ -173,39 +175,11 @@ export function ResetPassword() {
   );
 }
 
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
-
-function vh(percent: number): number {
-  return (Dimensions.get('window').height * percent) / 100;
-}
-
 function createStyles(colors: AppColors) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    scroll: { flex: 1 },
-    column: { marginHorizontal: 17, paddingVertical: vh(3) },
-    title: { fontFamily: 'RubikSemiBold', fontSize: vw(7), color: colors.text },
-    subtitle: {
-      fontFamily: 'RubikRegular',
-      fontSize: vw(3.8),
-      lineHeight: vw(5.6),
-      color: colors.textAlt,
-      marginTop: vh(1),
-      marginBottom: vh(3),
-    },
-    field: { marginBottom: vh(2) },
+    ...authFormStyles(colors),
     below: { marginTop: vh(0.8) },
     mismatch: { ...checklistType(), color: colors.error },
-    button: {
-      width: '100%',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: vh(2.2),
-      backgroundColor: colors.secondary,
-    },
-    buttonLabel: { color: '#ffffff', fontSize: vw(4.5) },
   });
 }
 

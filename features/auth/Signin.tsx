@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NumPad } from '@/components/NumPad';
 import { Text } from '@/components/Text';
@@ -30,6 +30,7 @@ import {
   SIGN_IN_DEVICE_DEFAULTS,
   waitAtMost,
 } from './signInRules';
+import { vw, vh } from '@/components/sizes';
 
 export const PIN_LENGTH = 4;
 export const MASK_DELAY_MS = 500;
@@ -294,14 +295,6 @@ export function Signin() {
       />
     </View>
   );
-}
-
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
-
-function vh(percent: number): number {
-  return (Dimensions.get('window').height * percent) / 100;
 }
 
 function createStyles(colors: AppColors) {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Countdown } from '@/components/Countdown';
 import { OTPInput, type OTPStatus } from '@/components/OTPInput';
@@ -22,6 +22,8 @@ import {
 } from './ForgotPassword';
 import { report } from './signInRules';
 import { getErrorDescription } from './statusTexts';
+import { vw, vh } from '@/components/sizes';
+import { authFormStyles } from './formStyles';
 
 const verifyOtpPicture: number = require('../../assets/images/verifyOtp.png');
 
@@ -212,36 +214,16 @@ export function VerifyAccount() {
   );
 }
 
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
-
-function vh(percent: number): number {
-  return (Dimensions.get('window').height * percent) / 100;
-}
-
 function createStyles(colors: AppColors) {
+  const form = authFormStyles(colors);
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    scroll: { flex: 1 },
-    column: { marginHorizontal: 17, paddingVertical: vh(2) },
+    screen: form.screen,
+    scroll: form.scroll,
+    column: { ...form.column, paddingVertical: vh(2) },
     pictureBox: { width: '100%', aspectRatio: 20 / 9, alignItems: 'center' },
     picture: { width: vw(90), height: '100%' },
-    title: {
-      fontFamily: 'RubikSemiBold',
-      fontSize: vw(7),
-      color: colors.text,
-      textAlign: 'center',
-      marginTop: vh(2),
-    },
-    subtitle: {
-      fontFamily: 'RubikRegular',
-      fontSize: vw(3.8),
-      lineHeight: vw(5.6),
-      color: colors.textAlt,
-      textAlign: 'center',
-      marginTop: vh(1),
-    },
+    title: { ...form.title, textAlign: 'center', marginTop: vh(2) },
+    subtitle: { ...form.subtitle, textAlign: 'center', marginBottom: 0 },
     resendRow: {
       flexDirection: 'row',
       justifyContent: 'center',
@@ -251,14 +233,8 @@ function createStyles(colors: AppColors) {
     resendText: { fontSize: vw(4), color: colors.text },
     countdown: { marginLeft: vw(1.5) },
     link: { fontSize: vw(4), color: LINK_COLOR },
-    button: {
-      width: '100%',
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: vh(2.2),
-      backgroundColor: colors.secondary,
-    },
-    buttonLabel: { color: '#ffffff', fontSize: vw(4.5) },
+    button: form.button,
+    buttonLabel: form.buttonLabel,
   });
 }
 

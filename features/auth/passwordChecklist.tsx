@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { vw } from '@/components/sizes';
 
 /** Five independent facts about one password; advice only, never a gate. */
 export type PasswordCriteria = {
@@ -75,10 +76,6 @@ export function PasswordChecklist({ criteria }: { criteria: PasswordCriteria }) 
       ))}
     </View>
   );
-}
-
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
 }
 
 /** The checklist's small type, also used by the password screens' mismatch line. */
