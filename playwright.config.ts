@@ -42,7 +42,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: 'npx tsx scripts/serve-dist.ts dist',
+      command: `npx tsx scripts/serve-dist.ts ${process.env.E2E_DIST ?? 'dist'}`,
       url: WEB_URL,
       env: { WEB_PORT: webPort },
       reuseExistingServer: !process.env.CI,
