@@ -3,7 +3,8 @@
 // baseline JPEGs written by the small encoder below.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from './png';
 
 type Rgba = readonly [number, number, number, number];
 /** Whether a point, in design units, lies inside a shape. */
@@ -144,44 +145,8 @@ type Raster = ReturnType<typeof paint>;
 
 // ---- PNG ----
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng({ width, height, pixels }: Raster): Buffer {
-  const stride = width * 4 + 1;
-  const raw = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    Buffer.from(pixels.buffer, y * width * 4, width * 4).copy(raw, y * stride + 1);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per sample
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+function png({ width, height, pixels }: Raster): Buffer {
+  return encodePng(width, height, pixels, 4);
 }
 
 // ---- baseline JPEG (YCbCr 4:4:4, one quantisation table, flat Huffman codes) ----
@@ -358,7 +323,7 @@ const fan = (r0: number, r1: number) =>
   arc(wifiCentre[0], wifiCentre[1], r0, r1, Math.PI / 4, (3 * Math.PI) / 4);
 save(
   'images/no_internet.png',
-  encodePng(
+  png(
     paint(360, 300, 100, CLEAR, [
       { color: [226, 232, 240, 255], shape: circle(50, 42, 40) },
       {
@@ -374,7 +339,7 @@ save(
 // A blank page under a magnifying glass.
 save(
   'images/not_found.png',
-  encodePng(
+  png(
     paint(400, 300, 100, CLEAR, [
       { color: [226, 232, 240, 255], shape: circle(50, 38, 36) },
       {
@@ -421,7 +386,7 @@ const rosette: Shape = (x, y) => {
 };
 save(
   'images/verified.png',
-  encodePng(
+  png(
     paint(64, 64, 100, CLEAR, [
       { color: [29, 155, 240, 255], shape: rosette },
       { color: WHITE, shape: union(line(30, 52, 44, 65, 10), line(44, 65, 71, 36, 10)) },
@@ -432,7 +397,7 @@ save(
 // A document with a red band, for files shown without a picture of their own.
 save(
   'icons/pdf.png',
-  encodePng(
+  png(
     paint(96, 96, 100, CLEAR, [
       {
         color: [236, 239, 243, 255],
