@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web animation player's renderer is a WebAssembly file shipped among the assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // axios' package exports can resolve to its Node build under Metro; send it to the browser build.
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

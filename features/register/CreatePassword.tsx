@@ -1,0 +1,140 @@
+import { useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+
+import { LabeledInput } from '@/components/inputs';
+import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { Text } from '@/components/Text';
+import {
+  checklistType,
+  checkPasswordStrength,
+  isChecklistVisible,
+  NO_CRITERIA_MET,
+  PasswordChecklist,
+  type PasswordCriteria,
+} from '@/features/auth/passwordChecklist';
+import { useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import {
+  REGISTER_ROUTES,
+  showToast,
+  useRegisterFlow,
+  useRegisterParams,
+  useRequiredRouteParams,
+} from './flow';
+
+const MISMATCH = 'Passwords do not match';
+
+/**
+ * Fifth register step: the new account's password, typed twice. It stays in the flow state; the
+ * PIN step gets the route parameters as they came.
+ */
+export function CreatePassword() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const params = useRegisterParams();
+  useRequiredRouteParams('createPassword', params);
+  const { setChosenPassword } = useRegisterFlow();
+
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [checklistShown, setChecklistShown] = useState(false);
+  const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
+  const [mismatch, setMismatch] = useState<string | null>(null);
+
+  const inputPassword = (text: string) => {
+    setPassword(text);
+    if (text) {
+      setCriteria(checkPasswordStrength(text));
+      setChecklistShown(true);
+    } else {
+      setChecklistShown(false);
+      setCriteria(NO_CRITERIA_MET);
+    }
+  };
+
+  const inputConfirmPassword = (text: string) => {
+    setConfirmPassword(text);
+    setMismatch(text === password ? null : MISMATCH);
+  };
+
+  const goNext = () => {
+    if (!password || confirmPassword !== password) {
+      showToast('error', 3000, 'Passwords do not match or are missing');
+      return;
+    }
+    setChosenPassword(password);
+    router.push({ pathname: REGISTER_ROUTES.createPin, params });
+  };
+
+  return (
+    <View testID="createPassword" style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Create Password</Text>
+        <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
+        <View style={styles.field}>
+          <LabeledInput
+            testID="createPassword.password"
+            leftIcon="lock"
+            label="New Password"
+            placeholder="Enter new password"
+            isPassword
+            value={password}
+            onChange={inputPassword}
+          />
+          {isChecklistVisible(checklistShown, criteria) && (
+            <View style={styles.below}>
+              <PasswordChecklist criteria={criteria} />
+            </View>
+          )}
+        </View>
+        <View style={styles.field}>
+          <LabeledInput
+            testID="createPassword.confirmPassword"
+            leftIcon="lock"
+            label="Confirm Password"
+            placeholder="Confirm password"
+            isPassword
+            value={confirmPassword}
+            onChange={inputConfirmPassword}
+          />
+          {mismatch !== null && (
+            <Text testID="createPassword.mismatch" style={[styles.below, styles.mismatch]}>
+              {mismatch}
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+      <ProgressIndicator goNext={goNext} />
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  const { width, height } = Dimensions.get('window');
+  const vw = (percent: number) => (width * percent) / 100;
+  const vh = (percent: number) => (height * percent) / 100;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: vw(5),
+      paddingTop: vh(3),
+      paddingBottom: progressBarHeight() + vh(2),
+    },
+    title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
+    subtitle: {
+      fontFamily: 'RubikRegular',
+      fontSize: vw(4),
+      color: colors.textAlt,
+      marginTop: vh(1),
+      marginBottom: vh(3),
+    },
+    field: { marginBottom: vh(2) },
+    below: { marginTop: vh(0.8) },
+    mismatch: { ...checklistType(), color: colors.error },
+  });
+}
+
+export default CreatePassword;

@@ -1,0 +1,190 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { ChurchCard } from '@/components/cards/ChurchCard';
+import type { Church } from '@/components/cards/types';
+import { SearchFilter } from '@/components/inputs';
+import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { Text } from '@/components/Text';
+import { getErrorDescription } from '@/features/auth/statusTexts';
+import { logError } from '@/platform/errorReports';
+import { directPost } from '@/shell/api';
+import { reduceFailure } from '@/shell/failure';
+import { useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { REGISTER_ROUTES, showToast, useRegisterParams, useRequiredRouteParams } from './flow';
+
+export const CHURCHES_PATH = 'other/churches';
+const LOAD_FAILED = 'An error occured loading churches';
+
+/**
+ * The churches whose name or leader contains `search`, in list order; case is ignored, the text
+ * is not trimmed, and a missing name or leader counts as empty text.
+ */
+export function filterChurches(churches: readonly Church[], search: string): Church[] {
+  const needle = search.toLowerCase();
+  if (needle === '') return [...churches];
+  return churches.filter(
+    (church) =>
+      (church.churchName ?? '').toLowerCase().includes(needle) ||
+      (church.churchLeader ?? '').toLowerCase().includes(needle),
+  );
+}
+
+const keyOf = (church: Church) => church.churchCode;
+
+/** Fourth register step: find the church the new account is linked to and pick it. */
+export function SearchChurch() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const params = useRegisterParams();
+  useRequiredRouteParams('searchChurch', params);
+
+  const [churches, setChurches] = useState<Church[]>([]);
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useMemo(() => filterChurches(churches, search), [churches, search]);
+
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // the body is the route parameters exactly as received
+  const received = useRef(params);
+  useLayoutEffect(() => {
+    received.current = params;
+  });
+
+  const loadChurches = useCallback(async () => {
+    try {
+      const reply = await directPost<unknown>(CHURCHES_PATH, received.current);
+      if (!live.current) return;
+      if (reply?.status === 'success') {
+        setChurches(Array.isArray(reply.data) ? (reply.data as Church[]) : []);
+        setLoading(false);
+      } else if (reply?.status === 'error') {
+        showToast('error', 3500, reply.message ?? '');
+      } else {
+        showToast('error', 3500, 'Failed to load churches');
+      }
+    } catch (error) {
+      const failure = reduceFailure(error);
+      showToast('error', 3500, getErrorDescription(failure.status, LOAD_FAILED, 'forbidded'));
+      await logError('LINK CHURCH', 'HIGH', 'Loading church', failure);
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadChurches();
+  }, [loadChurches]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadChurches();
+    } finally {
+      if (live.current) setRefreshing(false);
+    }
+  }, [loadChurches]);
+
+  const handleChurchClick = useCallback((churchCode: string) => setSelected(churchCode), []);
+
+  const goNext = () => {
+    if (selected === null) {
+      showToast('error', 3500, 'Select church to continue');
+      return;
+    }
+    router.push({
+      pathname: REGISTER_ROUTES.createPassword,
+      params: { ...params, churchCode: selected },
+    });
+  };
+
+  const header = (
+    <View>
+      <Text style={styles.title}>Find and Link Your Church</Text>
+      <Text style={styles.subtitle}>Search for Your Church to Link with Your New Account</Text>
+      <View style={styles.search}>
+        <SearchFilter
+          testID="searchChurch.search"
+          placeHolder="Enter to search"
+          onInput={setSearch}
+        />
+      </View>
+      {loading ? (
+        <ActivityIndicator
+          testID="searchChurch.loading"
+          size={styles.spinner.width}
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      ) : (
+        <Text testID="searchChurch.count" style={styles.count}>
+          {`${shown.length} Churches found`}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View testID="searchChurch" style={styles.screen}>
+      <FlashList
+        data={loading ? [] : shown}
+        keyExtractor={keyOf}
+        extraData={selected}
+        renderItem={({ item }) => (
+          <ChurchCard data={item} selected={selected} onPress={handleChurchClick} />
+        )}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      />
+      <ProgressIndicator goNext={goNext} />
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  const { width, height } = Dimensions.get('window');
+  const vw = (percent: number) => (width * percent) / 100;
+  const vh = (percent: number) => (height * percent) / 100;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: {
+      paddingHorizontal: vw(5),
+      paddingTop: vh(3),
+      paddingBottom: progressBarHeight() + vh(2),
+    },
+    title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
+    subtitle: {
+      fontFamily: 'RubikRegular',
+      fontSize: vw(4),
+      color: colors.textAlt,
+      marginTop: vh(1),
+    },
+    // the box brings its own margin of 15; the list's sides already have theirs
+    search: { marginHorizontal: -15, marginVertical: vh(0.5) },
+    spinner: { alignSelf: 'center', width: vw(13), height: vw(13), marginTop: vh(4) },
+    count: { fontSize: vw(4), color: colors.textAlt, marginBottom: vh(1.5) },
+  });
+}
+
+export default SearchChurch;

@@ -1,0 +1,3 @@
+// The animation player on Android is the native Lottie view: nothing to prepare.
+
+export function prepareAnimationPlayer(): void {}
