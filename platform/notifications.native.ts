@@ -15,21 +15,10 @@ import type {
   NotificationsDriver,
   NotificationStep,
   PermissionRationale,
-  PressAction,
 } from './notificationsTypes';
 import type { Unsubscribe } from './pushTypes';
 
-export type {
-  ActionButton,
-  ChannelImportance,
-  LocalNotification,
-  NotificationChannel,
-  NotificationEvent,
-  NotificationsDriver,
-  NotificationStep,
-  PermissionRationale,
-  PressAction,
-};
+export type * from './notificationsTypes';
 
 /** The data key that carries a notification's press action, which expo-notifications lacks. */
 const PRESS_ACTION_KEY = 'vestrio.pressAction';

@@ -2,29 +2,16 @@
 // tests can read and press them; where the browser permits notifications, each one is also shown
 // through the browser's Notification API, and a click on it is a press.
 import type {
-  ActionButton,
-  ChannelImportance,
   LocalNotification,
   NotificationChannel,
   NotificationEvent,
   NotificationsDriver,
   NotificationStep,
   PermissionRationale,
-  PressAction,
 } from './notificationsTypes';
 import type { Unsubscribe } from './pushTypes';
 
-export type {
-  ActionButton,
-  ChannelImportance,
-  LocalNotification,
-  NotificationChannel,
-  NotificationEvent,
-  NotificationsDriver,
-  NotificationStep,
-  PermissionRationale,
-  PressAction,
-};
+export type * from './notificationsTypes';
 
 type Shown = LocalNotification & { id: string };
 
