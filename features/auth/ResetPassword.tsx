@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LabeledInput } from '@/components/inputs';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
@@ -16,18 +15,11 @@ import {
   usePasswordResetParams,
   useRequiredResetParams,
 } from './ForgotPassword';
-import {
-  checklistType,
-  checkPasswordStrength,
-  isChecklistVisible,
-  NO_CRITERIA_MET,
-  PasswordChecklist,
-  type PasswordCriteria,
-} from './passwordChecklist';
+import { checkPasswordStrength, NO_CRITERIA_MET, type PasswordCriteria } from './passwordChecklist';
 import { report } from './signInRules';
 import { getErrorDescription } from './statusTexts';
-import { vh } from '@/components/sizes';
 import { authFormStyles } from './formStyles';
+import { NewPasswordFields } from './NewPasswordFields';
 
 export const RESET_PASSWORD_PATH = 'authorization/password/reset';
 export const BACK_TO_LOGIN_MS = 3000;
@@ -130,38 +122,16 @@ export function ResetPassword() {
       >
         <Text style={styles.title}>New Password</Text>
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="resetPassword.password"
-            leftIcon="lock"
-            label="New Password"
-            placeholder="Enter new password"
-            isPassword
-            value={password}
-            onChange={inputPassword}
-          />
-          {isChecklistVisible(checklistShown, criteria) && (
-            <View style={styles.below}>
-              <PasswordChecklist criteria={criteria} />
-            </View>
-          )}
-        </View>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="resetPassword.confirmPassword"
-            leftIcon="lock"
-            label="Confirm Password"
-            placeholder="Confirm password"
-            isPassword
-            value={confirmPassword}
-            onChange={inputConfirmPassword}
-          />
-          {mismatch !== null && (
-            <Text testID="resetPassword.mismatch" style={[styles.below, styles.mismatch]}>
-              {mismatch}
-            </Text>
-          )}
-        </View>
+        <NewPasswordFields
+          testID="resetPassword"
+          password={password}
+          confirmPassword={confirmPassword}
+          onPassword={inputPassword}
+          onConfirmPassword={inputConfirmPassword}
+          checklistShown={checklistShown}
+          criteria={criteria}
+          mismatch={mismatch}
+        />
       </ScrollView>
       <Pressable
         testID="resetPassword.continue"
@@ -178,8 +148,6 @@ export function ResetPassword() {
 function createStyles(colors: AppColors) {
   return StyleSheet.create({
     ...authFormStyles(colors),
-    below: { marginTop: vh(0.8) },
-    mismatch: { ...checklistType(), color: colors.error },
   });
 }
 

@@ -1,17 +1,14 @@
 import { useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LabeledInput } from '@/components/inputs';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import {
-  checklistType,
   checkPasswordStrength,
-  isChecklistVisible,
   NO_CRITERIA_MET,
-  PasswordChecklist,
   type PasswordCriteria,
 } from '@/features/auth/passwordChecklist';
+import { NewPasswordFields } from '@/features/auth/NewPasswordFields';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -74,38 +71,16 @@ export function CreatePassword() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Create Password</Text>
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="createPassword.password"
-            leftIcon="lock"
-            label="New Password"
-            placeholder="Enter new password"
-            isPassword
-            value={password}
-            onChange={inputPassword}
-          />
-          {isChecklistVisible(checklistShown, criteria) && (
-            <View style={styles.below}>
-              <PasswordChecklist criteria={criteria} />
-            </View>
-          )}
-        </View>
-        <View style={styles.field}>
-          <LabeledInput
-            testID="createPassword.confirmPassword"
-            leftIcon="lock"
-            label="Confirm Password"
-            placeholder="Confirm password"
-            isPassword
-            value={confirmPassword}
-            onChange={inputConfirmPassword}
-          />
-          {mismatch !== null && (
-            <Text testID="createPassword.mismatch" style={[styles.below, styles.mismatch]}>
-              {mismatch}
-            </Text>
-          )}
-        </View>
+        <NewPasswordFields
+          testID="createPassword"
+          password={password}
+          confirmPassword={confirmPassword}
+          onPassword={inputPassword}
+          onConfirmPassword={inputConfirmPassword}
+          checklistShown={checklistShown}
+          criteria={criteria}
+          mismatch={mismatch}
+        />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>
@@ -132,8 +107,6 @@ function createStyles(colors: AppColors) {
       marginBottom: vh(3),
     },
     field: { marginBottom: vh(2) },
-    below: { marginTop: vh(0.8) },
-    mismatch: { ...checklistType(), color: colors.error },
   });
 }
 

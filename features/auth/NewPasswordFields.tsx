@@ -1,0 +1,87 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LabeledInput } from '@/components/inputs';
+import { vh } from '@/components/sizes';
+import { Text } from '@/components/Text';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import {
+  checklistType,
+  isChecklistVisible,
+  PasswordChecklist,
+  type PasswordCriteria,
+} from './passwordChecklist';
+
+type Props = {
+  /** Prefix of the fields' test ids: `<testID>.password`, `.confirmPassword`, `.mismatch`. */
+  testID: string;
+  password: string;
+  confirmPassword: string;
+  onPassword: (text: string) => void;
+  onConfirmPassword: (text: string) => void;
+  checklistShown: boolean;
+  criteria: PasswordCriteria;
+  /** The confirmation's complaint, or null. */
+  mismatch: string | null;
+};
+
+/** A new password typed twice, with the checklist under the first field. */
+export function NewPasswordFields({
+  testID,
+  password,
+  confirmPassword,
+  onPassword,
+  onConfirmPassword,
+  checklistShown,
+  criteria,
+  mismatch,
+}: Props) {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  return (
+    <>
+      <View style={styles.field}>
+        <LabeledInput
+          testID={`${testID}.password`}
+          leftIcon="lock"
+          label="New Password"
+          placeholder="Enter new password"
+          isPassword
+          value={password}
+          onChange={onPassword}
+        />
+        {isChecklistVisible(checklistShown, criteria) && (
+          <View style={styles.below}>
+            <PasswordChecklist criteria={criteria} />
+          </View>
+        )}
+      </View>
+      <View style={styles.field}>
+        <LabeledInput
+          testID={`${testID}.confirmPassword`}
+          leftIcon="lock"
+          label="Confirm Password"
+          placeholder="Confirm password"
+          isPassword
+          value={confirmPassword}
+          onChange={onConfirmPassword}
+        />
+        {mismatch !== null && (
+          <Text testID={`${testID}.mismatch`} style={[styles.below, styles.mismatch]}>
+            {mismatch}
+          </Text>
+        )}
+      </View>
+    </>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  return StyleSheet.create({
+    field: { marginBottom: vh(2) },
+    below: { marginTop: vh(0.8) },
+    mismatch: { ...checklistType(), color: colors.error },
+  });
+}
