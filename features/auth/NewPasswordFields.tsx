@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
@@ -9,22 +9,53 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import {
   checklistType,
+  checkPasswordStrength,
   isChecklistVisible,
+  NO_CRITERIA_MET,
   PasswordChecklist,
   type PasswordCriteria,
 } from './passwordChecklist';
 
-type Props = {
+const MISMATCH = 'Passwords do not match';
+
+/** The state of a new password typed twice: the checklist follows the first, the complaint the second. */
+export function useNewPassword() {
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [checklistShown, setChecklistShown] = useState(false);
+  const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
+  const [mismatch, setMismatch] = useState<string | null>(null);
+
+  const onPassword = (text: string) => {
+    setPassword(text);
+    if (text) {
+      setCriteria(checkPasswordStrength(text));
+      setChecklistShown(true);
+    } else {
+      setChecklistShown(false);
+      setCriteria(NO_CRITERIA_MET);
+    }
+  };
+
+  const onConfirmPassword = (text: string) => {
+    setConfirmPassword(text);
+    setMismatch(text === password ? null : MISMATCH);
+  };
+
+  return {
+    password,
+    confirmPassword,
+    onPassword,
+    onConfirmPassword,
+    checklistShown,
+    criteria,
+    mismatch,
+  };
+}
+
+type Props = ReturnType<typeof useNewPassword> & {
   /** Prefix of the fields' test ids: `<testID>.password`, `.confirmPassword`, `.mismatch`. */
   testID: string;
-  password: string;
-  confirmPassword: string;
-  onPassword: (text: string) => void;
-  onConfirmPassword: (text: string) => void;
-  checklistShown: boolean;
-  criteria: PasswordCriteria;
-  /** The confirmation's complaint, or null. */
-  mismatch: string | null;
 };
 
 /** A new password typed twice, with the checklist under the first field. */

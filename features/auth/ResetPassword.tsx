@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -15,17 +15,15 @@ import {
   usePasswordResetParams,
   useRequiredResetParams,
 } from './ForgotPassword';
-import { checkPasswordStrength, NO_CRITERIA_MET, type PasswordCriteria } from './passwordChecklist';
 import { report } from './signInRules';
 import { getErrorDescription } from './statusTexts';
 import { authFormStyles } from './formStyles';
-import { NewPasswordFields } from './NewPasswordFields';
+import { NewPasswordFields, useNewPassword } from './NewPasswordFields';
 
 export const RESET_PASSWORD_PATH = 'authorization/password/reset';
 export const BACK_TO_LOGIN_MS = 3000;
 
 const REQUIRED_KEYS = ['userName', 'contactInfo'] as const;
-const MISMATCH = 'Passwords do not match';
 const UNEXPECTED_REPLY = 'An error occurred on our side. Contact support team';
 const RESET_FALLBACK = 'An error occurred setting new password';
 
@@ -40,11 +38,8 @@ export function ResetPassword() {
   const params = usePasswordResetParams();
   useRequiredResetParams(params, REQUIRED_KEYS);
 
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [checklistShown, setChecklistShown] = useState(false);
-  const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
-  const [mismatch, setMismatch] = useState<string | null>(null);
+  const fields = useNewPassword();
+  const { password, confirmPassword } = fields;
   // set from a press until its request has ended, and on success until the login opens
   const busy = useRef(false);
   const toLogin = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -55,22 +50,6 @@ export function ResetPassword() {
     },
     [],
   );
-
-  const inputPassword = (text: string) => {
-    setPassword(text);
-    if (text) {
-      setCriteria(checkPasswordStrength(text));
-      setChecklistShown(true);
-    } else {
-      setChecklistShown(false);
-      setCriteria(NO_CRITERIA_MET);
-    }
-  };
-
-  const inputConfirmPassword = (text: string) => {
-    setConfirmPassword(text);
-    setMismatch(text === password ? null : MISMATCH);
-  };
 
   const handleContinue = async () => {
     if (busy.current) return;
@@ -122,16 +101,7 @@ export function ResetPassword() {
       >
         <Text style={styles.title}>New Password</Text>
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
-        <NewPasswordFields
-          testID="resetPassword"
-          password={password}
-          confirmPassword={confirmPassword}
-          onPassword={inputPassword}
-          onConfirmPassword={inputConfirmPassword}
-          checklistShown={checklistShown}
-          criteria={criteria}
-          mismatch={mismatch}
-        />
+        <NewPasswordFields testID="resetPassword" {...fields} />
       </ScrollView>
       <Pressable
         testID="resetPassword.continue"

@@ -1,14 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
-import {
-  checkPasswordStrength,
-  NO_CRITERIA_MET,
-  type PasswordCriteria,
-} from '@/features/auth/passwordChecklist';
-import { NewPasswordFields } from '@/features/auth/NewPasswordFields';
+import { NewPasswordFields, useNewPassword } from '@/features/auth/NewPasswordFields';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -20,8 +15,6 @@ import {
   useRegisterParams,
   useRequiredRouteParams,
 } from './flow';
-
-const MISMATCH = 'Passwords do not match';
 
 /**
  * Fifth register step: the new account's password, typed twice. It stays in the flow state; the
@@ -35,27 +28,8 @@ export function CreatePassword() {
   useRequiredRouteParams('createPassword', params);
   const { setChosenPassword } = useRegisterFlow();
 
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [checklistShown, setChecklistShown] = useState(false);
-  const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
-  const [mismatch, setMismatch] = useState<string | null>(null);
-
-  const inputPassword = (text: string) => {
-    setPassword(text);
-    if (text) {
-      setCriteria(checkPasswordStrength(text));
-      setChecklistShown(true);
-    } else {
-      setChecklistShown(false);
-      setCriteria(NO_CRITERIA_MET);
-    }
-  };
-
-  const inputConfirmPassword = (text: string) => {
-    setConfirmPassword(text);
-    setMismatch(text === password ? null : MISMATCH);
-  };
+  const fields = useNewPassword();
+  const { password, confirmPassword } = fields;
 
   const goNext = () => {
     if (!password || confirmPassword !== password) {
@@ -71,16 +45,7 @@ export function CreatePassword() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Create Password</Text>
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
-        <NewPasswordFields
-          testID="createPassword"
-          password={password}
-          confirmPassword={confirmPassword}
-          onPassword={inputPassword}
-          onConfirmPassword={inputConfirmPassword}
-          checklistShown={checklistShown}
-          criteria={criteria}
-          mismatch={mismatch}
-        />
+        <NewPasswordFields testID="createPassword" {...fields} />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>
