@@ -19,7 +19,7 @@ import { showSystemToast } from '@/platform/toast';
 
 import { type ApiEnvelope, postData } from './api';
 import { reduceFailure } from './failure';
-import { useAppRouter } from './navigation';
+import { type AppHref, useAppRouter } from './navigation';
 import { hasLinkedChurch, type UserData } from './types';
 
 export const NETWORK_CHECK_MS = 5000;
@@ -32,7 +32,21 @@ type AuthContextValue = {
   userInfo: UserData | undefined;
   setUserInfo: (record: UserData | undefined) => void;
   isOffline: boolean;
+  /**
+   * Ends the session (late replies of its checks change nothing), clears the store (the device
+   * id stays) and then replaces the route with `target`, the only navigation it makes.
+   */
+  signOut: (target?: AppHref) => Promise<void>;
 };
+
+// The session change a sign-out makes is left to it: the root guard's own replace is skipped once.
+let guardSkips = 0;
+/** True once for the guard run that follows a sign-out's end of the session. */
+export function takeSignOutTurn(): boolean {
+  if (guardSkips === 0) return false;
+  guardSkips -= 1;
+  return true;
+}
 
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
@@ -91,14 +105,17 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     return true;
   });
 
+  const sessionGeneration = useRef(0);
+
   // Session check while signed in: at once, then every 3000 ms, one request in flight at most.
   useEffect(() => {
     if (!isAuthenticated) return;
     let ended = false;
     let inFlight = false;
     let churchNoticeGiven = false;
-    // a reply that arrives after this session ended does nothing
-    const current = () => !ended;
+    const generation = sessionGeneration.current;
+    // a reply that arrives after this session ended (or a sign-out began) does nothing
+    const current = () => !ended && sessionGeneration.current === generation;
 
     const validate = async () => {
       if (inFlight) return;
@@ -137,7 +154,27 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     };
   }, [isAuthenticated]);
 
+  const authenticatedRef = useRef(isAuthenticated);
+  useEffect(() => {
+    authenticatedRef.current = isAuthenticated;
+  }, [isAuthenticated]);
   const setAuthenticated = useCallback((value: boolean) => setIsAuthenticated(value), []);
+  const signOut = useCallback(
+    async (target: AppHref = 'auth/login') => {
+      if (authenticatedRef.current) guardSkips += 1;
+      authenticatedRef.current = false;
+      sessionGeneration.current += 1;
+      setIsAuthenticated(false);
+      setUserInfo(undefined);
+      try {
+        await storage.clear();
+      } catch (error) {
+        console.error('Clearing the store failed:', reduceFailure(error));
+      }
+      router.replace(target);
+    },
+    [router],
+  );
   const value = useMemo(
     () => ({
       isAuthenticated,
@@ -145,8 +182,9 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       userInfo,
       setUserInfo,
       isOffline,
+      signOut,
     }),
-    [isAuthenticated, setAuthenticated, userInfo, isOffline],
+    [isAuthenticated, setAuthenticated, userInfo, isOffline, signOut],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

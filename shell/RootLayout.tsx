@@ -16,7 +16,7 @@ import { GestureRoot } from '@/platform/GestureRoot';
 
 import { startPerformanceMonitoring } from '@/platform/performance';
 
-import { AuthContextProvider, useAuth } from './AuthContext';
+import { AuthContextProvider, takeSignOutTurn, useAuth } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
 import { appFonts } from './fonts';
 import { useAppRouter } from './navigation';
@@ -52,7 +52,8 @@ function MainLayout() {
 
   // The guard runs on the first render and when the session changes, never on navigation.
   const guard = useEffectEvent(() => {
-    checkAuthAndNavigate(isAuthenticated, segments[0], router);
+    if (isAuthenticated || !takeSignOutTurn())
+      checkAuthAndNavigate(isAuthenticated, segments[0], router);
   });
   useEffect(() => {
     if (navigationReady) guard();

@@ -4,10 +4,11 @@ import { storage, StorageKeys } from '@/platform/storage';
 
 import { appId, endpoint } from './config';
 import { reduceFailure } from './failure';
+import { normaliseEnvelope } from './reply';
 
 /** The body of every reply of the service. */
 export type ApiEnvelope<T = unknown> = {
-  status: 'success' | 'error' | 'pending' | string;
+  status?: 'success' | 'error' | 'pending' | string;
   message?: string;
   data?: T;
 };
@@ -24,7 +25,8 @@ export async function getAuthToken(): Promise<string> {
   }
 }
 
-const api = create({ baseURL: endpoint, timeout: REQUEST_TIMEOUT_MS });
+// Relative paths only: the bearer token never leaves for another host.
+const api = create({ baseURL: endpoint, timeout: REQUEST_TIMEOUT_MS, allowAbsoluteUrls: false });
 
 api.interceptors.request.use(async (config) => {
   const token = await getAuthToken();
@@ -38,8 +40,8 @@ export default api;
 
 async function send<T>(label: string, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
   try {
-    const reply = await api.request<ApiEnvelope<T>>(config);
-    return reply.data;
+    const reply = await api.request<unknown>(config);
+    return normaliseEnvelope<T>(reply.data);
   } catch (error) {
     const { message, status, serverMessage } = reduceFailure(error);
     console.error(
@@ -115,6 +117,6 @@ export async function directPost<T = unknown>(
     'Content-Type': options.multipart ? 'multipart/form-data' : 'application/json',
     ...(await flowHeaders(options.tokens ?? { kind: 'none' })),
   };
-  const reply = await axios.post<ApiEnvelope<T> | ''>(endpoint + path, body, { headers });
-  return (reply.data === '' ? {} : reply.data) as ApiEnvelope<T>;
+  const reply = await axios.post<unknown>(endpoint + path, body, { headers });
+  return normaliseEnvelope<T>(reply.data);
 }

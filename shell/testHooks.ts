@@ -3,6 +3,8 @@
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
+import { linksDriver } from '@/platform/drivers/links';
+import { shareDriver } from '@/platform/drivers/share';
 import { errorReportsDriver } from '@/platform/errorReports';
 import { imagePickerDriver } from '@/platform/imagePicker';
 import { networkDriver } from '@/platform/network';
@@ -26,6 +28,8 @@ export function installTestHooks(): void {
     biometrics: biometricsDriver,
     notifications: notificationsDriver,
     updates: updatesDriver,
+    share: shareDriver,
+    links: linksDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),

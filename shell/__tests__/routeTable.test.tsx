@@ -44,6 +44,7 @@ function Providers() {
         userInfo: undefined,
         setUserInfo: () => {},
         isOffline: false,
+        signOut: async () => {},
       }}
     >
       <ThemeProvider>

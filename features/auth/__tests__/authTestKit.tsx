@@ -21,6 +21,7 @@ export const session = {
   userInfo: undefined,
   setUserInfo: jest.fn(),
   isOffline: false,
+  signOut: async () => {},
 };
 
 // The real route files under a root frame with the providers the screens read (no guard).

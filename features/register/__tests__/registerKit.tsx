@@ -20,6 +20,7 @@ export const session = {
   userInfo: undefined,
   setUserInfo: jest.fn(),
   isOffline: false,
+  signOut: async () => {},
 };
 
 let redrawRoot: (() => void) | null = null;

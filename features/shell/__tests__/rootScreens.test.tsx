@@ -31,6 +31,7 @@ function Session({ children, initial }: { children: ReactNode; initial: boolean 
         userInfo: undefined,
         setUserInfo: () => {},
         isOffline: false,
+        signOut: async () => {},
       }}
     >
       {children}

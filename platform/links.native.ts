@@ -1,0 +1,16 @@
+// Links opened outside the app on Android: the browser, the dialler, the mail app.
+import { Linking } from 'react-native';
+
+import { allowedScheme } from './linkRules';
+import type { LinkScheme } from './linksTypes';
+
+export type { LinkScheme } from './linksTypes';
+
+export async function openExternal(url: string, allowed: readonly LinkScheme[]): Promise<boolean> {
+  if (!allowedScheme(url, allowed)) {
+    console.warn('Link refused:', String(url).split(':', 1)[0]);
+    return false;
+  }
+  await Linking.openURL(url);
+  return true;
+}
