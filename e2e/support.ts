@@ -51,3 +51,19 @@ export const test = base.extend<{ fresh: void }>({
 });
 
 export { expect };
+
+/** The element of that test id that is in view (hidden screens keep theirs in the page). */
+export const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).locator('visible=true');
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Logs in from a new installation and waits for the home tab. */
+export async function signIn(page: Page, userName = 'grace', password = 'Passw0rd!') {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.getByTestId('login.userName.input').fill(userName);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit').click();
+  await expect.poll(() => pathOf(page)).toBe('/');
+}
