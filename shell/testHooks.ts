@@ -4,6 +4,7 @@ import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
 import { linksDriver } from '@/platform/drivers/links';
+import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
 import { errorReportsDriver } from '@/platform/errorReports';
 import { imagePickerDriver } from '@/platform/imagePicker';
@@ -30,6 +31,7 @@ export function installTestHooks(): void {
     updates: updatesDriver,
     share: shareDriver,
     links: linksDriver,
+    mediaLibrary: mediaLibraryDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),

@@ -1,0 +1,1 @@
+export type MediaPermission = 'granted' | 'denied' | 'undetermined';
