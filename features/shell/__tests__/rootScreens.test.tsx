@@ -125,12 +125,26 @@ describe('OfflinePage', () => {
   });
 
   it.each([
-    ['text that is not JSON', '/giving/pledges'],
+    ['a plain app path', '/giving/pledges?id=4', '/giving/pledges', { id: '4' }],
+    ['the JSON record', JSON.stringify({ pathname: '/giving/pledges' }), '/giving/pledges', {}],
+  ])('returns to %s', async (_case, previousRoute, pathname, params) => {
+    const rendered = renderRoot(offlineAt(previousRoute));
+    await tryAgain();
+    await advance(RETURN_DELAY_MS);
+    expect(rendered.getPathname()).toBe(pathname);
+    expect(rendered.getSearchParams()).toEqual(params);
+  });
+
+  it.each([
+    ['broken JSON', '{"pathname": "/giving/pledges"'],
+    ['a path the app does not have', '/no/such/screen'],
+    ['a plain path to another host', '//evil.example/giving/pledges'],
     ['JSON without a pathname', JSON.stringify({ params: { id: '4' } })],
     ['another host', JSON.stringify({ pathname: '//evil.example/x' })],
     ['an address with a scheme', JSON.stringify({ pathname: '/x?next=https://evil.example' })],
     ['the offline screen itself', JSON.stringify({ pathname: '/offline' })],
   ])('returns to the auth stack when previousRoute is %s', async (_case, previousRoute) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const rendered = renderRoot(offlineAt(previousRoute));
     await tryAgain();
     await advance(RETURN_DELAY_MS);
