@@ -326,6 +326,8 @@ describe('a press on a foreground notification', () => {
     ['a number', 42],
     ['null', null],
     ['a record of neither form', { url: '/events' }],
+    ['a path the app does not have', '/no/such/screen'],
+    ['a screen the app does not have', { screen: 'nowhere' }],
   ])('%s is ignored with a console line', async (_name, onPress) => {
     const { router, calls } = fakeRouter();
     await handleNotificationPress(pressEvent({ onPress: JSON.stringify(onPress) }), true, router);
