@@ -49,7 +49,7 @@ export function Login() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
-  const { setIsAuthenticated, setUserInfo } = useAuth();
+  const { setIsAuthenticated, setUserInfo, allowChurchUpdateSignedOut } = useAuth();
 
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -99,6 +99,7 @@ export function Login() {
       if (!hasLinkedChurch(userData)) {
         showToast('info', 2300, CHURCH_UPDATE_MESSAGE);
         setButtonLabel('Login');
+        allowChurchUpdateSignedOut();
         setTimeout(() => router.replace(CHURCH_UPDATE_ROUTE), CHURCH_REDIRECT_MS);
         return;
       }

@@ -74,7 +74,7 @@ export function Signin() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
-  const { setIsAuthenticated } = useAuth();
+  const { setIsAuthenticated, allowChurchUpdateSignedOut } = useAuth();
 
   const [cells, setCells] = useState<string[]>(EMPTY_CELLS);
   const [greetingName, setGreetingName] = useState('');
@@ -122,6 +122,7 @@ export function Signin() {
       await storage.setItem(StorageKeys.authToken, authToken);
       if (!hasLinkedChurch(userData)) {
         showToast('info', CHURCH_UPDATE_MESSAGE);
+        allowChurchUpdateSignedOut();
         later(CHURCH_REDIRECT_MS, () => router.replace(CHURCH_UPDATE_ROUTE));
         return;
       }

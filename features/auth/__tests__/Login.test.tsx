@@ -129,6 +129,7 @@ describe('login', () => {
     expect(rendered.getPathname()).toBe('/profile/church');
     await tick(5000);
     expect(session.setIsAuthenticated).not.toHaveBeenCalled();
+    expect(session.allowChurchUpdateSignedOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -286,6 +286,7 @@ describe('PIN sign-in', () => {
     expect(rendered.getPathname()).toBe('/profile/church');
     await tick(5000);
     expect(session.setIsAuthenticated).not.toHaveBeenCalled();
+    expect(session.allowChurchUpdateSignedOut).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -22,6 +22,8 @@ export const session = {
   setUserInfo: jest.fn(),
   isOffline: false,
   signOut: async () => {},
+  allowChurchUpdateSignedOut: jest.fn(),
+  churchUpdateAllowed: false as boolean,
 };
 
 // The real route files under a root frame with the providers the screens read (no guard).
@@ -72,6 +74,10 @@ export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
 export async function resetWorld() {
   session.setIsAuthenticated.mockReset();
   session.setUserInfo.mockReset();
+  session.churchUpdateAllowed = false;
+  session.allowChurchUpdateSignedOut.mockReset().mockImplementation(() => {
+    session.churchUpdateAllowed = true;
+  });
   pushDriver.reset();
   biometricsDriver.reset();
   deviceDriver.reset();

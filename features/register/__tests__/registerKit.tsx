@@ -21,6 +21,8 @@ export const session = {
   setUserInfo: jest.fn(),
   isOffline: false,
   signOut: async () => {},
+  allowChurchUpdateSignedOut: () => {},
+  churchUpdateAllowed: false,
 };
 
 let redrawRoot: (() => void) | null = null;

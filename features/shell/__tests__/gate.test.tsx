@@ -48,6 +48,7 @@ describe('member area while signed out', () => {
   it('keeps the church update open, and closes the area when the member moves on from it', async () => {
     const rendered = renderApp('/auth/login');
     await settle();
+    act(() => app.session!.allowChurchUpdateSignedOut());
     act(() => app.router!.replace('profile/church'));
     await settle();
     expect(rendered.getPathname()).toBe('/profile/church');
@@ -57,6 +58,35 @@ describe('member area while signed out', () => {
     await settle();
     expect(rendered.getPathname()).toBe('/auth');
     expect(app.mounts['(app)/(tabs)/media/index']).toBeUndefined();
+  });
+
+  it.each([
+    ['a link opened in the app', '/auth/login', true],
+    ['a cold start on the link', '/profile/church', false],
+  ])(
+    'the church update reached by %s without the no-church branch lands on "/auth"',
+    async (_case, start, navigate) => {
+      const rendered = renderApp(start);
+      await settle();
+      if (navigate) act(() => app.router!.push('/profile/church'));
+      await settle();
+      expect(rendered.getPathname()).toBe('/auth');
+      expect(app.mounts['(app)/(tabs)/(menu)/profile/church']).toBeUndefined();
+    },
+  );
+
+  it('the permission covers one visit: back on the login, the church update is closed again', async () => {
+    const rendered = renderApp('/auth/login');
+    await settle();
+    act(() => app.session!.allowChurchUpdateSignedOut());
+    act(() => app.router!.push('/profile/church'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/profile/church');
+    act(() => app.router!.replace('/auth/login'));
+    await settle();
+    act(() => app.router!.push('/profile/church'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/auth');
   });
 
   it('contact support stays reachable, under its own header with a back arrow and no bell', async () => {

@@ -32,6 +32,8 @@ function Session({ children, initial }: { children: ReactNode; initial: boolean 
         setUserInfo: () => {},
         isOffline: false,
         signOut: async () => {},
+        allowChurchUpdateSignedOut: () => {},
+        churchUpdateAllowed: false,
       }}
     >
       {children}
