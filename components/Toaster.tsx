@@ -141,7 +141,9 @@ export function Toaster({ enabledTabs = false }: ToasterProps) {
 
 /** Shows the request on the receiving host at once, in place of what it shows; else drops it. */
 Toaster.showToast = (request: ToastRequest): void => {
-  currentReceiver()?.show(request);
+  // a message that is not text (a malformed reply's) is shown as no text, never rendered raw
+  const message: unknown = request.message;
+  currentReceiver()?.show({ ...request, message: typeof message === 'string' ? message : '' });
 };
 
 /** Clears the receiving host's toast at once, without the slide-out. */

@@ -6,7 +6,7 @@ import { biometricsDriver } from '@/platform/biometrics';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver } from '@/platform/imagePicker';
 import { networkDriver } from '@/platform/network';
 import { notificationsDriver } from '@/platform/notifications';

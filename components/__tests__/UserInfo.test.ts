@@ -1,4 +1,4 @@
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { documentFile, filesDriver } from '@/platform/files';
 import { storage, StorageKeys } from '@/platform/storage';
 

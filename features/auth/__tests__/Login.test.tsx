@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import * as files from '@/platform/files';
 import { deviceDriver, deviceInfo } from '@/platform/device';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { pushDriver } from '@/platform/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';

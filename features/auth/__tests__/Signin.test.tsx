@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { biometricsDriver } from '@/platform/biometrics';
 import { deviceDriver, deviceInfo } from '@/platform/device';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import * as files from '@/platform/files';
 import { pushDriver } from '@/platform/push';
 import { storage, StorageKeys } from '@/platform/storage';

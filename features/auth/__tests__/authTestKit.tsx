@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { biometricsDriver } from '@/platform/biometrics';
 import { deviceDriver } from '@/platform/device';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { pushDriver } from '@/platform/push';
 import { storage } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';

@@ -1,6 +1,6 @@
 import { type PhotoServer, startPhotoServer } from '@/components/__tests__/photoServer';
 import { profilePicturePath } from '@/components/profilePhotos';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { filesDriver } from '@/platform/files';
 import { pushDriver } from '@/platform/push';
 

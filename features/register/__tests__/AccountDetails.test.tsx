@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver, isAppProducedPhoto } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { failureAnimation, successAnimation } from '@/components/animations';
 import { mounts } from '@/components/__tests__/lottieStandIn';
 import { Text } from '@/components/Text';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { defaultPhotoJpeg, imagePickerDriver } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';

@@ -4,7 +4,7 @@ import { RefreshControl, View } from 'react-native';
 
 import type { Church } from '@/components/cards/types';
 import { Text } from '@/components/Text';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';

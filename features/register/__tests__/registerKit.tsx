@@ -5,7 +5,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver } from '@/platform/imagePicker';
 import { storage } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';
