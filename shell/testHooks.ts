@@ -2,7 +2,7 @@
 // made with EXPO_PUBLIC_TEST_HOOKS=1.
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
-import { biometricsDriver } from '@/platform/biometrics';
+import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { biometricsDriver } from '@/platform/biometrics';
+import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { deviceDriver, deviceInfo } from '@/platform/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import * as files from '@/platform/files';

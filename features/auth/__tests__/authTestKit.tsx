@@ -4,7 +4,7 @@ import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
-import { biometricsDriver } from '@/platform/biometrics';
+import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { deviceDriver } from '@/platform/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { pushDriver } from '@/platform/push';
