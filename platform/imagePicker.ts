@@ -3,10 +3,10 @@
 // In both, the test driver can answer the gallery in the member's place.
 import { Asset } from 'expo-asset';
 
+import { type GalleryAnswer as Answer, imagePickerStandIn as standIn } from './imagePickerStandIn';
 import {
   type DriverPhoto,
   type GalleryResult,
-  type ImagePickerDriver,
   JPEG_QUALITY,
   type PickedPhoto,
   type ProducedPhoto,
@@ -17,20 +17,7 @@ export type { GalleryResult, PickedPhoto } from './imagePickerTypes';
 
 const defaultPicture: number = require('../assets/images/noprofile.png');
 
-type Answer =
-  { kind: 'photo'; photo: DriverPhoto } | { kind: 'cancel' } | { kind: 'error'; message: string };
-
-/** Every JPEG this module made in this session, by address. */
-const produced = new Map<string, ProducedPhoto>();
-/** Object URLs of picked photos, dropped once their copy is made. */
-const pickedUrls = new Set<string>();
-/** Sizes of the painted stand-in photos outside a browser. */
-const recordedPhotos = new Map<string, { width: number; height: number }>();
-
-const queued: Answer[] = [];
-let waiting: ((answer: Answer) => void) | null = null;
-let failNextEncode: Error | null = null;
-let records = 0;
+const { produced, pickedUrls, recordedPhotos, queued } = standIn;
 
 const inBrowser = (): boolean =>
   typeof document !== 'undefined' &&
@@ -38,9 +25,9 @@ const inBrowser = (): boolean =>
   typeof URL.createObjectURL === 'function';
 
 function takeEncodeFailure(): void {
-  if (!failNextEncode) return;
-  const error = failNextEncode;
-  failNextEncode = null;
+  if (!standIn.failNextEncode) return;
+  const error = standIn.failNextEncode;
+  standIn.failNextEncode = null;
   throw error;
 }
 
@@ -101,7 +88,7 @@ async function photoFromAnswer(photo: DriverPhoto): Promise<PickedPhoto> {
     return photoFromBlob(blob);
   }
   if (photo instanceof Blob) throw new Error('The picture could not be read');
-  const uri = `standin-photo:${++records}`;
+  const uri = `standin-photo:${++standIn.records}`;
   recordedPhotos.set(uri, { width: photo.width, height: photo.height });
   return { uri, width: photo.width, height: photo.height };
 }
@@ -129,16 +116,16 @@ export function openGallery(): Promise<GalleryResult> {
   const ready = queued.shift();
   if (ready) return resultOf(ready);
   // a second open takes over from one still waiting, which ends as cancelled
-  waiting?.({ kind: 'cancel' });
+  standIn.waiting?.({ kind: 'cancel' });
   return new Promise((resolve, reject) => {
     let settled = false;
     const deliver = (answer: Answer) => {
       if (settled) return;
       settled = true;
-      if (waiting === deliver) waiting = null;
+      if (standIn.waiting === deliver) standIn.waiting = null;
       resultOf(answer).then(resolve, reject);
     };
-    waiting = deliver;
+    standIn.waiting = deliver;
     if (inBrowser()) openFileInput(deliver);
   });
 }
@@ -150,7 +137,7 @@ export async function cropToSquareJpeg(photo: PickedPhoto): Promise<string> {
   const made: ProducedPhoto = { width: crop.outputSide, height: crop.outputSide, crop };
   if (!inBrowser()) {
     if (!recordedPhotos.has(photo.uri)) throw new Error('The picture could not be read');
-    const uri = `blob:standin/${++records}`;
+    const uri = `blob:standin/${++standIn.records}`;
     produced.set(uri, made);
     return uri;
   }
@@ -178,7 +165,7 @@ export async function defaultPhotoJpeg(): Promise<string> {
   takeEncodeFailure();
   const asset = Asset.fromModule(defaultPicture);
   if (!inBrowser()) {
-    const uri = `blob:standin/${++records}`;
+    const uri = `blob:standin/${++standIn.records}`;
     produced.set(uri, { width: asset.width ?? 0, height: asset.height ?? 0 });
     return uri;
   }
@@ -194,37 +181,3 @@ export async function defaultPhotoJpeg(): Promise<string> {
 export function isAppProducedPhoto(uri: unknown): uri is string {
   return typeof uri === 'string' && produced.has(uri);
 }
-
-export const imagePickerDriver: ImagePickerDriver = {
-  choose(photo) {
-    const answer: Answer = { kind: 'photo', photo };
-    if (waiting) waiting(answer);
-    else queued.push(answer);
-  },
-  cancel() {
-    if (waiting) waiting({ kind: 'cancel' });
-    else queued.push({ kind: 'cancel' });
-  },
-  reportError(message = 'The gallery is not available') {
-    const answer: Answer = { kind: 'error', message };
-    if (waiting) waiting(answer);
-    else queued.push(answer);
-  },
-  failNextEncode(error = new Error('The picture could not be encoded')) {
-    failNextEncode = error;
-  },
-  isOpen: () => waiting !== null,
-  describe: (uri) => produced.get(uri),
-  reset() {
-    queued.length = 0;
-    waiting?.({ kind: 'cancel' });
-    waiting = null;
-    failNextEncode = null;
-    if (inBrowser()) {
-      for (const uri of [...produced.keys(), ...pickedUrls]) URL.revokeObjectURL(uri);
-    }
-    produced.clear();
-    pickedUrls.clear();
-    recordedPhotos.clear();
-  },
-};

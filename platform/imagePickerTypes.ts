@@ -51,19 +51,3 @@ export type ProducedPhoto = {
   /** The square taken from the picked photo; absent for the default picture. */
   crop?: SquareCrop;
 };
-
-export type ImagePickerDriver = {
-  /** Hands the gallery a photo: to the gallery open now, else to the next one opened. */
-  choose(photo: DriverPhoto): void;
-  /** The member closes the gallery without a photo. */
-  cancel(): void;
-  /** The gallery reports an error instead of a photo. */
-  reportError(message?: string): void;
-  /** Makes the next crop or re-encoding fail. */
-  failNextEncode(error?: Error): void;
-  /** Whether the gallery is open, waiting for a photo. */
-  isOpen(): boolean;
-  /** What a JPEG made in this session holds; undefined for any other address. */
-  describe(uri: string): ProducedPhoto | undefined;
-  reset(): void;
-};

@@ -1,5 +1,6 @@
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { documentFile, filesDriver } from '@/platform/files';
+import { documentFile } from '@/platform/files';
+import { filesDriver } from '@/platform/drivers/files';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { saveImageFromUri, UserInfo } from '../UserInfo';

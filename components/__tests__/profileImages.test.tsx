@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { filesDriver } from '@/platform/files';
+import { filesDriver } from '@/platform/drivers/files';
 import { fetchData } from '@/shell/api';
 
 import { memberPicturePath, profilePicturePath } from '../profilePhotos';

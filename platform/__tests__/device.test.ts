@@ -1,4 +1,5 @@
-import { deviceDriver, deviceInfo } from '@/platform/device';
+import { deviceInfo } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
 import { storage, StorageKeys } from '@/platform/storage';
 
 afterEach(() => deviceDriver.reset());

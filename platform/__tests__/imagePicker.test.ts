@@ -1,10 +1,10 @@
 import {
   cropToSquareJpeg,
   defaultPhotoJpeg,
-  imagePickerDriver,
   isAppProducedPhoto,
   openGallery,
 } from '../imagePicker';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { squareCrop } from '../imagePickerTypes';
 
 beforeEach(() => imagePickerDriver.reset());

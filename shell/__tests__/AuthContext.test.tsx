@@ -2,9 +2,9 @@ import { Slot } from 'expo-router';
 import { act, renderHook, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { networkDriver } from '@/platform/network';
+import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
-import { systemToastDriver } from '@/platform/toast';
+import { systemToastDriver } from '@/platform/drivers/toast';
 import { postData } from '@/shell/api';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { View } from 'react-native';
 
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { networkDriver } from '@/platform/network';
+import { networkDriver } from '@/platform/drivers/network';
 import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
 import RootLayout from '@/shell/RootLayout';
 

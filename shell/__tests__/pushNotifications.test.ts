@@ -1,11 +1,12 @@
-import { alertDriver } from '@/platform/alert';
+import { alertDriver } from '@/platform/drivers/alert';
 import {
   createChannel,
   type NotificationEvent,
-  notificationsDriver,
   postNotificationsPermission,
 } from '@/platform/notifications';
-import { type PushMessage, pushDriver } from '@/platform/push';
+import { notificationsDriver } from '@/platform/drivers/notifications';
+import { type PushMessage } from '@/platform/push';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import type { AppRouter } from '@/shell/navigation';
 import { ALL_CHANNELS_ON } from '@/shell/notificationChannels';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import * as files from '@/platform/files';
-import { deviceDriver, deviceInfo } from '@/platform/device';
+import { deviceInfo } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { pushDriver } from '@/platform/push';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { biometricsDriver } from '@/platform/drivers/biometrics';
-import { deviceDriver, deviceInfo } from '@/platform/device';
+import { deviceInfo } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import * as files from '@/platform/files';
-import { pushDriver } from '@/platform/push';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
 

@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { biometricsDriver } from '@/platform/drivers/biometrics';
-import { deviceDriver } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { pushDriver } from '@/platform/push';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';
 import { ThemeProvider } from '@/shell/ThemeContext';

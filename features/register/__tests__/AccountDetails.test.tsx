@@ -3,7 +3,8 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { imagePickerDriver, isAppProducedPhoto } from '@/platform/imagePicker';
+import { isAppProducedPhoto } from '@/platform/imagePicker';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';

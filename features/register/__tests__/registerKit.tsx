@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { imagePickerDriver } from '@/platform/imagePicker';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';
 import { type RouteParams } from '@/shell/navigation';

@@ -1,7 +1,7 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { networkDriver } from '@/platform/network';
+import { networkDriver } from '@/platform/drivers/network';
 import { postData } from '@/shell/api';
 
 import { app, renderApp } from './memberAreaTree';

@@ -1,7 +1,7 @@
 import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { networkDriver } from '@/platform/network';
+import { networkDriver } from '@/platform/drivers/network';
 import { postData } from '@/shell/api';
 
 import { app, renderApp } from './memberAreaTree';

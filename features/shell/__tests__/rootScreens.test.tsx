@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { Toaster } from '@/components/Toaster';
+import { networkDriver } from '@/platform/drivers/network';
 import * as network from '@/platform/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';
@@ -15,8 +16,6 @@ import { AuthLoader } from '../AuthLoader';
 import { NotFound } from '../NotFound';
 import { OfflinePage, RETURN_DELAY_MS } from '../OfflinePage';
 import { StartPage } from '../StartPage';
-
-const { networkDriver } = network;
 
 let setSignedIn: (value: boolean) => void = () => {};
 
