@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('UserInfo', () => {
   it('returns the stored record', async () => {
-    await storage.setJSON(StorageKeys.userInfo, member);
+    await storage.setItem(StorageKeys.userInfo, JSON.stringify(member));
     expect(await UserInfo()).toEqual(member);
   });
 
