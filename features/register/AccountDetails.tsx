@@ -11,11 +11,16 @@ import { cropToSquareJpeg, defaultPhotoJpeg, openGallery } from '@/platform/imag
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { REGISTER_ROUTES, showToast, useRegisterParams, useRequiredRouteParams } from './flow';
+import {
+  REGISTER_ROUTES,
+  showToast,
+  useRegisterParams,
+  useRequiredRouteParams,
+  useStepRouter,
+} from './flow';
 
 const noProfilePicture: number = require('../../assets/images/noprofile.png');
 
@@ -64,7 +69,7 @@ const asText = (value: unknown): string | undefined =>
 export function AccountDetails() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('accountDetails', params);
   const { accountType, memberCode } = params;

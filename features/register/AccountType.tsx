@@ -5,7 +5,6 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import { LabeledInput } from '@/components/inputs';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -15,6 +14,7 @@ import {
   MEMBER_ACCOUNT,
   REGISTER_ROUTES,
   showToast,
+  useStepRouter,
 } from './flow';
 
 const SELECTED_BORDER = '#6c63ff';
@@ -44,7 +44,7 @@ const OPTIONS: readonly {
 export function AccountType() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const [accountType, setAccountType] = useState<AccountTypeValue>(GUEST_ACCOUNT);
   const [memberCode, setMemberCode] = useState('');
 

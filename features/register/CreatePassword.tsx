@@ -4,7 +4,6 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { NewPasswordFields, useNewPassword } from '@/features/auth/NewPasswordFields';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -14,6 +13,7 @@ import {
   useRegisterFlow,
   useRegisterParams,
   useRequiredRouteParams,
+  useStepRouter,
 } from './flow';
 
 /**
@@ -23,7 +23,7 @@ import {
 export function CreatePassword() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('createPassword', params);
   const { setChosenPassword } = useRegisterFlow();

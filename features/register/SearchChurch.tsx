@@ -11,11 +11,16 @@ import { getErrorDescription } from '@/features/auth/statusTexts';
 import { logError } from '@/platform/errorReports';
 import { directPost } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { REGISTER_ROUTES, showToast, useRegisterParams, useRequiredRouteParams } from './flow';
+import {
+  REGISTER_ROUTES,
+  showToast,
+  useRegisterParams,
+  useRequiredRouteParams,
+  useStepRouter,
+} from './flow';
 
 export const CHURCHES_PATH = 'other/churches';
 const LOAD_FAILED = 'An error occured loading churches';
@@ -40,7 +45,7 @@ const keyOf = (church: Church) => church.churchCode;
 export function SearchChurch() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('searchChurch', params);
 

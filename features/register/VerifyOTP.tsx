@@ -11,11 +11,16 @@ import { logError } from '@/platform/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost, type FlowTokens } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { REGISTER_ROUTES, showToast, useRegisterParams, useRequiredRouteParams } from './flow';
+import {
+  REGISTER_ROUTES,
+  showToast,
+  useRegisterParams,
+  useRequiredRouteParams,
+  useStepRouter,
+} from './flow';
 
 const verifyOtpPicture: number = require('../../assets/images/verifyOtp.png');
 
@@ -37,7 +42,7 @@ function forgetOtpToken(): void {
 export function VerifyOTP() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('verifyOtp', params);
 
