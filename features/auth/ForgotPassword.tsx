@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { BottomArea } from '@/components/BottomArea';
 import { Text } from '@/components/Text';
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage, StorageKeys } from '@/platform/storage';
@@ -232,14 +233,16 @@ export function ForgotPassword() {
           />
         </View>
       </ScrollView>
-      <Pressable
-        testID="forgotPassword.continue"
-        accessibilityRole="button"
-        onPress={handleContinue}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Continue</Text>
-      </Pressable>
+      <BottomArea style={styles.buttonArea}>
+        <Pressable
+          testID="forgotPassword.continue"
+          accessibilityRole="button"
+          onPress={handleContinue}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>Continue</Text>
+        </Pressable>
+      </BottomArea>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomArea } from '@/components/BottomArea';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
@@ -103,14 +104,16 @@ export function ResetPassword() {
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
         <NewPasswordFields testID="resetPassword" {...fields} />
       </ScrollView>
-      <Pressable
-        testID="resetPassword.continue"
-        accessibilityRole="button"
-        onPress={handleContinue}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Continue</Text>
-      </Pressable>
+      <BottomArea style={styles.buttonArea}>
+        <Pressable
+          testID="resetPassword.continue"
+          accessibilityRole="button"
+          onPress={handleContinue}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>Continue</Text>
+        </Pressable>
+      </BottomArea>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { NumPad } from '@/components/NumPad';
 import { Text } from '@/components/Text';
 import { Toaster, type ToastRequest } from '@/components/Toaster';
@@ -294,6 +295,7 @@ export function Signin() {
         onDeleteItem={onDelete}
         onFingerPrint={onFingerprint}
       />
+      <BottomInsetSpacer />
     </View>
   );
 }

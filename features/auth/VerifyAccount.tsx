@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Countdown } from '@/components/Countdown';
 import { OTPInput, type OTPStatus } from '@/components/OTPInput';
+import { BottomArea } from '@/components/BottomArea';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
@@ -202,14 +203,16 @@ export function VerifyAccount() {
           </View>
         )}
       </ScrollView>
-      <Pressable
-        testID="verifyAccount.continue"
-        accessibilityRole="button"
-        onPress={handleContinue}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Continue</Text>
-      </Pressable>
+      <BottomArea style={styles.buttonArea}>
+        <Pressable
+          testID="verifyAccount.continue"
+          accessibilityRole="button"
+          onPress={handleContinue}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>Continue</Text>
+        </Pressable>
+      </BottomArea>
     </View>
   );
 }
@@ -234,6 +237,7 @@ function createStyles(colors: AppColors) {
     countdown: { marginLeft: vw(1.5) },
     link: { fontSize: vw(4), color: LINK_COLOR },
     button: form.button,
+    buttonArea: form.buttonArea,
     buttonLabel: form.buttonLabel,
   });
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { logError } from '@/platform/errorReports';
@@ -246,6 +247,7 @@ export function AccountDetails() {
             onChange={setEmailAddress}
           />
         </View>
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={submitAccountDetails} />
     </View>

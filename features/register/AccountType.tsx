@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -95,6 +96,7 @@ export function AccountType() {
             />
           </View>
         )}
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { NewPasswordFields, useNewPassword } from '@/features/auth/NewPasswordFields';
@@ -46,6 +47,7 @@ export function CreatePassword() {
         <Text style={styles.title}>Create Password</Text>
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
         <NewPasswordFields testID="createPassword" {...fields} />
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>

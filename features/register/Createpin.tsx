@@ -11,6 +11,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { failureAnimation, ResultAnimation, successAnimation } from '@/components/animations';
 import { Loader } from '@/components/Loader';
 import { NumPad } from '@/components/NumPad';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { LOGIN_ROUTE } from '@/features/auth/ForgotPassword';
@@ -230,6 +231,7 @@ export function Createpin() {
           onDeleteItem={onDelete}
           onCompleteItem={onConfirm}
         />
+        <BottomInsetSpacer />
       </View>
       <ProgressIndicator goNext={onConfirm} />
       <BottomSheetModal

@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, RefreshControl, StyleSheet, View } from 
 import { ChurchCard } from '@/components/cards/ChurchCard';
 import type { Church } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { getErrorDescription } from '@/features/auth/statusTexts';
@@ -151,6 +152,7 @@ export function SearchChurch() {
           <ChurchCard data={item} selected={selected} onPress={handleChurchClick} />
         )}
         ListHeaderComponent={header}
+        ListFooterComponent={BottomInsetSpacer}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={

@@ -4,6 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 
 import { Countdown } from '@/components/Countdown';
 import { OTPInput, type OTPStatus } from '@/components/OTPInput';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { getErrorDescription } from '@/features/auth/statusTexts';
@@ -191,6 +192,7 @@ export function VerifyOTP() {
             </>
           )}
         </View>
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>

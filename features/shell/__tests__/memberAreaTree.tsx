@@ -7,6 +7,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type ComponentType, useEffect, useEffectEvent } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
@@ -29,6 +30,8 @@ export const app: {
   session?: ReturnType<typeof useAuth>;
   router?: AppRouter;
   mounts: Record<string, number>;
+  /** The system bar under the app (Android's navigation bar), in units. */
+  bottomInset?: number;
 } = { mounts: {} };
 
 function probe(route: string) {
@@ -68,8 +71,12 @@ function TestRoot() {
     <AuthContextProvider>
       <ThemeProvider>
         <PaperProvider>
-          <Guard />
-          <Slot />
+          <SafeAreaInsetsContext.Provider
+            value={{ top: 0, left: 0, right: 0, bottom: app.bottomInset ?? 0 }}
+          >
+            <Guard />
+            <Slot />
+          </SafeAreaInsetsContext.Provider>
         </PaperProvider>
       </ThemeProvider>
     </AuthContextProvider>
