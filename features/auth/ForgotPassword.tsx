@@ -7,9 +7,10 @@ import { BottomArea } from '@/components/BottomArea';
 import { Text } from '@/components/Text';
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
+import { useScreenSignal } from '@/shell/useScreenSignal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -133,6 +134,7 @@ export function ForgotPassword() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
+  const screenSignal = useScreenSignal();
 
   const [userName, setUserName] = useState('');
   const [contactInfo, setContactInfo] = useState('');
@@ -159,10 +161,11 @@ export function ForgotPassword() {
     busy.current = true;
     showToast('info', 100000, 'Verifying details....');
     try {
-      const reply = await directPost<OtpChallenge>(FORGOT_PASSWORD_PATH, {
-        userName,
-        contactInfo,
-      });
+      const reply = await directPost<OtpChallenge>(
+        FORGOT_PASSWORD_PATH,
+        { userName, contactInfo },
+        { signal: screenSignal() },
+      );
       if (reply.status === 'success') {
         const challenge = requireOtpChallenge(reply.data);
         showToast('success', 3500, reply.message ?? '');
@@ -194,6 +197,7 @@ export function ForgotPassword() {
       busy.current = false;
     } catch (error) {
       busy.current = false;
+      if (isAbandoned(error)) return;
       showToast('error', 3500, REQUEST_FAILED);
       console.error('Forgot password error:', reduceFailure(error));
       await report('FORGOT PASSWORD', 'HIGH', 'Verifying details', error);

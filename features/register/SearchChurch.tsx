@@ -10,7 +10,10 @@ import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndic
 import { Text } from '@/components/Text';
 import { getErrorDescription } from '@/features/auth/statusTexts';
 import { logError } from '@/platform/errorReports';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
+import { isRecord, replyList } from '@/shell/reply';
+import { useScreenSignal } from '@/shell/useScreenSignal';
+import { toastReplyFailure } from '@/components/screenToast';
 import { reduceFailure } from '@/shell/failure';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -42,6 +45,17 @@ export function filterChurches(churches: readonly Church[], search: string): Chu
 
 const keyOf = (church: Church) => church.churchCode;
 
+const TEXT_FIELDS = ['churchName', 'churchLeader', 'churchAddress', 'churchLogo', 'verified'];
+
+/** A church entry the list can show: a text code, and texts (or nothing) in the shown fields. */
+export function isChurch(value: unknown): value is Church {
+  return (
+    isRecord(value) &&
+    typeof value.churchCode === 'string' &&
+    TEXT_FIELDS.every((key) => value[key] === undefined || typeof value[key] === 'string')
+  );
+}
+
 /** Fourth register step: find the church the new account is linked to and pick it. */
 export function SearchChurch() {
   const { colors } = useThemeContext();
@@ -71,24 +85,30 @@ export function SearchChurch() {
     received.current = params;
   });
 
+  const screenSignal = useScreenSignal();
   const loadChurches = useCallback(async () => {
     try {
-      const reply = await directPost<unknown>(CHURCHES_PATH, received.current);
+      const reply = await directPost<unknown>(CHURCHES_PATH, received.current, {
+        signal: screenSignal(),
+      });
       if (!live.current) return;
-      if (reply?.status === 'success') {
-        setChurches(Array.isArray(reply.data) ? (reply.data as Church[]) : []);
+      // entries that are not churches (null, a bare text) are left out, never drawn
+      const list = replyList(reply, isChurch);
+      if (list) {
+        setChurches(list);
         setLoading(false);
       } else if (reply?.status === 'error') {
-        showToast('error', 3500, reply.message ?? '');
+        toastReplyFailure(reply, 'Failed to load churches', 3500);
       } else {
         showToast('error', 3500, 'Failed to load churches');
       }
     } catch (error) {
+      if (isAbandoned(error) || !live.current) return;
       const failure = reduceFailure(error);
       showToast('error', 3500, getErrorDescription(failure.status, LOAD_FAILED, 'forbidded'));
       await logError('LINK CHURCH', 'HIGH', 'Loading church', failure);
     }
-  }, []);
+  }, [screenSignal]);
 
   useEffect(() => {
     void loadChurches();

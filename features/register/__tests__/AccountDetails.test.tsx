@@ -124,6 +124,7 @@ describe('account details: the form', () => {
     expect(post.mock.calls[0]).toEqual([
       'authorization/verify-account',
       { userName: ' ', emailAddress: ' ', phoneNumber: ' ' },
+      { signal: expect.any(AbortSignal) },
     ]);
   });
 
@@ -198,6 +199,7 @@ describe('account details: the verification', () => {
           phoneNumber: typed.phoneNumber,
           memberCode: 'GCI-0099',
         },
+        { signal: expect.any(AbortSignal) },
       ],
     ]);
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([

@@ -183,7 +183,7 @@ describe('create PIN: the registration form', () => {
     await typePin('2580');
 
     const [call] = registrations();
-    expect(call[2]).toEqual({ multipart: true });
+    expect(call[2]).toEqual({ multipart: true, signal: expect.any(AbortSignal) });
     const [photo, ...fields] = formOf(call);
     expect(fields).toEqual([
       ['pin', '2580'],

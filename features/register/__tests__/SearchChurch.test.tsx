@@ -114,7 +114,9 @@ describe('church search: the screen', () => {
       () => new Promise((resolve) => (answer = () => resolve(listed()()))),
     );
     await open(params);
-    expect(post.mock.calls).toEqual([['other/churches', JSON.parse(JSON.stringify(params))]]);
+    expect(post.mock.calls).toEqual([
+      ['other/churches', JSON.parse(JSON.stringify(params)), { signal: expect.any(AbortSignal) }],
+    ]);
     expect(screen.getByTestId('searchChurch.loading')).toBeTruthy();
     expect(screen.queryByTestId('searchChurch.count')).toBeNull();
 
@@ -181,7 +183,9 @@ describe('church search: the screen', () => {
   it('still loads when a parameter is missing, and sends the member back for it', async () => {
     const params = verifiedDetails({ profileUri: undefined });
     const rendered = await open(params);
-    expect(post).toHaveBeenCalledWith('other/churches', JSON.parse(JSON.stringify(params)));
+    expect(post).toHaveBeenCalledWith('other/churches', JSON.parse(JSON.stringify(params)), {
+      signal: expect.any(AbortSignal),
+    });
     expect(toasts()[0]).toMatchObject({ message: 'Missing required key: profileUri' });
     expect(rendered.getPathname()).toBe('/register/account-details');
     expect(handedOn()).toEqual({ accountType: 'MEMBER_ACCOUNT' });

@@ -85,7 +85,7 @@ describe('code verification: the code', () => {
       [
         'authorization/verify-otp',
         { otpCode: '123456' },
-        { tokens: { kind: 'bearer', key: 'verifyOtpToken' } },
+        { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
       ],
     ]);
     await type('12345');
@@ -243,7 +243,11 @@ describe('code verification: the resend', () => {
     await press('verifyOtp.resend');
 
     expect(resends()).toEqual([
-      ['authorization/resend-otp', params, { tokens: { kind: 'bearer', key: 'verifyOtpToken' } }],
+      [
+        'authorization/resend-otp',
+        params,
+        { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
+      ],
     ]);
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
       ['info', 100000, 'Resending OTP Code...'],
