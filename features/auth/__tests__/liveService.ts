@@ -4,7 +4,7 @@ import axios from 'axios';
 import { act } from 'expo-router/testing-library';
 
 import { serviceUnderTest } from '@/service/test-helpers';
-import api from '@/shell/api';
+import { api } from '@/shell/api';
 
 // Taken before the router's fake timers: lets real sockets make progress between fake ticks.
 const realImmediate = setImmediate;
