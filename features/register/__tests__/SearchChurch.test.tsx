@@ -147,6 +147,18 @@ describe('church search: the screen', () => {
     expect(textOf('searchChurch.count')).toBe('0 Churches found');
   });
 
+  it('shows only the entries that are churches: null, a bare text or a numeric code are left out', async () => {
+    const [first, second] = CHURCHES;
+    post.mockImplementation(
+      listed([null, first, 'CH-9', { churchCode: 7 }, { ...second, churchName: { en: 'x' } }]),
+    );
+    await open();
+    expect(shownCodes()).toEqual(['CH-001']);
+    expect(textOf('searchChurch.count')).toBe('1 Churches found');
+    fireEvent.changeText(screen.getByTestId('searchChurch.search.input'), 'grace');
+    expect(shownCodes()).toEqual(['CH-001']);
+  });
+
   it('keeps a church selected while it is filtered out, and Next hands its code on', async () => {
     const params = verifiedDetails();
     const rendered = await open(params);
