@@ -194,7 +194,19 @@ export function Signin() {
     setCell(position, '');
   };
 
-  const handleFingerprintAuth = async () => {
+  // One fingerprint step at a time: the key and "Forgot PIN?" ignore presses while one runs.
+  const biometricStep = useRef(false);
+  const oneAtATime = (step: () => Promise<void>) => async () => {
+    if (biometricStep.current) return;
+    biometricStep.current = true;
+    try {
+      await step();
+    } finally {
+      biometricStep.current = false;
+    }
+  };
+
+  const handleFingerprintAuth = oneAtATime(async () => {
     if (!fingerprintSupported.current) {
       showToast('error', 'Fingerprint authentication is not supported on this device.');
       return;
@@ -204,7 +216,7 @@ export function Signin() {
       return;
     }
     if (await confirmFingerprint()) await signIn('Biometric');
-  };
+  });
 
   /** Without a confirmed fingerprint: forget the token and go back to the password login. */
   const abandonSession = async () => {
@@ -216,7 +228,7 @@ export function Signin() {
     later(BACK_TO_LOGIN_MS, () => router.replace('auth/login'));
   };
 
-  const handleForgotPin = async () => {
+  const handleForgotPin = oneAtATime(async () => {
     if (!fingerprintSupported.current) return abandonSession();
     const [enabled, pendingRoute] = await Promise.all([
       readKey(StorageKeys.fingerprintEnabled),
@@ -234,7 +246,7 @@ export function Signin() {
       return abandonSession();
     }
     await signIn('Biometric');
-  };
+  });
 
   // Handlers for the memoised pad, always calling the latest render's functions.
   const handlers = useRef({ handlePin, deleteDigit, handleFingerprintAuth });
@@ -249,7 +261,8 @@ export function Signin() {
     const initializeApp = async () => {
       deviceData.current = await gatherSignInDeviceData(deviceData.current);
       const user = await UserInfo();
-      const name = user?.subscriberName?.trim().split(/\s+/)[0];
+      const stored: unknown = user?.subscriberName;
+      const name = typeof stored === 'string' ? stored.trim().split(/\s+/)[0] : undefined;
       if (name) setGreetingName(name);
       else await report('SIGN-IN', 'MEDIUM', 'Fetch User Info', new Error('No stored user name'));
       try {

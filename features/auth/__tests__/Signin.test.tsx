@@ -83,6 +83,25 @@ describe('greeting', () => {
     expect(screen.getByText('Enter your pin or fingerprint to continue')).toBeTruthy();
   });
 
+  it.each([
+    ['a number', 42],
+    ['a record', { first: 'Grace' }],
+  ])('a stored name that is %s greets nobody and the set-up goes on', async (_case, name) => {
+    await storage.setItem(
+      StorageKeys.userInfo,
+      JSON.stringify({ ...user(), subscriberName: name }),
+    );
+    biometricsDriver.setSensor(true);
+    biometricsDriver.answerPrompt('confirm');
+    await storage.setItem(StorageKeys.fingerprintEnabled, 'true');
+    await openSignin();
+    expect(screen.getByText('Welcome Back')).toBeTruthy();
+    // the fingerprint check after the greeting still ran
+    await press('fingerprint');
+    await tick();
+    expect(biometricsDriver.prompts()).toEqual(['Confirm fingerprint']);
+  });
+
   it('greets nobody and reports it when no record is stored', async () => {
     await storage.removeItem(StorageKeys.userInfo);
     await openSignin();
@@ -359,6 +378,23 @@ describe('fingerprint key', () => {
     expect(lastToast()).toMatchObject({ type: 'error', duration: 3000, message: text });
     expect(biometricsDriver.prompts()).toEqual([]);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the fingerprint key', 'numpad.key.fingerprint'],
+    ['"Forgot PIN?"', 'signin.forgotPin'],
+  ])('%s pressed twice while the prompt is open shows one prompt', async (_name, testID) => {
+    biometricsDriver.setSensor(true);
+    biometricsDriver.answerPrompt('confirm');
+    await storage.setItem(StorageKeys.fingerprintEnabled, 'true');
+    await openSignin();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    await tick();
+    expect(biometricsDriver.prompts()).toEqual(['Confirm fingerprint']);
+    expect(callsTo('authorization/signin')).toHaveLength(1);
   });
 
   it('signs in with "Biometric" after a confirmed prompt', async () => {
