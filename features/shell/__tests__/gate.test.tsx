@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { networkDriver } from '@/platform/drivers/network';
 import { postData } from '@/shell/api';
 
+import { NotFound } from '../NotFound';
 import { app, renderApp } from './memberAreaTree';
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
@@ -146,4 +147,25 @@ describe('a session that ends inside the area', () => {
     replace.mockClear();
     return rendered;
   }
+});
+
+describe('"Page Not Found" inside the member area', () => {
+  it('"Go Back" returns to the very screen and parameters the member was on', async () => {
+    const rendered = renderApp('/auth', { '+not-found': NotFound });
+    await settle();
+    await signIn();
+    act(() => app.router!.push('/giving'));
+    await settle();
+    act(() => app.router!.push({ pathname: '/giving/pledges', params: { id: '4' } }));
+    await settle();
+    act(() => app.router!.push('/no/such/screen'));
+    await settle();
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notFound.goBack'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/giving/pledges');
+    expect(rendered.getSearchParams()).toEqual({ id: '4' });
+    expect(screen.getByTestId('route.(app)/(tabs)/(menu)/giving/pledges')).toBeTruthy();
+  });
 });

@@ -12,6 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Text } from '@/components/Text';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
+import { forgetRoutes, useRouteHistory } from '@/shell/routeHistory';
 import { checkAuthAndNavigate } from '@/shell/signInGuard';
 import { ThemeProvider } from '@/shell/ThemeContext';
 
@@ -53,6 +54,7 @@ function Guard() {
   const router = useAppRouter();
   const segments = useSegments();
   const ready = Boolean(useRootNavigationState()?.key);
+  useRouteHistory();
   useEffect(() => {
     app.session = session;
     app.router = router;
@@ -89,6 +91,7 @@ function TestRoot() {
  */
 export function renderApp(initialUrl: string, screens: Record<string, ComponentType> = {}) {
   app.mounts = {};
+  forgetRoutes();
   const overrides: Record<string, ComponentType> = { _layout: TestRoot };
   for (const route of routeFiles(appDir)) {
     if (route.endsWith('_layout')) continue;
