@@ -1,4 +1,4 @@
-import { expect, hooks, service, test } from './support';
+import { expect, hooks, service, shown, test } from './support';
 
 test('a cold start posts the entry check and goes on from the auth entry', async ({ page }) => {
   await page.goto('/');
@@ -27,5 +27,43 @@ test('losing the connection opens the offline screen with the route it left', as
   const url = new URL(page.url());
   expect(JSON.parse(url.searchParams.get('previousRoute') ?? '{}')).toMatchObject({
     pathname: '/auth/login',
+  });
+});
+
+test.describe('with the browser really offline', () => {
+  const pictureLoaded = (page: import('@playwright/test').Page, testID: string) =>
+    page.evaluate((id) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const images = root ? [...root.querySelectorAll('img')] : [];
+      return images.some((img) => img.complete && img.naturalWidth > 0);
+    }, testID);
+
+  test('the offline screen shows with its picture', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    try {
+      await expect(page).toHaveURL(/\/offline/, { timeout: 8000 });
+      await expect(shown(page, 'screen.OfflinePage')).toBeVisible();
+      await expect(shown(page, 'offline.tryAgain')).toBeVisible();
+      await expect.poll(() => pictureLoaded(page, 'screen.OfflinePage')).toBe(true);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  test('an unknown path shows "Page Not Found" with its picture', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    try {
+      await hooks(page, (h) => h.router.push('/no/such/screen'));
+      await expect(page.getByText('Page Not Found')).toBeVisible();
+      await expect.poll(() => pictureLoaded(page, 'screen.NotFound')).toBe(true);
+    } finally {
+      await context.setOffline(false);
+    }
   });
 });

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { BottomArea } from '@/components/BottomArea';
+import { showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
@@ -54,9 +54,8 @@ export const PASSWORD_RESET_PARAM_KEYS = [
 
 export const MISSING_KEY_TOAST_MS = 3000;
 
-export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
-  Toaster.showToast({ type, duration, message, position: 'bottom' });
-}
+/** The reset steps' toasts: the app's one screen toast. */
+export const showToast = showScreenToast;
 
 /** The step's route parameters as texts (a repeated one by its first value). */
 export function usePasswordResetParams(): PasswordResetParams {

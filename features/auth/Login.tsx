@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
 import { useAuth } from '@/shell/AuthContext';
@@ -40,9 +40,7 @@ export const ENTER_DELAY_MS = 2000;
 
 type LoginForm = DeviceData & { userName: string; password: string };
 
-function showToast(type: ToastRequest['type'], duration: number, message: string): void {
-  Toaster.showToast({ type, duration, message, position: 'bottom' });
-}
+const showToast = showScreenToast;
 
 /** Login with user name and password. Reads no route parameters. */
 export function Login() {

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { NumPad } from '@/components/NumPad';
+import { showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import type { ToastRequest } from '@/components/Toaster';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { isSensorAvailable, simplePrompt } from '@/platform/biometrics';
@@ -53,12 +54,7 @@ export function forgotPinTarget(lastRoute: string | null): NotificationTarget {
 }
 
 function showToast(type: ToastRequest['type'], message: string): void {
-  Toaster.showToast({
-    type,
-    message,
-    position: 'bottom',
-    duration: type === 'info' ? 10000 : 3000,
-  });
+  showScreenToast(type, type === 'info' ? 10000 : 3000, message);
 }
 
 async function readKey(key: string): Promise<string | null> {

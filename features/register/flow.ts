@@ -14,7 +14,7 @@ import {
   useState,
 } from 'react';
 
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { showScreenToast } from '@/components/screenToast';
 import { defaultPhotoJpeg, isAppProducedPhoto } from '@/platform/imagePicker';
 import { type RouteParams, useAppRouter } from '@/shell/navigation';
 
@@ -135,9 +135,8 @@ export function findMissingParam(
 
 export const MISSING_KEY_TOAST_MS = 3000;
 
-export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
-  Toaster.showToast({ type, duration, message, position: 'bottom' });
-}
+/** The register steps' toasts: the app's one screen toast. */
+export const showToast = showScreenToast;
 
 type Navigator = { push: ReturnType<typeof useAppRouter>['push'] };
 

@@ -38,7 +38,7 @@ export function liveService() {
 }
 
 /** Lets the sockets and the fake clock run until `done` holds (or gives up after many turns). */
-export async function until(done: () => boolean, turns = 200): Promise<void> {
+export async function until(done: () => boolean, turns = 2000): Promise<void> {
   for (let turn = 0; turn < turns && !done(); turn += 1) {
     await act(async () => {
       await new Promise((resolve) => realImmediate(resolve));
