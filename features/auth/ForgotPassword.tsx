@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LabeledInput } from '@/components/inputs';
 import { BottomArea } from '@/components/BottomArea';
 import { showScreenToast } from '@/components/screenToast';
+import type { ToastRequest } from '@/components/Toaster';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost, isAbandoned } from '@/shell/api';
@@ -55,7 +56,9 @@ export const PASSWORD_RESET_PARAM_KEYS = [
 export const MISSING_KEY_TOAST_MS = 3000;
 
 /** The reset steps' toasts: the app's one screen toast. */
-export const showToast = showScreenToast;
+export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
+  showScreenToast(type, duration, message);
+}
 
 /** The step's route parameters as texts (a repeated one by its first value). */
 export function usePasswordResetParams(): PasswordResetParams {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { showScreenToast } from '@/components/screenToast';
+import type { ToastRequest } from '@/components/Toaster';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
@@ -40,7 +41,9 @@ export const ENTER_DELAY_MS = 2000;
 
 type LoginForm = DeviceData & { userName: string; password: string };
 
-const showToast = showScreenToast;
+function showToast(type: ToastRequest['type'], duration: number, message: string): void {
+  showScreenToast(type, duration, message);
+}
 
 /** Login with user name and password. Reads no route parameters. */
 export function Login() {

@@ -15,6 +15,7 @@ import {
 } from 'react';
 
 import { showScreenToast } from '@/components/screenToast';
+import type { ToastRequest } from '@/components/Toaster';
 import { defaultPhotoJpeg, isAppProducedPhoto } from '@/platform/imagePicker';
 import { type RouteParams, useAppRouter } from '@/shell/navigation';
 
@@ -136,7 +137,9 @@ export function findMissingParam(
 export const MISSING_KEY_TOAST_MS = 3000;
 
 /** The register steps' toasts: the app's one screen toast. */
-export const showToast = showScreenToast;
+export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
+  showScreenToast(type, duration, message);
+}
 
 type Navigator = { push: ReturnType<typeof useAppRouter>['push'] };
 
