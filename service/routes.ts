@@ -1,4 +1,11 @@
+import {
+  applyLeave,
+  attendanceReport,
+  leaveRequests,
+  recentAttendance,
+} from './handlers/attendance';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { givingReport } from './handlers/financeReport';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -35,4 +42,13 @@ export const routes: RouteTable = {
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
   'POST profile/changePin': member(changePin),
+
+  // Attendance
+  'GET attendance/records/recent': member(recentAttendance),
+  'POST attendance/records/report': member(attendanceReport),
+  'GET attendance/leaveRequest': member(leaveRequests),
+  'POST attendance/leaveRequest': member(applyLeave),
+
+  // Giving report
+  'POST finance/report': member(givingReport),
 };
