@@ -1,19 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useMemo } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  useAnimatedValue,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { vw } from '@/components/sizes';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 
 export type SettingsIcon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -54,7 +48,7 @@ export function SettingsRow({ icon, label, onPress, trailing, testID }: Settings
 
 /** Content that slides up into view when the screen first shows. */
 export function SlideUp({ children, style }: { children: ReactNode; style?: ViewStyle }) {
-  const progress = useAnimatedValue(0);
+  const progress = useAnimatedNumber(0);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
