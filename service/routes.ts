@@ -2,8 +2,9 @@ import { login, signIn, validateSession, verifyPin } from './handlers/auth';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
-import { changePin, profilePhoto, updateChurch } from './handlers/profile';
+import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { changePassword, changePin, loginSessions } from './handlers/security';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -34,5 +35,9 @@ export const routes: RouteTable = {
   // Profile
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
+
+  // Account security
   'POST profile/changePin': member(changePin),
+  'POST profile/changePassword': member(changePassword),
+  'GET profile/loginSessions': member(loginSessions),
 };
