@@ -9,8 +9,9 @@ import { givingReport } from './handlers/financeReport';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
-import { changePin, profilePhoto, updateChurch } from './handlers/profile';
+import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { changePassword, changePin, loginSessions } from './handlers/security';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -41,7 +42,11 @@ export const routes: RouteTable = {
   // Profile
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
+
+  // Account security
   'POST profile/changePin': member(changePin),
+  'POST profile/changePassword': member(changePassword),
+  'GET profile/loginSessions': member(loginSessions),
 
   // Attendance
   'GET attendance/records/recent': member(recentAttendance),
