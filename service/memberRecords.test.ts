@@ -12,6 +12,7 @@ type AttendanceRecord = {
   date: string;
   checkIn: string;
   checkOut: string;
+  activity: string;
   outcome: { value: string };
 };
 
