@@ -66,6 +66,8 @@ export function MemberLeave() {
   const [selected, setSelected] = useState<LeaveRequest | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // the parameter the last load looked for
+  const openedFor = useRef<string | undefined>(undefined);
 
   const openRequest = useCallback((request: LeaveRequest) => {
     setSelected(request);
@@ -88,10 +90,20 @@ export function MemberLeave() {
       return;
     }
     setRequests(list);
+    const firstForParam = openedFor.current !== wantedId;
+    openedFor.current = wantedId;
     if (wantedId === undefined) return;
     const match = list.find((request) => String(request.id) === wantedId);
-    if (match) openRequest(match);
-    else console.warn(`Leave request with id ${wantedId} not found`);
+    if (match) {
+      openRequest(match);
+      return;
+    }
+    console.warn(`Leave request with id ${wantedId} not found`);
+    // a new parameter never leaves the request of the one before in view
+    if (firstForParam) {
+      setSelected(null);
+      sheet.current?.dismiss();
+    }
   }, [begin, latestRef, wantedId, openRequest]);
 
   useFocusEffect(

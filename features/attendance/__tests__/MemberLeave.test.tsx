@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
@@ -163,6 +164,16 @@ describe('the open request', () => {
     await open('/leave?id=99');
     expect(screen.queryByTestId('memberLeave.sheet')).toBeNull();
     expect(console.warn).toHaveBeenCalledWith('Leave request with id 99 not found');
+  });
+
+  it('a new parameter naming no request clears the one opened for the old', async () => {
+    fetch.mockResolvedValue({ status: 'success', data: [answered] });
+    await open('/leave?id=7');
+    expect(screen.getByTestId('memberLeave.sheet')).toBeTruthy();
+    act(() => router.setParams({ id: '99' }));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('memberLeave.sheet')).toBeNull();
   });
 
   it('an own response cannot be deleted; another one is reported', async () => {
