@@ -11,7 +11,8 @@ import {
   SectionTitle,
 } from '@/features/reports/ReportParts';
 import { SlideIn } from '@/features/reports/SlideIn';
-import { useReport } from '@/features/reports/useReport';
+import type { DateRangeSelection } from '@/features/reports/reportRange';
+import { postReportRange, useReport } from '@/features/reports/useReport';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -31,6 +32,10 @@ export type AttendanceReportData = {
   attendanceRecords?: unknown;
 };
 
+/** POST attendance/records/report with the range's two days. */
+export const loadAttendanceReport = (range: DateRangeSelection) =>
+  postReportRange('attendance/records/report', range);
+
 const part = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** The member's attendance over a chosen range of days, as the service counts it. */
@@ -39,7 +44,7 @@ export function AttendanceReport() {
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const state = useReport<AttendanceReportData>({
-    path: 'attendance/records/report',
+    request: loadAttendanceReport,
     errorFallback: 'An error occured fetching attendance record',
     failureText: 'Failed to get attendance record',
     logLabel: 'Error fetching attendance report:',

@@ -33,8 +33,9 @@ import type { AppColors } from '@/shell/theme/palette';
 import {
   isLeaveRequest,
   type LeaveRequest,
+  getStatusBg,
+  getStatusColor,
   leaveResponses,
-  leaveStatusColors,
   responseCount,
   shownText,
 } from './leaveRequests';
@@ -254,7 +255,10 @@ function LeaveCard({
         <StatusChip
           testID={`memberLeave.card.${id}.status`}
           label={shownText(request.status)}
-          colors={leaveStatusColors(request.status, colors)}
+          colors={{
+            background: getStatusBg(request.status, colors),
+            text: getStatusColor(request.status, colors),
+          }}
         />
       </View>
       <View style={styles.cardDates}>

@@ -57,3 +57,11 @@ export function leaveResponses(request: LeaveRequest): ChatMessage[] {
 export function responseCount(count: number): string {
   return `${count} Response${count > 1 ? 's' : ''}`;
 }
+
+/** Background of a status chip. */
+export const getStatusBg = (status: unknown, colors: AppColors) =>
+  leaveStatusColors(status, colors).background;
+
+/** Text colour of a status chip. */
+export const getStatusColor = (status: unknown, colors: AppColors) =>
+  leaveStatusColors(status, colors).text;

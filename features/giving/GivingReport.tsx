@@ -16,7 +16,8 @@ import {
   SectionTitle,
 } from '@/features/reports/ReportParts';
 import { SlideIn } from '@/features/reports/SlideIn';
-import { useReport } from '@/features/reports/useReport';
+import type { DateRangeSelection } from '@/features/reports/reportRange';
+import { postReportRange, useReport } from '@/features/reports/useReport';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -56,6 +57,10 @@ export function amountOf(value: unknown): number {
   return 0;
 }
 
+/** POST finance/report with the range's two days. */
+export const loadGivingReport = (range: DateRangeSelection) =>
+  postReportRange('finance/report', range);
+
 const shown = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 
@@ -67,7 +72,7 @@ export function GivingReport() {
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const state = useReport<GivingReportData>({
-    path: 'finance/report',
+    request: loadGivingReport,
     errorFallback: 'An error occurred when retrieving report',
     failureText: 'Failed to retrieve report',
     logLabel: 'Error fetching giving report:',
@@ -103,26 +108,14 @@ export function GivingReport() {
         <SlideIn testID="givingReport.report">
           <SectionTitle title="Report Overview" rule="left" />
           <View style={styles.tiles}>
-            {tiles.map((tile) => {
-              const figure = isRecord(overview[tile.id])
-                ? (overview[tile.id] as OverviewFigure)
-                : {};
-              const amount = formatAmount(amountOf(figure.value));
-              return (
-                <View key={tile.id} testID={`givingReport.${tile.id}`} style={styles.tile}>
-                  <View style={styles.tileTop}>
-                    <View style={styles.tileIcon}>
-                      <Ionicons name={tile.icon} size={width * 0.05} color={colors.primary} />
-                    </View>
-                    <TrendBadge figure={figure} testID={`givingReport.${tile.id}.trend`} />
-                  </View>
-                  <Text testID={`givingReport.${tile.id}.value`} style={styles.tileValue}>
-                    {tile.currency ? `KES ${amount}` : amount}
-                  </Text>
-                  <Text style={styles.tileTitle}>{tile.title}</Text>
-                </View>
-              );
-            })}
+            {tiles.map((tile) => (
+              <SingleOverviewItem
+                key={tile.id}
+                tile={tile}
+                figure={isRecord(overview[tile.id]) ? (overview[tile.id] as OverviewFigure) : {}}
+                styles={styles}
+              />
+            ))}
           </View>
 
           <SectionTitle title="Accounts Overview" rule="right" />
@@ -135,18 +128,7 @@ export function GivingReport() {
               showsHorizontalScrollIndicator={false}
               ItemSeparatorComponent={() => <View style={styles.gap} />}
               renderItem={({ item, index }) => (
-                <View testID={`givingReport.account.${index}`} style={styles.account}>
-                  <Text style={styles.accountTitle} numberOfLines={1}>
-                    {shown(item.title) ?? ''}
-                  </Text>
-                  <Text style={styles.accountAmount} numberOfLines={1}>
-                    {shown(item.totalAmount) ?? ''}
-                  </Text>
-                  <View style={styles.accountTrend}>
-                    <TrendBadge figure={item} testID={`givingReport.account.${index}.trend`} />
-                    <Text style={styles.accountVs}>vs last period</Text>
-                  </View>
-                </View>
+                <AccountOverviewCard entry={item} index={index} styles={styles} />
               )}
             />
           ) : (
@@ -166,6 +148,63 @@ export function GivingReport() {
         <ReportNotFound testID="givingReport" />
       )}
     </ScrollView>
+  );
+}
+
+type Styles = ReturnType<typeof createStyles>;
+
+/** One overview figure: its icon and trend, its amount and its title. */
+function SingleOverviewItem({
+  tile,
+  figure,
+  styles,
+}: {
+  tile: (typeof tiles)[number];
+  figure: OverviewFigure;
+  styles: Styles;
+}) {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const amount = formatAmount(amountOf(figure.value));
+  return (
+    <View testID={`givingReport.${tile.id}`} style={styles.tile}>
+      <View style={styles.tileTop}>
+        <View style={styles.tileIcon}>
+          <Ionicons name={tile.icon} size={width * 0.05} color={colors.primary} />
+        </View>
+        <TrendBadge figure={figure} testID={`givingReport.${tile.id}.trend`} />
+      </View>
+      <Text testID={`givingReport.${tile.id}.value`} style={styles.tileValue}>
+        {tile.currency ? `KES ${amount}` : amount}
+      </Text>
+      <Text style={styles.tileTitle}>{tile.title}</Text>
+    </View>
+  );
+}
+
+/** One account's total over the range, against the period before. */
+function AccountOverviewCard({
+  entry,
+  index,
+  styles,
+}: {
+  entry: AccountOverviewEntry;
+  index: number;
+  styles: Styles;
+}) {
+  return (
+    <View testID={`givingReport.account.${index}`} style={styles.account}>
+      <Text style={styles.accountTitle} numberOfLines={1}>
+        {shown(entry.title) ?? ''}
+      </Text>
+      <Text style={styles.accountAmount} numberOfLines={1}>
+        {shown(entry.totalAmount) ?? ''}
+      </Text>
+      <View style={styles.accountTrend}>
+        <TrendBadge figure={entry} testID={`givingReport.account.${index}.trend`} />
+        <Text style={styles.accountVs}>vs last period</Text>
+      </View>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logFailure, showScreenToast } from '@/components/screenToast';
-import { postData } from '@/shell/api';
+import { type ApiEnvelope, postData } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
 import { isSuccess, replyRecord, replyText } from '@/shell/reply';
 
@@ -10,9 +10,14 @@ import { settle, useLoadTicket } from './useLoadTicket';
 
 const TOAST_MS = 3500;
 
+/** Posts a range's two days to a report path. */
+export function postReportRange(path: string, range: DateRangeSelection): Promise<ApiEnvelope> {
+  return postData(path, { startDate: range.value.startDate, endDate: range.value.endDate });
+}
+
 export type ReportRequest = {
-  /** Where the range is posted. */
-  path: string;
+  /** Sends the range; a report module passes its own request. */
+  request: (range: DateRangeSelection) => Promise<ApiEnvelope>;
   /** Toast of a reply that is not a report, when it brings no message of its own. */
   errorFallback: string;
   /** Toast of a request that failed. */
@@ -43,7 +48,7 @@ export type ReportState<T> = {
  * report held before.
  */
 export function useReport<T extends object>({
-  path,
+  request,
   errorFallback,
   failureText,
   logLabel,
@@ -67,12 +72,7 @@ export function useReport<T extends object>({
     async (selection: DateRangeSelection) => {
       // the caller has already set loading
       const ticket = begin();
-      const outcome = await settle(
-        postData(path, {
-          startDate: selection.value.startDate,
-          endDate: selection.value.endDate,
-        }),
-      );
+      const outcome = await settle(request(selection));
       if (ticket !== latestRef.current) return;
       const data = 'reply' in outcome ? replyRecord<T>(outcome.reply) : null;
       setView((held) => ({ report: data ?? held.report, loading: false }));
@@ -87,7 +87,7 @@ export function useReport<T extends object>({
         showScreenToast('error', TOAST_MS, message);
       }
     },
-    [begin, latestRef, path, errorFallback, failureText, logLabel],
+    [begin, latestRef, request, errorFallback, failureText, logLabel],
   );
 
   useEffect(() => {
