@@ -1,9 +1,13 @@
+import { listAnnouncements } from './handlers/announcements';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { listNotifications } from './handlers/notifications';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
+import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
 import { changePin, profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { reportContent } from './handlers/report';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -35,4 +39,11 @@ export const routes: RouteTable = {
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
   'POST profile/changePin': member(changePin),
+  'GET profile/notifications': member(listNotifications),
+
+  // Prayer requests, announcements, content reports
+  'GET services/prayerRequests': member(listPrayerRequests),
+  'POST services/prayerRequests': member(sendPrayerRequest),
+  'GET services/announcements': member(listAnnouncements),
+  'POST other/reportContent': member(reportContent),
 };
