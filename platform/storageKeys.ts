@@ -9,6 +9,10 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // Church content: the last good lists
+  prayerRequests: 'PRAYER_REQUESTS',
+  announcements: 'ANNOUNCEMENTS',
+  notifications: 'NOTIFICATIONS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
