@@ -90,6 +90,7 @@ export async function resetWorld() {
   jest.useFakeTimers();
   await storage.clear();
   toastSpy = jest.spyOn(Toaster, 'showToast');
+  toastSpy.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 }
