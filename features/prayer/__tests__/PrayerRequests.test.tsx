@@ -5,8 +5,6 @@ import { RefreshControl } from 'react-native';
 import type { ChatMessage, PrayerRequest } from '@/components/cards/types';
 import {
   deferred,
-  Probe,
-  probed,
   renderAt,
   resetWorld,
   tick,
@@ -67,7 +65,7 @@ const shownStatus = (id: string) =>
 const sheetTitle = () => screen.queryByTestId('prayerRequests.sheet.title');
 
 async function open(params?: Record<string, string>) {
-  const rendered = renderAt('/prayerRequests', params, { opener: Probe });
+  const rendered = renderAt('/prayerRequests', params);
   await tick();
   return rendered;
 }
