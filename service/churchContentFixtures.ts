@@ -231,7 +231,8 @@ export function fixtureAnnouncements(): Map<string, AnnouncementGroup[]> {
     const random = seeded(churchCode.charCodeAt(4) * 977);
     const list: AnnouncementGroup[] = [];
     for (let g = 0; g < groups; g++) {
-      const count = 1 + Math.floor(random() * 3);
+      // the first group of each page of 50 is a busy day, so a page's section fills a screen
+      const count = g % 50 === 0 ? 4 : 1 + Math.floor(random() * 3);
       const announcements: StoredAnnouncement[] = [];
       for (let a = 0; a < count; a++) {
         announcements.push({

@@ -125,11 +125,13 @@ export function PrayerRequests() {
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      void load(inView.current);
+      if (focusedBefore.current) void load(inView.current);
+      focusedBefore.current = true;
+      // the sheet belongs to this screen: a screen pushed over it does not show it
+      return () => {
+        sheet.current?.dismiss();
+        setSheetOpen(false);
+      };
     }, [load]),
   );
 

@@ -249,6 +249,8 @@ describe('PrayerRequests sheet', () => {
     fireEvent.press(screen.getByTestId('message.report'));
     await tick();
     expect(rendered.getPathname()).toBe('/report');
+    // the sheet does not stay over the report
+    expect(screen.queryByTestId('prayerRequests.sheet')).toBeNull();
     expect(rendered.getSearchParams()).toEqual({
       type: 'PRAYERREQUESTRESPONSE',
       id: messageId,
