@@ -113,6 +113,7 @@ test('announcements show one group per page and ask for page 3 at the end of the
   await signIn(page);
   await hooks(page, (h) => h.router.push('/announcements'));
   await expect(shown(page, 'announcements.heading')).toHaveCount(2);
+  await expect(shown(page, 'announcement.ANN-CH-001-1-1')).toBeVisible();
   await page.screenshot({ path: '/tmp/announcements.png' });
   const asked = async () =>
     (await service.journal('services/announcements')).map((e) => e.query.page);
@@ -124,5 +125,8 @@ test('announcements show one group per page and ask for page 3 at the end of the
     await page.waitForTimeout(200);
   }
   expect(await asked()).toEqual(['1', '2', '3']);
-  await expect(shown(page, 'announcements.heading')).toHaveCount(3);
+  // page 3's section: its first group only
+  await scrollUntilShown(page, 'announcement.ANN-CH-001-101-1', { x: 200, y: 500 });
+  await expect(page.getByTestId('announcement.ANN-CH-001-102-1')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/announcements-page3.png' });
 });

@@ -232,7 +232,7 @@ export function fixtureAnnouncements(): Map<string, AnnouncementGroup[]> {
     const list: AnnouncementGroup[] = [];
     for (let g = 0; g < groups; g++) {
       // the first group of each page of 50 is a busy day, so a page's section fills a screen
-      const count = g % 50 === 0 ? 4 : 1 + Math.floor(random() * 3);
+      const count = g % 50 === 0 ? 6 : 1 + Math.floor(random() * 3);
       const announcements: StoredAnnouncement[] = [];
       for (let a = 0; a < count; a++) {
         announcements.push({
