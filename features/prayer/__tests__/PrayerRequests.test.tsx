@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
@@ -190,6 +191,21 @@ describe('PrayerRequests route parameter', () => {
     expect(screen.getByTestId('prayerRequests.sheet.status')).toHaveTextContent(
       'Request Status: seen',
     );
+  });
+
+  it('a link to another request closes the old sheet and opens the new one after the reload', async () => {
+    fetch.mockResolvedValue(success([request(12), request(13)]));
+    await open({ id: '12' });
+    expect(sheetTitle()).toHaveTextContent('Prayer for Topic 12');
+
+    const reply = deferred<unknown>();
+    fetch.mockReturnValueOnce(reply.promise);
+    act(() => router.setParams({ id: '13' }));
+    await tick();
+    expect(sheetTitle()).toBeNull();
+    await act(async () => reply.resolve(success([request(12), request(13)])));
+    await tick();
+    expect(sheetTitle()).toHaveTextContent('Prayer for Topic 13');
   });
 
   it('opens nothing and says nothing when no request has the id', async () => {
