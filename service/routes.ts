@@ -5,9 +5,10 @@ import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
 import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
-import { changePin, profilePhoto, updateChurch } from './handlers/profile';
+import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
 import { reportContent } from './handlers/report';
+import { changePassword, changePin, loginSessions } from './handlers/security';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -38,10 +39,14 @@ export const routes: RouteTable = {
   // Profile
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
-  'POST profile/changePin': member(changePin),
-  'GET profile/notifications': member(listNotifications),
 
-  // Prayer requests, announcements, content reports
+  // Account security
+  'POST profile/changePin': member(changePin),
+  'POST profile/changePassword': member(changePassword),
+  'GET profile/loginSessions': member(loginSessions),
+
+  // Notifications, prayer requests, announcements, content reports
+  'GET profile/notifications': member(listNotifications),
   'GET services/prayerRequests': member(listPrayerRequests),
   'POST services/prayerRequests': member(sendPrayerRequest),
   'GET services/announcements': member(listAnnouncements),
