@@ -1,3 +1,4 @@
+import { listAnnouncements } from './handlers/announcements';
 import {
   applyLeave,
   attendanceReport,
@@ -6,11 +7,14 @@ import {
 } from './handlers/attendance';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
 import { givingReport } from './handlers/financeReport';
+import { listNotifications } from './handlers/notifications';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
+import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
 import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
 import { member, open, type RouteTable } from './router';
 
@@ -47,6 +51,13 @@ export const routes: RouteTable = {
   'POST profile/changePin': member(changePin),
   'POST profile/changePassword': member(changePassword),
   'GET profile/loginSessions': member(loginSessions),
+
+  // Notifications, prayer requests, announcements, content reports
+  'GET profile/notifications': member(listNotifications),
+  'GET services/prayerRequests': member(listPrayerRequests),
+  'POST services/prayerRequests': member(sendPrayerRequest),
+  'GET services/announcements': member(listAnnouncements),
+  'POST other/reportContent': member(reportContent),
 
   // Attendance
   'GET attendance/records/recent': member(recentAttendance),
