@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Select, TextArea } from '@/components/inputs';
 import { type DateRangeSelection, ModalDateRangePicker } from '@/components/ModalDateRangePicker';
-import { showScreenToast } from '@/components/screenToast';
-import type { ToastRequest } from '@/components/Toaster';
 import { Text } from '@/components/Text';
+import { useDebouncedToast } from '@/features/prayer/debouncedToast';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { postData } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
@@ -18,7 +17,6 @@ import type { AppColors } from '@/shell/theme/palette';
 const leaveRequestPicture: number = require('../../assets/images/leave_request.jpg');
 
 const TOAST_MS = 3000;
-const TOAST_DEBOUNCE_MS = 300;
 const REASON_MAX = 500;
 const CLEAR_LABEL = '#FF4500';
 
@@ -63,23 +61,8 @@ export function ApplyLeaveRequest() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (toastTimer.current) clearTimeout(toastTimer.current);
-    },
-    [],
-  );
-
   // of a burst of toasts less than 300 ms apart, only the last shows
-  const showToast = useCallback((type: ToastRequest['type'], duration: number, message: string) => {
-    if (toastTimer.current) clearTimeout(toastTimer.current);
-    toastTimer.current = setTimeout(() => {
-      toastTimer.current = null;
-      showScreenToast(type, duration, message);
-    }, TOAST_DEBOUNCE_MS);
-  }, []);
+  const showToast = useDebouncedToast();
 
   const clearForm = () => {
     setLeaveType(null);
