@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { formatAmount } from '../components/format';
-import { expect, hooks, SERVICE, service, shown, signIn, test } from './support';
+import { expect, hooks, pathOf, SERVICE, service, shown, signIn, test } from './support';
 
 type Range = { startDate: string; endDate: string };
 
@@ -95,6 +95,15 @@ test('a member sends a leave request and finds it pending in the list', async ({
   await expect(page.getByText('Reponses')).toBeVisible();
   await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/leave-sheet.png' });
+
+  // the church's answer can be reported
+  await shown(page, 'message.menu').click();
+  await shown(page, 'message.report').click();
+  await expect.poll(() => pathOf(page)).toBe('/report');
+  expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+    type: 'LEAVEREQUEST_RESPONSE',
+    id: 'GR-LRR-3',
+  });
 });
 
 test('the attendance report shows what the stand-in counted, for each chosen range', async ({
