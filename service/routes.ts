@@ -2,8 +2,15 @@ import { login, signIn, validateSession, verifyPin } from './handlers/auth';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
-import { changePin, profilePhoto, updateChurch } from './handlers/profile';
+import {
+  changePin,
+  membershipInfo,
+  profilePhoto,
+  updateChurch,
+  updateProfile,
+} from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { problemReport } from './handlers/support';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -31,8 +38,13 @@ export const routes: RouteTable = {
   // Other
   'POST other/churches': open(churches),
 
+  // Support
+  'POST other/report': open(problemReport),
+
   // Profile
   'GET profile/photo': member(profilePhoto),
+  'GET profile/info': member(membershipInfo),
+  'POST profile/info': member(updateProfile),
   'POST profile/updateChurch': member(updateChurch),
   'POST profile/changePin': member(changePin),
 };

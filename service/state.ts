@@ -69,6 +69,19 @@ interface PinApproval {
   at: number;
 }
 
+/** A problem report as the support form sent it. */
+export interface SupportReport {
+  /** The account code the form claimed; never checked, nothing is done with it. */
+  accountCode: string;
+  userFullName: string;
+  problemDesc: string;
+  contactInfo: string;
+  /** Every other text part (the device record's fields). */
+  device: Record<string, string>;
+  attachment: { name: string; type: string; size: number } | null;
+  at: number;
+}
+
 export interface StateOptions {
   /** Every code issued is this one (for end-to-end runs). */
   fixedOtp?: string;
@@ -80,6 +93,8 @@ export class ServiceState {
   files = new Map<string, StoredFile>();
   readonly sessions = new Map<string, Session>();
   readonly challenges = new Map<string, OtpChallenge>();
+  /** Problem reports sent through the support form, oldest first. */
+  readonly supportReports: SupportReport[] = [];
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   clockOffsetMs = 0;
@@ -97,6 +112,7 @@ export class ServiceState {
     this.files = fixtureFiles();
     this.sessions.clear();
     this.challenges.clear();
+    this.supportReports.length = 0;
     this.pinGuards.clear();
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
@@ -135,6 +151,25 @@ export class ServiceState {
     const created: Member = { ...member, accountCode: `ACC-${this.accountSeq}` };
     this.members.set(keyOf(created.userName), created);
     return created;
+  }
+
+  /**
+   * Gives the member a new user name: the member, its sessions and its PIN guard move to the new
+   * key, so the member's tokens keep working.
+   */
+  renameMember(member: Member, userName: string): void {
+    const from = keyOf(member.userName);
+    const to = keyOf(userName);
+    member.userName = userName;
+    if (from === to) return;
+    this.members.delete(from);
+    this.members.set(to, member);
+    for (const s of this.sessions.values()) if (s.userKey === from) s.userKey = to;
+    const guard = this.pinGuards.get(from);
+    if (guard) {
+      this.pinGuards.delete(from);
+      this.pinGuards.set(to, guard);
+    }
   }
 
   findChurch(churchCode: string): Church | undefined {
@@ -340,8 +375,11 @@ export class ServiceState {
       lockedAccounts: [...this.pinGuards]
         .filter(([, g]) => g.lockedUntil !== undefined && g.lockedUntil > this.now())
         .map(([userName, g]) => ({ userName, lockedUntil: iso(g.lockedUntil) })),
+      supportReports: this.supportReports.map((r) => ({ ...r, at: iso(r.at) })),
       members: [...this.members.values()].map((m) => ({
         userName: m.userName,
+        subscriberName: m.subscriberName,
+        photo: m.photo,
         accountType: m.accountType,
         accountCode: m.accountCode,
         memberCode: m.memberCode,
