@@ -8,6 +8,7 @@ import {
   downloadPhoto,
   freshAddress,
   noProfilePicture,
+  onProfilePhotoChange,
   profilePicturePath,
   usePictureSource,
 } from './profilePhotos';
@@ -50,6 +51,9 @@ export function UserProfileImage({
     if (live.current) setAddress(exists ? freshAddress(path) : null);
     return true;
   }, [path]);
+
+  // another screen replaced the file (the account editing): show the new one
+  useEffect(() => onProfilePhotoChange(() => void refreshPhoto()), [refreshPhoto]);
 
   const profileInfo = useCallback(async () => {
     if (await refreshPhoto()) await downloadPhoto('account', path);

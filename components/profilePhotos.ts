@@ -23,6 +23,21 @@ export const memberPicturePath = (): string => documentFile(MEMBER_PICTURE_FILE)
 /** The file's address with a fresh "?t=" query, so the image view loads it anew. */
 export const freshAddress = (path: string): string => `${path}?t=${Date.now()}`;
 
+const photoListeners = new Set<() => void>();
+
+/** Tells every shown account photo that its file was replaced, so each reads it anew. */
+export function announceProfilePhotoChange(): void {
+  for (const listener of [...photoListeners]) listener();
+}
+
+/** Calls `listener` after each replacement of the account photo's file; returns the undo. */
+export function onProfilePhotoChange(listener: () => void): () => void {
+  photoListeners.add(listener);
+  return () => {
+    photoListeners.delete(listener);
+  };
+}
+
 /** Asks for the photo addresses and downloads the one in `field` over `path`, when there is one. */
 export async function downloadPhoto(field: keyof ProfilePhotos, path: string): Promise<void> {
   let address: unknown;

@@ -18,7 +18,9 @@ const PROFILE_FIELDS = ['userName', 'emailAddress', 'phoneNumber', 'subscriberNa
  * refused; the reply is the updated UserData.
  */
 export function updateProfile(ctx: MemberContext): Reply {
-  const values = Object.fromEntries(PROFILE_FIELDS.map((k) => [k, text(ctx.fields, k).trim()]));
+  const values = Object.fromEntries(
+    PROFILE_FIELDS.map((k) => [k, text(ctx.fields, k).trim()]),
+  ) as Record<(typeof PROFILE_FIELDS)[number], string>;
   const missing = PROFILE_FIELDS.find((k) => values[k] === '');
   if (missing) return ctx.fail(`${missing} is required`);
   const { member, state } = ctx;
