@@ -223,7 +223,9 @@ function mediaOf(item: DriverMedia): PickedMedia {
 }
 
 function mediaResultOf(answer: MediaAnswer): MediaResult {
-  return answer.kind === 'cancel' ? { kind: 'cancelled' } : { kind: 'picked', media: mediaOf(answer.item) };
+  return answer.kind === 'cancel'
+    ? { kind: 'cancelled' }
+    : { kind: 'picked', media: mediaOf(answer.item) };
 }
 
 function openMediaInput(deliver: (answer: MediaAnswer) => void): void {

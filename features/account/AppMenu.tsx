@@ -195,9 +195,7 @@ export function AppMenu() {
                   testID={`appMenu.${entry.id}`}
                   accessibilityRole="button"
                   style={styles.row}
-                  onPress={() =>
-                    entry.path ? router.push(entry.path) : setDialogVisible(true)
-                  }
+                  onPress={() => (entry.path ? router.push(entry.path) : setDialogVisible(true))}
                 >
                   {entry.icon}
                   <Text style={styles.label}>{entry.label}</Text>

@@ -83,7 +83,6 @@ export function MembershipInfo() {
   const fetchInfo = useCallback(async () => {
     const load = ++latest.current;
     const isLatest = () => latest.current === load;
-    setLoading(true);
     const fallBack = async (message: string) => {
       const cached = await readCache(StorageKeys.membershipInfo, isSectionList);
       if (!isLatest()) return;
@@ -115,6 +114,8 @@ export function MembershipInfo() {
   }, []);
 
   useEffect(() => {
+    // the first load; its state changes come after the awaited reply
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchInfo();
   }, [fetchInfo]);
 
@@ -124,6 +125,8 @@ export function MembershipInfo() {
   const onRefresh = useCallback(() => {
     clearTimeout(refreshTimer.current ?? undefined);
     refreshTimer.current = setTimeout(async () => {
+      // every load passes through the spinner
+      setLoading(true);
       setRefreshing(true);
       try {
         await fetchInfo();
