@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { app, renderApp } from '@/features/shell/__tests__/memberAreaTree';
 import { errorReportsDriver } from '@/platform/errorReports';
+import { filesDriver } from '@/platform/files';
 import { imagePickerDriver } from '@/platform/imagePicker';
 import { networkDriver } from '@/platform/network';
 import { storage, StorageKeys } from '@/platform/storage';
@@ -26,7 +27,12 @@ function answer(method: string, path: string, body: unknown, direct: boolean) {
   const handler = answers.get(`${method} ${path}`);
   if (handler) return Promise.resolve().then(() => handler(body));
   if (path === 'authorization/validateSession') {
-    return Promise.resolve({ status: 'success', data: { ...GRACE } });
+    // the check hands back what is stored, so it never overwrites a test's record
+    return storage
+      .getItem(StorageKeys.userInfo)
+      .then((text) =>
+        text ? { status: 'success', data: JSON.parse(text) } : { status: 'success' },
+      );
   }
   return Promise.resolve({ status: 'success', message: 'done' });
 }
@@ -101,6 +107,7 @@ export async function resetWorld() {
   networkDriver.setConnected(true);
   errorReportsDriver.reset();
   imagePickerDriver.reset();
+  await filesDriver.reset();
   await storage.clear();
   toastSpy = jest.spyOn(Toaster, 'showToast');
   jest.spyOn(console, 'error').mockImplementation(() => {});
