@@ -147,7 +147,7 @@ describe('edit account: the photo', () => {
     await open();
     await pickPhoto({ width: 4000, height: 3000 });
     const picked = photoShown();
-    expect(imagePickerDriver.describe(picked)).toEqual({
+    expect(imagePickerDriver.describe(picked ?? '')).toEqual({
       width: 768,
       height: 768,
       crop: { originX: 500, originY: 0, side: 3000, outputSide: 768 },
