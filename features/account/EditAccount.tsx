@@ -250,24 +250,24 @@ export function EditAccount() {
         />
       }
     >
-      <Pressable
-        testID="editAccount.photo"
-        accessibilityRole="button"
-        accessibilityLabel="Change photo"
-        style={styles.photoBox}
-        onPress={() => void pickImage()}
-      >
-        <View pointerEvents="none">
-          <UserProfileImage
-            testID="editAccount.photo.view"
-            style={styles.photo}
-            newSource={form.profileUri || null}
-          />
-          <View style={styles.editBadge}>
-            <Feather name="edit-2" size={vw(4)} color={colors.text} />
-          </View>
+      <View style={styles.photoBox}>
+        <UserProfileImage
+          testID="editAccount.photo.view"
+          style={styles.photo}
+          newSource={form.profileUri || null}
+        />
+        <View style={styles.editBadge}>
+          <Feather name="edit-2" size={vw(4)} color={colors.text} />
         </View>
-      </Pressable>
+        {/* over the picture: a press picks a new photo instead of refreshing the stored one */}
+        <Pressable
+          testID="editAccount.photo"
+          accessibilityRole="button"
+          accessibilityLabel="Change photo"
+          style={StyleSheet.absoluteFill}
+          onPress={() => void pickImage()}
+        />
+      </View>
       {INPUTS.map((input) => (
         <View key={input.field} style={styles.field}>
           <LabeledInput
