@@ -32,8 +32,9 @@ test('a new name and photo show in the menu at once and after a reload', async (
   const fullName = shown(page, 'editAccount.subscriberName.input');
   await expect(fullName).toHaveValue('Grace Adjoa Mensah');
   await fullName.fill('Grace Mensah-Boateng');
-  await shown(page, 'editAccount.photo').click();
+  // the gallery's answer waits for the press
   await hooks(page, (h) => h.imagePicker.choose({ width: 1200, height: 900 }));
+  await shown(page, 'editAccount.photo').click();
   await expect.poll(() => pictureWidth(page, 'editAccount.photo.view')).toBe(900);
   await page.screenshot({ path: '/tmp/account-edit.png' });
   await shown(page, 'editAccount.continue').click();
@@ -140,12 +141,12 @@ test('contact support signed out sends the report with its attachment and no tok
   await shown(page, 'contactSupport.name.input').fill('Ama Serwaa');
   await shown(page, 'contactSupport.contact.input').fill('+233241234567');
   await shown(page, 'contactSupport.problem.input').fill('The giving report stays blank');
-  await shown(page, 'contactSupport.addScreenshot').click();
   await hooks(page, (h) =>
     h.imagePicker.chooseMedia(
       new File([new Uint8Array(3000)], 'screen.png', { type: 'image/png' }),
     ),
   );
+  await shown(page, 'contactSupport.addScreenshot').click();
   await expect(shown(page, 'singleFile')).toContainText('screen.png');
   await shown(page, 'contactSupport.consent').click();
   await page.screenshot({ path: '/tmp/account-support.png', fullPage: true });

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import { Animated, type StyleProp, useAnimatedValue, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { vh } from '@/components/sizes';
 
@@ -7,7 +7,7 @@ type SlideUpProps = { children: ReactNode; duration?: number; style?: StyleProp<
 
 /** Content that slides up into place (and fades in) when it first shows. */
 export function SlideUp({ children, duration = 1500, style }: SlideUpProps) {
-  const progress = useAnimatedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,

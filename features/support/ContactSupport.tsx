@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useAnimatedValue,
   View,
 } from 'react-native';
 
@@ -67,7 +66,7 @@ function SectionTitle({ title, styles }: { title: string; styles: Styles }) {
 
 /** Fades its content in when it first shows. */
 function FadeIn({ children }: { children: ReactNode }) {
-  const opacity = useAnimatedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
