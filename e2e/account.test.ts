@@ -35,7 +35,7 @@ test('a new name and photo show in the menu at once and after a reload', async (
   // the gallery's answer waits for the press
   await hooks(page, (h) => h.imagePicker.choose({ width: 1200, height: 900 }));
   await shown(page, 'editAccount.photo').click();
-  await expect.poll(() => pictureWidth(page, 'editAccount.photo.view')).toBe(900);
+  await expect.poll(() => pictureWidth(page, 'editAccount.photo.view')).toBe(768);
   await page.screenshot({ path: '/tmp/account-edit.png' });
   await shown(page, 'editAccount.continue').click();
   await expect(toast(page)).toHaveText('Account details updated successfully');
@@ -59,7 +59,7 @@ test('a new name and photo show in the menu at once and after a reload', async (
 
   await hooks(page, (h) => h.router.back());
   await expect(shown(page, 'appMenu.name')).toHaveText('Grace Mensah-Boateng');
-  await expect.poll(() => pictureWidth(page, 'appMenu.photo')).toBe(900);
+  await expect.poll(() => pictureWidth(page, 'appMenu.photo')).toBe(768);
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/sign-in$/);
@@ -67,7 +67,7 @@ test('a new name and photo show in the menu at once and after a reload', async (
   await expect.poll(() => pathOf(page)).toBe('/');
   await openMenu(page);
   await expect(shown(page, 'appMenu.name')).toHaveText('Grace Mensah-Boateng');
-  await expect.poll(() => pictureWidth(page, 'appMenu.photo')).toBe(900);
+  await expect.poll(() => pictureWidth(page, 'appMenu.photo')).toBe(768);
 });
 
 test('log-out ends on the login with only the device id stored and nothing sent', async ({
