@@ -1,15 +1,14 @@
+import { listAnnouncements } from './handlers/announcements';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { listNotifications } from './handlers/notifications';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
-import {
-  changePin,
-  membershipInfo,
-  profilePhoto,
-  updateChurch,
-  updateProfile,
-} from './handlers/profile';
+import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
+import { membershipInfo, profilePhoto, updateChurch, updateProfile } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { reportContent } from './handlers/report';
+import { changePassword, changePin, loginSessions } from './handlers/security';
 import { problemReport } from './handlers/support';
 import { member, open, type RouteTable } from './router';
 
@@ -46,5 +45,16 @@ export const routes: RouteTable = {
   'GET profile/info': member(membershipInfo),
   'POST profile/info': member(updateProfile),
   'POST profile/updateChurch': member(updateChurch),
+
+  // Account security
   'POST profile/changePin': member(changePin),
+  'POST profile/changePassword': member(changePassword),
+  'GET profile/loginSessions': member(loginSessions),
+
+  // Notifications, prayer requests, announcements, content reports
+  'GET profile/notifications': member(listNotifications),
+  'GET services/prayerRequests': member(listPrayerRequests),
+  'POST services/prayerRequests': member(sendPrayerRequest),
+  'GET services/announcements': member(listAnnouncements),
+  'POST other/reportContent': member(reportContent),
 };
