@@ -1,13 +1,14 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { vh } from '@/components/sizes';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 
 type SlideUpProps = { children: ReactNode; duration?: number; style?: StyleProp<ViewStyle> };
 
 /** Content that slides up into place (and fades in) when it first shows. */
 export function SlideUp({ children, duration = 1500, style }: SlideUpProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useAnimatedNumber(0);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,

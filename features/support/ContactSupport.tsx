@@ -16,6 +16,7 @@ import { CheckBox, LabeledInput, TextArea } from '@/components/inputs';
 import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { UserInfo } from '@/components/UserInfo';
 import { SlideUp } from '@/features/account/SlideUp';
 import { deviceInfo } from '@/platform/device';
@@ -66,7 +67,7 @@ function SectionTitle({ title, styles }: { title: string; styles: Styles }) {
 
 /** Fades its content in when it first shows. */
 function FadeIn({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useAnimatedNumber(0);
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: 1,
