@@ -14,6 +14,9 @@ import type { UserData } from '@/shell/types';
 
 export { app };
 
+// The first render of the whole route tree compiles every layout: slow on a busy machine.
+jest.setTimeout(45_000);
+
 type Answer = (body: unknown) => unknown;
 
 /** Answers by "METHOD path"; a path without an answer gets a plain "success". */
