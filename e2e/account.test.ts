@@ -171,3 +171,20 @@ test('contact support signed out sends the report with its attachment and no tok
   await shown(page, 'contactSupport.email').click();
   expect(await hooks(page, (h) => h.links.opened())).toEqual(['mailto:support@vestrio.test']);
 });
+
+test('membership info lays out the church’s records under the member photo', async ({ page }) => {
+  await signIn(page, 'grace');
+  await openMenu(page);
+  await shown(page, 'appMenu.info').click();
+  await expect.poll(() => pathOf(page)).toBe('/profile/info');
+  await expect(shown(page, 'membershipInfo.section.0')).toContainText('Personal Details');
+  await expect(shown(page, 'membershipInfo.section.2')).toContainText('GCI-0042');
+  await expect(shown(page, 'membershipInfo.section.2')).toContainText('Grace Chapel International');
+  await page.waitForTimeout(1600);
+  await page.screenshot({ path: '/tmp/account-info.png' });
+  const [request] = await service.journal('profile/info');
+  expect(request.method).toBe('GET');
+  expect(await page.evaluate(() => localStorage.getItem('MEMBERSHIPINFO'))).toContain(
+    'Personal Details',
+  );
+});
