@@ -70,6 +70,22 @@ describe('account update', () => {
     await expect(svc.login('grace')).rejects.toThrow();
   });
 
+  it('keeps the member’s records through a change of user name', async () => {
+    const token = await svc.login('grace');
+    const records = async () =>
+      Promise.all(
+        ['attendance/leaveRequest', 'attendance/records/recent', 'services/prayerRequests'].map(
+          async (path) => (await svc.call(path, { token })).body.data,
+        ),
+      );
+    const before = await records();
+    await svc.call('profile/info', {
+      token,
+      body: profileForm({ userName: 'GraceM', subscriberName: 'Grace Adjoa Mensah' }),
+    });
+    expect(await records()).toEqual(before);
+  });
+
   it.each([
     ['a user name another account holds', { userName: 'Daniel' }, 'User name is already taken'],
     [

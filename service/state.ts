@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { AttendanceStore } from './attendanceStore';
 import {
   fixtureAnnouncements,
   fixturePrayerRequests,
@@ -14,6 +15,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { GivingStore } from './financeReportFixtures';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -127,6 +129,10 @@ export class ServiceState {
   readonly challenges = new Map<string, OtpChallenge>();
   /** Problem reports sent through the support form, oldest first. */
   readonly supportReports: SupportReport[] = [];
+  /** Attendance records and leave requests. */
+  readonly attendance = new AttendanceStore();
+  /** Gifts the giving report counts. */
+  readonly giving = new GivingStore();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   clockOffsetMs = 0;
@@ -160,6 +166,8 @@ export class ServiceState {
     this.announcements = fixtureAnnouncements();
     this.contentReports = [];
     this.prayerRequestSeq = 1000;
+    this.attendance.reset(this.now());
+    this.giving.reset(this.now());
   }
 
   /** The service clock, which tests may move forward. */
@@ -203,11 +211,32 @@ export class ServiceState {
   renameMember(member: Member, userName: string): void {
     const from = keyOf(member.userName);
     const to = keyOf(userName);
+    if (from !== to) {
+      // the records kept by user name go with the member, generated under the old name first
+      this.attendance.rename(member, from, to);
+      this.giving.rename(member, from, to);
+    }
     member.userName = userName;
     if (from === to) return;
     this.members.delete(from);
     this.members.set(to, member);
     for (const s of this.sessions.values()) if (s.userKey === from) s.userKey = to;
+    for (const r of this.signIns) if (r.userKey === from) r.userKey = to;
+    const requests = this.prayerRequests.get(from);
+    if (requests) {
+      this.prayerRequests.delete(from);
+      this.prayerRequests.set(to, requests);
+    }
+    // the member's own answers in any thread
+    for (const list of this.prayerRequests.values()) {
+      for (const request of list) {
+        for (const response of request.responses) {
+          if (response.authorUserName !== '' && keyOf(response.authorUserName) === from) {
+            response.authorUserName = userName;
+          }
+        }
+      }
+    }
     const guard = this.pinGuards.get(from);
     if (guard) {
       this.pinGuards.delete(from);
