@@ -3,17 +3,24 @@
 // In both, the test driver can answer the gallery in the member's place.
 import { Asset } from 'expo-asset';
 
-import { type GalleryAnswer as Answer, imagePickerStandIn as standIn } from './imagePickerStandIn';
 import {
+  type GalleryAnswer as Answer,
+  imagePickerStandIn as standIn,
+  type MediaAnswer,
+} from './imagePickerStandIn';
+import {
+  type DriverMedia,
   type DriverPhoto,
   type GalleryResult,
   JPEG_QUALITY,
+  type MediaResult,
+  type PickedMedia,
   type PickedPhoto,
   type ProducedPhoto,
   squareCrop,
 } from './imagePickerTypes';
 
-export type { GalleryResult, PickedPhoto } from './imagePickerTypes';
+export type { GalleryResult, MediaResult, PickedMedia, PickedPhoto } from './imagePickerTypes';
 
 const defaultPicture: number = require('../assets/images/noprofile.png');
 
@@ -180,4 +187,73 @@ export async function defaultPhotoJpeg(): Promise<string> {
 /** Whether `uri` names a JPEG this module made in this session (a picked copy or the default). */
 export function isAppProducedPhoto(uri: unknown): uri is string {
   return typeof uri === 'string' && produced.has(uri);
+}
+
+const { mediaCopies, queuedMedia } = standIn;
+
+function mediaOf(item: DriverMedia): PickedMedia {
+  const blob = item instanceof Blob ? item : null;
+  const facts = blob ? {} : (item as { name?: string; type?: string; size?: number });
+  const name = blob instanceof File ? blob.name : (facts.name ?? '');
+  const mimeType = blob ? blob.type : (facts.type ?? '');
+  const size = blob ? blob.size : (facts.size ?? 0);
+  const uri =
+    inBrowser() && blob
+      ? URL.createObjectURL(blob)
+      : inBrowser()
+        ? URL.createObjectURL(new Blob([new Uint8Array(size)], { type: mimeType }))
+        : `standin-media:${++standIn.records}`;
+  mediaCopies.add(uri);
+  return { uri, name, size, mimeType };
+}
+
+function mediaResultOf(answer: MediaAnswer): MediaResult {
+  return answer.kind === 'cancel'
+    ? { kind: 'cancelled' }
+    : { kind: 'picked', media: mediaOf(answer.item) };
+}
+
+function openMediaInput(deliver: (answer: MediaAnswer) => void): void {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*,video/*';
+  input.addEventListener('change', () => {
+    const file = input.files?.[0];
+    deliver(file ? { kind: 'item', item: file } : { kind: 'cancel' });
+  });
+  input.addEventListener('cancel', () => deliver({ kind: 'cancel' }));
+  input.click();
+}
+
+/** Opens the gallery for one photo or video; the app gets its own copy of the item. */
+export function openMediaGallery(): Promise<MediaResult> {
+  if (standIn.failNextMedia) {
+    const error = standIn.failNextMedia;
+    standIn.failNextMedia = null;
+    return Promise.reject(error);
+  }
+  const ready = queuedMedia.shift();
+  if (ready) return Promise.resolve(mediaResultOf(ready));
+  standIn.waitingMedia?.({ kind: 'cancel' });
+  return new Promise((resolve) => {
+    let settled = false;
+    const deliver = (answer: MediaAnswer) => {
+      if (settled) return;
+      settled = true;
+      if (standIn.waitingMedia === deliver) standIn.waitingMedia = null;
+      resolve(mediaResultOf(answer));
+    };
+    standIn.waitingMedia = deliver;
+    if (inBrowser()) openMediaInput(deliver);
+  });
+}
+
+/**
+ * Deletes a picked item's copy when it is one the app holds; any other address (the member's own
+ * gallery item) is left alone. True when a copy was deleted; a copy already gone is no error.
+ */
+export async function discardPickedMedia(uri: string): Promise<boolean> {
+  if (!mediaCopies.delete(uri)) return false;
+  if (inBrowser()) URL.revokeObjectURL(uri);
+  return true;
 }

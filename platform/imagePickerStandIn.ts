@@ -1,7 +1,9 @@
-import type { DriverPhoto, ProducedPhoto } from './imagePickerTypes';
+import type { DriverMedia, DriverPhoto, ProducedPhoto } from './imagePickerTypes';
 
 export type GalleryAnswer =
   { kind: 'photo'; photo: DriverPhoto } | { kind: 'cancel' } | { kind: 'error'; message: string };
+
+export type MediaAnswer = { kind: 'item'; item: DriverMedia } | { kind: 'cancel' };
 
 /** The web gallery's state, which the test driver can answer in the member's place. */
 export const imagePickerStandIn = {
@@ -17,4 +19,9 @@ export const imagePickerStandIn = {
   waiting: null as ((answer: GalleryAnswer) => void) | null,
   failNextEncode: null as Error | null,
   records: 0,
+  /** The picked media copies the app holds (object URLs in browsers, records elsewhere). */
+  mediaCopies: new Set<string>(),
+  queuedMedia: [] as MediaAnswer[],
+  waitingMedia: null as ((answer: MediaAnswer) => void) | null,
+  failNextMedia: null as Error | null,
 };

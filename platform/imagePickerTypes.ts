@@ -51,3 +51,21 @@ export type ProducedPhoto = {
   /** The square taken from the picked photo; absent for the default picture. */
   crop?: SquareCrop;
 };
+
+
+/** An item picked from the media gallery, as the app's own copy of it. */
+export type PickedMedia = {
+  /** The copy's address. */
+  uri: string;
+  /** The item's file name; '' when the gallery gives none. */
+  name: string;
+  /** Bytes. */
+  size: number;
+  /** '' when the gallery gives none. */
+  mimeType: string;
+};
+
+export type MediaResult = { kind: 'cancelled' } | { kind: 'picked'; media: PickedMedia };
+
+/** What the test driver may hand the media gallery: a file, or the facts of one. */
+export type DriverMedia = Blob | { name?: string; type?: string; size?: number };

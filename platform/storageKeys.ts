@@ -9,6 +9,14 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // Settings
+  loginSessions: 'loginSessions',
+  // Church content: the last good lists
+  prayerRequests: 'PRAYER_REQUESTS',
+  announcements: 'ANNOUNCEMENTS',
+  notifications: 'NOTIFICATIONS',
+  // Account
+  membershipInfo: 'MEMBERSHIPINFO',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,9 +1,22 @@
+import { listAnnouncements } from './handlers/announcements';
+import {
+  applyLeave,
+  attendanceReport,
+  leaveRequests,
+  recentAttendance,
+} from './handlers/attendance';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { givingReport } from './handlers/financeReport';
+import { listNotifications } from './handlers/notifications';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
-import { changePin, profilePhoto, updateChurch } from './handlers/profile';
+import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
+import { membershipInfo, profilePhoto, updateChurch, updateProfile } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { reportContent } from './handlers/report';
+import { changePassword, changePin, loginSessions } from './handlers/security';
+import { problemReport } from './handlers/support';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -31,8 +44,33 @@ export const routes: RouteTable = {
   // Other
   'POST other/churches': open(churches),
 
+  // Support
+  'POST other/report': open(problemReport),
+
   // Profile
   'GET profile/photo': member(profilePhoto),
+  'GET profile/info': member(membershipInfo),
+  'POST profile/info': member(updateProfile),
   'POST profile/updateChurch': member(updateChurch),
+
+  // Account security
   'POST profile/changePin': member(changePin),
+  'POST profile/changePassword': member(changePassword),
+  'GET profile/loginSessions': member(loginSessions),
+
+  // Notifications, prayer requests, announcements, content reports
+  'GET profile/notifications': member(listNotifications),
+  'GET services/prayerRequests': member(listPrayerRequests),
+  'POST services/prayerRequests': member(sendPrayerRequest),
+  'GET services/announcements': member(listAnnouncements),
+  'POST other/reportContent': member(reportContent),
+
+  // Attendance
+  'GET attendance/records/recent': member(recentAttendance),
+  'POST attendance/records/report': member(attendanceReport),
+  'GET attendance/leaveRequest': member(leaveRequests),
+  'POST attendance/leaveRequest': member(applyLeave),
+
+  // Giving report
+  'POST finance/report': member(givingReport),
 };

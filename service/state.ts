@@ -1,5 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { AttendanceStore } from './attendanceStore';
+import {
+  fixtureAnnouncements,
+  fixturePrayerRequests,
+  type AnnouncementGroup,
+  type StoredPrayerRequest,
+} from './churchContentFixtures';
 import {
   fixtureChurches,
   fixtureFiles,
@@ -8,6 +15,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { GivingStore } from './financeReportFixtures';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -26,8 +34,22 @@ export interface Session extends DeviceFacts {
   token: string;
   /** Lower-case user name of the member. */
   userKey: string;
+  /** How the session began: "Login", or the sign-in's own type ("Sign-in", "Biometric"). */
+  authType: string;
   createdAt: number;
   lastSeenAt: number;
+}
+
+/** One entry of the sign-in journal: a session's start and, once it ended, its end. */
+export interface SignInRecord {
+  id: number;
+  userKey: string;
+  token: string;
+  authType: string;
+  deviceName: string;
+  ipAddress: string;
+  start: number;
+  end: number | null;
 }
 
 export type OtpPurpose = 'password-reset' | 'registration';
@@ -59,6 +81,17 @@ export interface OtpChallenge {
   registration?: RegistrationDetails;
 }
 
+/** A content report as received, with who sent it. */
+export interface StoredContentReport {
+  userName: string;
+  at: number;
+  reason: string;
+  content: string;
+  contentId: string;
+  contentType: string;
+  reasonDesc: string;
+}
+
 interface PinGuard {
   failures: number;
   lockedUntil?: number;
@@ -66,6 +99,19 @@ interface PinGuard {
 
 interface PinApproval {
   deviceId: string;
+  at: number;
+}
+
+/** A problem report as the support form sent it. */
+export interface SupportReport {
+  /** The account code the form claimed; never checked, nothing is done with it. */
+  accountCode: string;
+  userFullName: string;
+  problemDesc: string;
+  contactInfo: string;
+  /** Every other text part (the device record's fields). */
+  device: Record<string, string>;
+  attachment: { name: string; type: string; size: number } | null;
   at: number;
 }
 
@@ -79,10 +125,23 @@ export class ServiceState {
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
   readonly sessions = new Map<string, Session>();
+  readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
+  /** Problem reports sent through the support form, oldest first. */
+  readonly supportReports: SupportReport[] = [];
+  /** Attendance records and leave requests. */
+  readonly attendance = new AttendanceStore();
+  /** Gifts the giving report counts. */
+  readonly giving = new GivingStore();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   clockOffsetMs = 0;
+  /** The prayer requests of each member (lower-case user name), newest first. */
+  prayerRequests = new Map<string, StoredPrayerRequest[]>();
+  /** The announcement groups of each church, newest first. */
+  announcements = new Map<string, AnnouncementGroup[]>();
+  contentReports: StoredContentReport[] = [];
+  prayerRequestSeq = 0;
   private accountSeq = 0;
   private otpSeq = 0;
 
@@ -96,11 +155,19 @@ export class ServiceState {
     this.churches = fixtureChurches();
     this.files = fixtureFiles();
     this.sessions.clear();
+    this.signIns.length = 0;
     this.challenges.clear();
+    this.supportReports.length = 0;
     this.pinGuards.clear();
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.prayerRequests = fixturePrayerRequests(this.now());
+    this.announcements = fixtureAnnouncements();
+    this.contentReports = [];
+    this.prayerRequestSeq = 1000;
+    this.attendance.reset(this.now());
+    this.giving.reset(this.now());
   }
 
   /** The service clock, which tests may move forward. */
@@ -137,6 +204,46 @@ export class ServiceState {
     return created;
   }
 
+  /**
+   * Gives the member a new user name: the member, its sessions and its PIN guard move to the new
+   * key, so the member's tokens keep working.
+   */
+  renameMember(member: Member, userName: string): void {
+    const from = keyOf(member.userName);
+    const to = keyOf(userName);
+    if (from !== to) {
+      // the records kept by user name go with the member, generated under the old name first
+      this.attendance.rename(member, from, to);
+      this.giving.rename(member, from, to);
+    }
+    member.userName = userName;
+    if (from === to) return;
+    this.members.delete(from);
+    this.members.set(to, member);
+    for (const s of this.sessions.values()) if (s.userKey === from) s.userKey = to;
+    for (const r of this.signIns) if (r.userKey === from) r.userKey = to;
+    const requests = this.prayerRequests.get(from);
+    if (requests) {
+      this.prayerRequests.delete(from);
+      this.prayerRequests.set(to, requests);
+    }
+    // the member's own answers in any thread
+    for (const list of this.prayerRequests.values()) {
+      for (const request of list) {
+        for (const response of request.responses) {
+          if (response.authorUserName !== '' && keyOf(response.authorUserName) === from) {
+            response.authorUserName = userName;
+          }
+        }
+      }
+    }
+    const guard = this.pinGuards.get(from);
+    if (guard) {
+      this.pinGuards.delete(from);
+      this.pinGuards.set(to, guard);
+    }
+  }
+
   findChurch(churchCode: string): Church | undefined {
     return this.churches.find((c) => c.churchCode === churchCode);
   }
@@ -144,7 +251,12 @@ export class ServiceState {
   // Sessions
 
   /** Opens a session for the member on a device, ending the member's earlier one there. */
-  openSession(member: Member, device: DeviceFacts): Session {
+  openSession(
+    member: Member,
+    device: DeviceFacts,
+    authType = 'Login',
+    ipAddress = '127.0.0.1',
+  ): Session {
     const userKey = keyOf(member.userName);
     for (const [token, s] of this.sessions) {
       if (s.userKey === userKey && s.deviceId === device.deviceId) this.endSession(token);
@@ -154,15 +266,29 @@ export class ServiceState {
       ...device,
       token: newToken('ses'),
       userKey,
+      authType,
       createdAt: at,
       lastSeenAt: at,
     };
     this.sessions.set(session.token, session);
+    this.signIns.push({
+      id: this.signIns.length + 1,
+      userKey,
+      token: session.token,
+      authType,
+      deviceName: device.deviceName,
+      ipAddress,
+      start: at,
+      end: null,
+    });
     return session;
   }
 
   endSession(token: string): void {
-    this.sessions.delete(token);
+    if (this.sessions.delete(token)) {
+      const record = this.signIns.find((r) => r.token === token && r.end === null);
+      if (record) record.end = this.now();
+    }
     this.pinApprovals.delete(token);
   }
 
@@ -340,8 +466,11 @@ export class ServiceState {
       lockedAccounts: [...this.pinGuards]
         .filter(([, g]) => g.lockedUntil !== undefined && g.lockedUntil > this.now())
         .map(([userName, g]) => ({ userName, lockedUntil: iso(g.lockedUntil) })),
+      supportReports: this.supportReports.map((r) => ({ ...r, at: iso(r.at) })),
       members: [...this.members.values()].map((m) => ({
         userName: m.userName,
+        subscriberName: m.subscriberName,
+        photo: m.photo,
         accountType: m.accountType,
         accountCode: m.accountCode,
         memberCode: m.memberCode,
@@ -349,6 +478,18 @@ export class ServiceState {
         emailAddress: m.emailAddress,
         phoneNumber: m.phoneNumber,
       })),
+      prayerRequests: Object.fromEntries(
+        [...this.prayerRequests].map(([userName, list]) => [
+          userName,
+          list.map((r) => ({
+            id: r.id,
+            topic: r.topic,
+            description: r.description,
+            status: r.status,
+          })),
+        ]),
+      ),
+      contentReports: this.contentReports.map((r) => ({ ...r, at: iso(r.at) })),
     };
   }
 }

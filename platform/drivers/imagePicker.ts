@@ -1,6 +1,10 @@
 // Test driver of the web gallery; imported only by the test hooks and tests.
-import { type GalleryAnswer, imagePickerStandIn as standIn } from '../imagePickerStandIn';
-import type { DriverPhoto, ProducedPhoto } from '../imagePickerTypes';
+import {
+  type GalleryAnswer,
+  imagePickerStandIn as standIn,
+  type MediaAnswer,
+} from '../imagePickerStandIn';
+import type { DriverMedia, DriverPhoto, ProducedPhoto } from '../imagePickerTypes';
 
 const inBrowser = (): boolean =>
   typeof document !== 'undefined' && typeof URL.createObjectURL === 'function';
@@ -10,7 +14,27 @@ function answer(given: GalleryAnswer): void {
   else standIn.queued.push(given);
 }
 
+function answerMedia(given: MediaAnswer): void {
+  if (standIn.waitingMedia) standIn.waitingMedia(given);
+  else standIn.queuedMedia.push(given);
+}
+
 export const imagePickerDriver = {
+  /** Hands the media gallery an item: to the gallery open now, else to the next one opened. */
+  chooseMedia(item: DriverMedia): void {
+    answerMedia({ kind: 'item', item });
+  },
+  /** The member closes the media gallery without an item. */
+  cancelMedia(): void {
+    answerMedia({ kind: 'cancel' });
+  },
+  /** Makes the next opening of the media gallery throw. */
+  failNextMedia(error = new Error('The gallery could not be opened')): void {
+    standIn.failNextMedia = error;
+  },
+  isMediaOpen: (): boolean => standIn.waitingMedia !== null,
+  /** Addresses of the picked copies the app still holds. */
+  mediaCopies: (): string[] => [...standIn.mediaCopies],
   /** Hands the gallery a photo: to the gallery open now, else to the next one opened. */
   choose(photo: DriverPhoto): void {
     answer({ kind: 'photo', photo });
@@ -44,5 +68,11 @@ export const imagePickerDriver = {
     standIn.produced.clear();
     standIn.pickedUrls.clear();
     standIn.recordedPhotos.clear();
+    standIn.queuedMedia.length = 0;
+    standIn.waitingMedia?.({ kind: 'cancel' });
+    standIn.waitingMedia = null;
+    standIn.failNextMedia = null;
+    if (inBrowser()) for (const uri of standIn.mediaCopies) URL.revokeObjectURL(uri);
+    standIn.mediaCopies.clear();
   },
 };
