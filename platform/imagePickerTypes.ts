@@ -52,7 +52,6 @@ export type ProducedPhoto = {
   crop?: SquareCrop;
 };
 
-
 /** An item picked from the media gallery, as the app's own copy of it. */
 export type PickedMedia = {
   /** The copy's address. */
