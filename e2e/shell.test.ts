@@ -31,11 +31,14 @@ test('losing the connection opens the offline screen with the route it left', as
 });
 
 test.describe('with the browser really offline', () => {
-  const pictureLoaded = (page: import('@playwright/test').Page, testID: string) =>
+  // the picture drawn from the copy kept before the connection went
+  const pictureShown = (page: import('@playwright/test').Page, testID: string) =>
     page.evaluate((id) => {
-      const root = document.querySelector(`[data-testid="${id}"]`);
-      const images = root ? [...root.querySelectorAll('img')] : [];
-      return images.some((img) => img.complete && img.naturalWidth > 0);
+      const images = [...document.querySelectorAll(`[data-testid="${id}"] img`)];
+      return images.some((img) => {
+        const image = img as HTMLImageElement;
+        return image.complete && image.naturalWidth > 0;
+      });
     }, testID);
 
   test('the offline screen shows with its picture', async ({ page, context }) => {
@@ -47,7 +50,7 @@ test.describe('with the browser really offline', () => {
       await expect(page).toHaveURL(/\/offline/, { timeout: 8000 });
       await expect(shown(page, 'screen.OfflinePage')).toBeVisible();
       await expect(shown(page, 'offline.tryAgain')).toBeVisible();
-      await expect.poll(() => pictureLoaded(page, 'screen.OfflinePage')).toBe(true);
+      await expect.poll(() => pictureShown(page, 'offline.picture')).toBe(true);
     } finally {
       await context.setOffline(false);
     }
@@ -61,7 +64,7 @@ test.describe('with the browser really offline', () => {
     try {
       await hooks(page, (h) => h.router.push('/no/such/screen'));
       await expect(page.getByText('Page Not Found')).toBeVisible();
-      await expect.poll(() => pictureLoaded(page, 'screen.NotFound')).toBe(true);
+      await expect.poll(() => pictureShown(page, 'notFound.picture')).toBe(true);
     } finally {
       await context.setOffline(false);
     }

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { fallbackPicture } from '@/shell/fallbackScreens';
 import { useAppRouter } from '@/shell/navigation';
 import { previousRoute } from '@/shell/routeHistory';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -29,7 +30,12 @@ export function NotFound() {
 
   return (
     <View style={styles.screen} testID="screen.NotFound">
-      <Image source={notFound} style={styles.image} contentFit="contain" />
+      <Image
+        testID="notFound.picture"
+        source={fallbackPicture(notFound)}
+        style={styles.image}
+        contentFit="contain"
+      />
       <Text style={styles.title}>Page Not Found</Text>
       <Text style={styles.message}>
         The page you are looking for might have been removed, had its name changed, or is

@@ -73,6 +73,8 @@ export async function storeUser(record: Partial<UserData> | null = GRACE) {
 export async function openSignedOut(path: string, screens: Record<string, ComponentType>) {
   const rendered = renderApp('/auth/login', screens);
   await settle();
+  // as the login's no-church branch does before it sends the member on
+  act(() => app.session!.allowChurchUpdateSignedOut());
   act(() => app.router!.replace(path));
   await settle();
   return rendered;
