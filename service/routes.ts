@@ -1,4 +1,5 @@
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { campaignIndex, campaigns, createPledge, pledges, transactions } from './handlers/finance';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -35,4 +36,11 @@ export const routes: RouteTable = {
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
   'POST profile/changePin': member(changePin),
+
+  // Giving
+  'GET finance/transactions': member(transactions),
+  'GET finance/campaigns': member(campaigns),
+  'GET finance/campaigns/index': member(campaignIndex),
+  'GET finance/pledges': member(pledges),
+  'POST finance/pledges': member(createPledge),
 };

@@ -29,6 +29,8 @@ export interface ServiceOptions {
   appId?: string;
   /** Every one-time code issued is this one. */
   fixedOtp?: string;
+  /** How many campaigns the church runs (200 when absent). */
+  campaignCount?: number;
   maxBodyBytes?: number;
   /** Replaces the API route table (tests). */
   routes?: RouteTable;
@@ -79,7 +81,10 @@ class Service {
   private closed = false;
 
   constructor(private readonly options: ServiceOptions) {
-    this.state = new ServiceState({ fixedOtp: options.fixedOtp });
+    this.state = new ServiceState({
+      fixedOtp: options.fixedOtp,
+      campaignCount: options.campaignCount,
+    });
     this.router = new Router(options.routes ?? routes);
     this.appId = options.appId ?? DEFAULT_APP_ID;
     this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;

@@ -8,6 +8,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { FinanceRecords } from './financeState';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -72,12 +73,15 @@ interface PinApproval {
 export interface StateOptions {
   /** Every code issued is this one (for end-to-end runs). */
   fixedOtp?: string;
+  /** How many campaigns the church runs (the bench scrolls long lists). */
+  campaignCount?: number;
 }
 
 export class ServiceState {
   readonly members = new Map<string, Member>();
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
+  finance!: FinanceRecords;
   readonly sessions = new Map<string, Session>();
   readonly challenges = new Map<string, OtpChallenge>();
   private readonly pinGuards = new Map<string, PinGuard>();
@@ -101,6 +105,7 @@ export class ServiceState {
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.finance = new FinanceRecords(this.now(), this.options.campaignCount);
   }
 
   /** The service clock, which tests may move forward. */
