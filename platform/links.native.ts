@@ -14,3 +14,11 @@ export async function openExternal(url: string, allowed: readonly LinkScheme[]):
   await Linking.openURL(url);
   return true;
 }
+
+/** Whether an app on the phone takes `url` (the manifest declares the schemes asked about). */
+export async function canOpenExternal(
+  url: string,
+  allowed: readonly LinkScheme[],
+): Promise<boolean> {
+  return allowedScheme(url, allowed) !== null && (await Linking.canOpenURL(url));
+}

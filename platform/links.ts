@@ -22,3 +22,11 @@ export async function openExternal(url: string, allowed: readonly LinkScheme[]):
   }
   return true;
 }
+
+/** Whether `openExternal` would open `url`: the browser takes any allowed scheme. */
+export async function canOpenExternal(
+  url: string,
+  allowed: readonly LinkScheme[],
+): Promise<boolean> {
+  return allowedScheme(url, allowed) !== null;
+}

@@ -9,6 +9,11 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // Giving: the last lists received
+  latestTransactions: 'LATEST-TRANSACTIONS',
+  campaignsCache: 'campaignsCache',
+  campaigns: 'campaigns',
+  pledges: 'pledges',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
