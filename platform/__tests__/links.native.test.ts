@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 
 import { canOpenExternal } from '../links';
 
-afterEach(() => jest.restoreAllMocks());
+// Linking is already a mock under the preset: its calls are cleared, not restored
+afterEach(() => jest.clearAllMocks());
 
 describe('canOpenExternal on Android', () => {
   it.each([
