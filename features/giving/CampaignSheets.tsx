@@ -82,7 +82,8 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
 
 /** The coordinator's photo field differs between the two hosts' records. */
 function coordinatorPhoto(campaign: Campaign, variant: CampaignSheetsVariant): string {
-  const photo = variant === 'campaigns' ? campaign.coordinator?.profile : campaign.coordinator?.profileImage;
+  const photo =
+    variant === 'campaigns' ? campaign.coordinator?.profile : campaign.coordinator?.profileImage;
   return typeof photo === 'string' ? photo : '';
 }
 
@@ -112,10 +113,13 @@ export function CampaignSheets({
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [pledgeOpen, setPledgeOpen] = useState(false);
   const [sending, setSending] = useState(false);
+  // the end line counts from when the sheet was opened
+  const [openedAt, setOpenedAt] = useState(0);
   const sendingRef = useRef(false);
 
   useImperativeHandle(ref, () => ({
     present() {
+      setOpenedAt(Date.now());
       setDetailsOpen(true);
       details.current?.present();
     },
@@ -208,7 +212,7 @@ export function CampaignSheets({
 
             <View style={styles.card}>
               <Text testID="giving.campaign.ending" style={[styles.line, styles.primary]}>
-                {endingText(campaign.endDate, Date.now())}
+                {endingText(campaign.endDate, openedAt)}
               </Text>
               <View testID="giving.campaign.progress" style={styles.track}>
                 <View
