@@ -20,6 +20,24 @@ export class FinanceRecords {
     this.giving = fixtureGiving(now, this.campaigns);
   }
 
+  /** The pledges of every member as stored, for the tests. */
+  snapshot(): Record<
+    string,
+    { id: string; campaignCode: string; pledged: number; deadline: string }[]
+  > {
+    return Object.fromEntries(
+      [...this.giving].map(([userKey, records]) => [
+        userKey,
+        records.pledges.map(({ id, campaignCode, pledged, deadline }) => ({
+          id,
+          campaignCode,
+          pledged,
+          deadline,
+        })),
+      ]),
+    );
+  }
+
   findCampaign(code: string): CampaignFixture | undefined {
     return this.campaigns.find((c) => c.code === code);
   }

@@ -345,6 +345,7 @@ export class ServiceState {
       lockedAccounts: [...this.pinGuards]
         .filter(([, g]) => g.lockedUntil !== undefined && g.lockedUntil > this.now())
         .map(([userName, g]) => ({ userName, lockedUntil: iso(g.lockedUntil) })),
+      pledges: this.finance.snapshot(),
       members: [...this.members.values()].map((m) => ({
         userName: m.userName,
         accountType: m.accountType,

@@ -17,6 +17,7 @@ import { formatAmount, formatDate } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { canOpenExternal, openExternal } from '@/platform/links';
 import { postData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
@@ -192,6 +193,7 @@ export function CampaignSheets({
         snapPoints={DETAILS_SNAP_POINTS}
         enableDynamicSizing={false}
         enablePanDownToClose
+        bottomInset={TAB_BAR_HEIGHT}
         backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
@@ -325,6 +327,7 @@ export function CampaignSheets({
         snapPoints={PLEDGE_SNAP_POINTS}
         enableDynamicSizing={false}
         enablePanDownToClose
+        bottomInset={TAB_BAR_HEIGHT}
         stackBehavior="push"
         backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}

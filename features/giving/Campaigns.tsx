@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -177,80 +178,83 @@ export function Campaigns() {
   );
 
   return (
-    <View testID="giving.campaigns" style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      >
-        {sections.featured.length > 0 ? (
-          <FadeIn key={loadCount} duration={1500} testID="giving.campaigns.featured">
-            <Carousel
-              data={sections.featured}
-              sliderWidth={width}
-              itemWidth={width * 0.8}
-              autoplay
-              autoplayInterval={3000}
-              renderItem={({ item }) => (
-                <VerticalCampaign data={item} onPress={openCampaign} style={styles.slide} />
-              )}
+    // the sheets open inside this screen, so a screen pushed from them covers them
+    <BottomSheetModalProvider>
+      <View testID="giving.campaigns" style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
             />
-          </FadeIn>
-        ) : (
-          <Image
-            testID="giving.campaigns.featured.placeholder"
-            source={campaignPicture}
-            contentFit="cover"
-            style={styles.placeholder}
-          />
-        )}
+          }
+        >
+          {sections.featured.length > 0 ? (
+            <FadeIn key={loadCount} duration={1500} testID="giving.campaigns.featured">
+              <Carousel
+                data={sections.featured}
+                sliderWidth={width}
+                itemWidth={width * 0.8}
+                autoplay
+                autoplayInterval={3000}
+                renderItem={({ item }) => (
+                  <VerticalCampaign data={item} onPress={openCampaign} style={styles.slide} />
+                )}
+              />
+            </FadeIn>
+          ) : (
+            <Image
+              testID="giving.campaigns.featured.placeholder"
+              source={campaignPicture}
+              contentFit="cover"
+              style={styles.placeholder}
+            />
+          )}
 
-        <View style={styles.header}>
-          <Text style={styles.recentTitle}>Recent Campaigns</Text>
-          <Pressable
-            testID="giving.campaigns.viewAll"
-            accessibilityRole="link"
-            onPress={() => router.push(SEARCH_PATH)}
-            style={styles.viewAll}
-          >
-            <Text style={styles.viewAllText}>View All</Text>
-          </Pressable>
-        </View>
-        {sections.recent.length > 0 ? (
-          row(sections.recent, 'giving.campaigns.recent')
-        ) : (
-          <View style={styles.side}>
-            <EmptyCard type="recent campaigns" />
+          <View style={styles.header}>
+            <Text style={styles.recentTitle}>Recent Campaigns</Text>
+            <Pressable
+              testID="giving.campaigns.viewAll"
+              accessibilityRole="link"
+              onPress={() => router.push(SEARCH_PATH)}
+              style={styles.viewAll}
+            >
+              <Text style={styles.viewAllText}>View All</Text>
+            </Pressable>
           </View>
-        )}
+          {sections.recent.length > 0 ? (
+            row(sections.recent, 'giving.campaigns.recent')
+          ) : (
+            <View style={styles.side}>
+              <EmptyCard type="recent campaigns" />
+            </View>
+          )}
 
-        <View style={styles.header}>
-          <Text style={styles.title}>Ending Soon</Text>
-          <View style={styles.rule} />
-        </View>
-        {sections.endingSoon.length > 0 ? (
-          row(sections.endingSoon, 'giving.campaigns.endingSoon')
-        ) : (
-          <View style={styles.side}>
-            <EmptyCard type="ending soon" />
+          <View style={styles.header}>
+            <Text style={styles.title}>Ending Soon</Text>
+            <View style={styles.rule} />
           </View>
-        )}
-      </ScrollView>
-      <CampaignSheets
-        ref={sheets}
-        variant="campaigns"
-        campaign={selected}
-        amount={amount}
-        onAmountChange={setAmount}
-        onPledged={() => void loadCampaigns()}
-      />
-    </View>
+          {sections.endingSoon.length > 0 ? (
+            row(sections.endingSoon, 'giving.campaigns.endingSoon')
+          ) : (
+            <View style={styles.side}>
+              <EmptyCard type="ending soon" />
+            </View>
+          )}
+        </ScrollView>
+        <CampaignSheets
+          ref={sheets}
+          variant="campaigns"
+          campaign={selected}
+          amount={amount}
+          onAmountChange={setAmount}
+          onPledged={() => void loadCampaigns()}
+        />
+      </View>
+    </BottomSheetModalProvider>
   );
 }
 

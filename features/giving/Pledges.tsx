@@ -1,5 +1,6 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetModalProvider,
   type BottomSheetBackdropProps,
   BottomSheetModal,
   BottomSheetScrollView,
@@ -178,136 +179,141 @@ export function Pledges() {
   const history = transactionsOf(selected?.transactions);
 
   return (
-    <SlideIn duration={1000} style={styles.screen} testID="giving.pledges">
-      {loading ? (
-        <ActivityIndicator
-          testID="giving.pledges.loading"
-          size={width * 0.1}
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      ) : null}
-      <FlashList
-        testID="giving.pledges.list"
-        data={loading ? [] : pledges}
-        renderItem={renderItem}
-        keyExtractor={(item) => String(item.id)}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
+    // the sheets open inside this screen, so a screen pushed from them covers them
+    <BottomSheetModalProvider>
+      <SlideIn duration={1000} style={styles.screen} testID="giving.pledges">
+        {loading ? (
+          <ActivityIndicator
+            testID="giving.pledges.loading"
+            size={width * 0.1}
+            color={colors.primary}
+            style={styles.spinner}
           />
-        }
-        ListEmptyComponent={loading ? null : <EmptyCard type="pledges" />}
-      />
-
-      <BottomSheetModal
-        ref={details}
-        snapPoints={DETAILS_SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
-        backgroundStyle={styles.sheetBackground}
-        handleIndicatorStyle={styles.handle}
-        onDismiss={() => setDetailsOpen(false)}
-      >
-        {detailsOpen && selected && amount ? (
-          <BottomSheetScrollView
-            testID="giving.pledge.details"
-            contentContainerStyle={styles.sheet}
-          >
-            <Text style={styles.title}>{selected.campaign.name}</Text>
-            <Text
-              style={styles.line}
-            >{`Deadline: ${formatDate(text(selected.deadline?.date))}`}</Text>
-            <Text style={styles.line}>
-              {`Amount Pledged: ${currency} ${formatNumber(amountOf(amount.pledged))}`}
-            </Text>
-            <View style={styles.headingRow}>
-              <Text style={styles.heading}>Payment Details</Text>
-              <View style={styles.rule} />
-            </View>
-            <View style={styles.card}>
-              <Text style={styles.cardText}>{`${text(selected.deadline?.daysLeft)} left`}</Text>
-              <View testID="giving.pledge.progress" style={styles.track}>
-                <View
-                  testID="giving.pledge.progress.fill"
-                  style={[styles.fill, { width: `${Math.min(100, Math.max(0, paidPercent))}%` }]}
-                >
-                  <Text
-                    testID="giving.pledge.progress.label"
-                    style={styles.fillLabel}
-                    numberOfLines={1}
-                  >
-                    {`${paidPercent}%`}
-                  </Text>
-                </View>
-              </View>
-              <Text testID="giving.pledge.paid" style={styles.cardText}>
-                {`Paid: ${currency} ${formatNumber(amountOf(amount.paid))} | Left: ${currency} ${formatNumber(amountOf(amount.left))}`}
-              </Text>
-            </View>
-            {history.length > 0 ? (
-              <>
-                <Text style={[styles.heading, styles.primary]}>Contribution History</Text>
-                {history.map((transaction, index) => (
-                  <SingleTransaction key={index} data={transaction} />
-                ))}
-              </>
-            ) : null}
-            {selected.status === 'pending' ? (
-              <Pressable
-                testID="giving.pledge.redeem"
-                accessibilityRole="button"
-                onPress={openRedeem}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>Redeem Pledge</Text>
-              </Pressable>
-            ) : null}
-          </BottomSheetScrollView>
         ) : null}
-      </BottomSheetModal>
+        <FlashList
+          testID="giving.pledges.list"
+          data={loading ? [] : pledges}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          ListEmptyComponent={loading ? null : <EmptyCard type="pledges" />}
+        />
 
-      <BottomSheetModal
-        ref={redeem}
-        snapPoints={REDEEM_SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        stackBehavior="push"
-        backdropComponent={renderBackdrop}
-        backgroundStyle={styles.sheetBackground}
-        handleIndicatorStyle={styles.handle}
-        onDismiss={() => setRedeemOpen(false)}
-      >
-        <BottomSheetView style={styles.sheet}>
-          {redeemOpen ? (
-            <View testID="giving.redeem.sheet" style={styles.form}>
-              <Text style={styles.title}>Pledge Payment</Text>
-              <LabeledInput
-                testID="giving.redeem.amount"
-                label="Amount"
-                keyboardType="numeric"
-                placeholder="Enter amount to redeem"
-                value={redeemAmount}
-                onChange={setRedeemAmount}
-              />
-              <Pressable
-                testID="giving.redeem.continue"
-                accessibilityRole="button"
-                onPress={redeemPledge}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>Continue</Text>
-              </Pressable>
-            </View>
+        <BottomSheetModal
+          ref={details}
+          snapPoints={DETAILS_SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          bottomInset={TAB_BAR_HEIGHT}
+          backdropComponent={renderBackdrop}
+          backgroundStyle={styles.sheetBackground}
+          handleIndicatorStyle={styles.handle}
+          onDismiss={() => setDetailsOpen(false)}
+        >
+          {detailsOpen && selected && amount ? (
+            <BottomSheetScrollView
+              testID="giving.pledge.details"
+              contentContainerStyle={styles.sheet}
+            >
+              <Text style={styles.title}>{selected.campaign.name}</Text>
+              <Text
+                style={styles.line}
+              >{`Deadline: ${formatDate(text(selected.deadline?.date))}`}</Text>
+              <Text style={styles.line}>
+                {`Amount Pledged: ${currency} ${formatNumber(amountOf(amount.pledged))}`}
+              </Text>
+              <View style={styles.headingRow}>
+                <Text style={styles.heading}>Payment Details</Text>
+                <View style={styles.rule} />
+              </View>
+              <View style={styles.card}>
+                <Text style={styles.cardText}>{`${text(selected.deadline?.daysLeft)} left`}</Text>
+                <View testID="giving.pledge.progress" style={styles.track}>
+                  <View
+                    testID="giving.pledge.progress.fill"
+                    style={[styles.fill, { width: `${Math.min(100, Math.max(0, paidPercent))}%` }]}
+                  >
+                    <Text
+                      testID="giving.pledge.progress.label"
+                      style={styles.fillLabel}
+                      numberOfLines={1}
+                    >
+                      {`${paidPercent}%`}
+                    </Text>
+                  </View>
+                </View>
+                <Text testID="giving.pledge.paid" style={styles.cardText}>
+                  {`Paid: ${currency} ${formatNumber(amountOf(amount.paid))} | Left: ${currency} ${formatNumber(amountOf(amount.left))}`}
+                </Text>
+              </View>
+              {history.length > 0 ? (
+                <>
+                  <Text style={[styles.heading, styles.primary]}>Contribution History</Text>
+                  {history.map((transaction, index) => (
+                    <SingleTransaction key={index} data={transaction} />
+                  ))}
+                </>
+              ) : null}
+              {selected.status === 'pending' ? (
+                <Pressable
+                  testID="giving.pledge.redeem"
+                  accessibilityRole="button"
+                  onPress={openRedeem}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>Redeem Pledge</Text>
+                </Pressable>
+              ) : null}
+            </BottomSheetScrollView>
           ) : null}
-        </BottomSheetView>
-      </BottomSheetModal>
-    </SlideIn>
+        </BottomSheetModal>
+
+        <BottomSheetModal
+          ref={redeem}
+          snapPoints={REDEEM_SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          bottomInset={TAB_BAR_HEIGHT}
+          stackBehavior="push"
+          backdropComponent={renderBackdrop}
+          backgroundStyle={styles.sheetBackground}
+          handleIndicatorStyle={styles.handle}
+          onDismiss={() => setRedeemOpen(false)}
+        >
+          <BottomSheetView style={styles.sheet}>
+            {redeemOpen ? (
+              <View testID="giving.redeem.sheet" style={styles.form}>
+                <Text style={styles.title}>Pledge Payment</Text>
+                <LabeledInput
+                  testID="giving.redeem.amount"
+                  label="Amount"
+                  keyboardType="numeric"
+                  placeholder="Enter amount to redeem"
+                  value={redeemAmount}
+                  onChange={setRedeemAmount}
+                />
+                <Pressable
+                  testID="giving.redeem.continue"
+                  accessibilityRole="button"
+                  onPress={redeemPledge}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>Continue</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </BottomSheetView>
+        </BottomSheetModal>
+      </SlideIn>
+    </BottomSheetModalProvider>
   );
 }
 

@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -200,55 +201,58 @@ export function SearchCampaigns() {
   );
 
   return (
-    <View testID="giving.campaigns.search" style={styles.screen}>
-      <View style={styles.search}>
-        <SearchFilter testID="giving.campaigns.search.input" onInput={onSearchInput} />
+    // the sheets open inside this screen, so a screen pushed from them covers them
+    <BottomSheetModalProvider>
+      <View testID="giving.campaigns.search" style={styles.screen}>
+        <View style={styles.search}>
+          <SearchFilter testID="giving.campaigns.search.filter" onInput={onSearchInput} />
+        </View>
+        {all.length > 0 ? (
+          <SlideIn duration={1000} style={styles.block}>
+            <View style={styles.titleRow}>
+              <Text testID="giving.campaigns.search.count" style={styles.title}>
+                {`${shown.length} Campaigns `}
+              </Text>
+              <View style={styles.rule} />
+            </View>
+            <FlashList
+              testID="giving.campaigns.search.list"
+              data={shown}
+              renderItem={renderItem}
+              keyExtractor={(item) => String(item.code)}
+              onEndReached={onEndReached}
+              onEndReachedThreshold={0.5}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl}
+              contentContainerStyle={styles.list}
+              ListEmptyComponent={<EmptyCard type="campaign" />}
+              ListFooterComponent={
+                loadingPage > 1 ? (
+                  <ActivityIndicator
+                    testID="giving.campaigns.search.more"
+                    size="large"
+                    color={colors.primary}
+                  />
+                ) : null
+              }
+            />
+          </SlideIn>
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+            <EmptyCard type="campaigns" />
+          </ScrollView>
+        )}
+        <CampaignSheets
+          ref={sheets}
+          variant="search"
+          campaign={selected}
+          amount={amount}
+          onAmountChange={setAmount}
+          onPledged={() => void reload()}
+        />
       </View>
-      {all.length > 0 ? (
-        <SlideIn duration={1000} style={styles.block}>
-          <View style={styles.titleRow}>
-            <Text testID="giving.campaigns.search.count" style={styles.title}>
-              {`${shown.length} Campaigns `}
-            </Text>
-            <View style={styles.rule} />
-          </View>
-          <FlashList
-            testID="giving.campaigns.search.list"
-            data={shown}
-            renderItem={renderItem}
-            keyExtractor={(item) => String(item.code)}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={0.5}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            refreshControl={refreshControl}
-            contentContainerStyle={styles.list}
-            ListEmptyComponent={<EmptyCard type="campaign" />}
-            ListFooterComponent={
-              loadingPage > 1 ? (
-                <ActivityIndicator
-                  testID="giving.campaigns.search.more"
-                  size="large"
-                  color={colors.primary}
-                />
-              ) : null
-            }
-          />
-        </SlideIn>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-          <EmptyCard type="campaigns" />
-        </ScrollView>
-      )}
-      <CampaignSheets
-        ref={sheets}
-        variant="search"
-        campaign={selected}
-        amount={amount}
-        onAmountChange={setAmount}
-        onPledged={() => void reload()}
-      />
-    </View>
+    </BottomSheetModalProvider>
   );
 }
 

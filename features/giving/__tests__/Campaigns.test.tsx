@@ -41,7 +41,8 @@ async function open() {
   await tick();
 }
 
-const cached = async () => JSON.parse((await storage.getItem(StorageKeys.campaignsCache)) ?? 'null');
+const cached = async () =>
+  JSON.parse((await storage.getItem(StorageKeys.campaignsCache)) ?? 'null');
 
 beforeEach(resetGiving);
 afterEach(endGiving);

@@ -72,7 +72,8 @@ export async function endGiving() {
 
 export const success = (data: unknown) => ({ status: 'success', message: 'ok', data });
 export const refused = (message = '') => ({ status: 'error', message });
-export const timeout = () => Object.assign(new Error('timeout of 5000ms exceeded'), { code: 'ECONNABORTED' });
+export const timeout = () =>
+  Object.assign(new Error('timeout of 5000ms exceeded'), { code: 'ECONNABORTED' });
 
 export function campaign(code: string, extra: Partial<Campaign> = {}): Campaign {
   return {
