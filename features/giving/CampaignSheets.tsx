@@ -193,7 +193,6 @@ export function CampaignSheets({
         snapPoints={DETAILS_SNAP_POINTS}
         enableDynamicSizing={false}
         enablePanDownToClose
-        bottomInset={TAB_BAR_HEIGHT}
         backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
@@ -327,7 +326,6 @@ export function CampaignSheets({
         snapPoints={PLEDGE_SNAP_POINTS}
         enableDynamicSizing={false}
         enablePanDownToClose
-        bottomInset={TAB_BAR_HEIGHT}
         stackBehavior="push"
         backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
@@ -368,7 +366,8 @@ function createStyles(colors: AppColors, width: number) {
   return StyleSheet.create({
     sheetBackground: { backgroundColor: colors.background },
     handle: { backgroundColor: colors.text },
-    sheetBody: { paddingHorizontal: width * 0.05, paddingBottom: 30, alignItems: 'stretch' },
+    // the tab bar lies over the sheet's foot
+    sheetBody: { paddingHorizontal: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30 },
     name: { fontSize: width * 0.05, color: colors.text, textAlign: 'center', marginBottom: 6 },
     line: {
       fontFamily: 'RubikRegular',

@@ -212,7 +212,6 @@ export function Pledges() {
           snapPoints={DETAILS_SNAP_POINTS}
           enableDynamicSizing={false}
           enablePanDownToClose
-          bottomInset={TAB_BAR_HEIGHT}
           backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheetBackground}
           handleIndicatorStyle={styles.handle}
@@ -281,7 +280,6 @@ export function Pledges() {
           snapPoints={REDEEM_SNAP_POINTS}
           enableDynamicSizing={false}
           enablePanDownToClose
-          bottomInset={TAB_BAR_HEIGHT}
           stackBehavior="push"
           backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheetBackground}
@@ -324,7 +322,8 @@ function createStyles(colors: AppColors, width: number) {
     list: { padding: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30 },
     sheetBackground: { backgroundColor: colors.background },
     handle: { backgroundColor: colors.text },
-    sheet: { paddingHorizontal: width * 0.05, paddingBottom: 30, gap: 8 },
+    // the tab bar lies over the sheet's foot
+    sheet: { paddingHorizontal: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30, gap: 8 },
     title: { fontSize: width * 0.05, color: colors.text, textAlign: 'center' },
     line: { fontFamily: 'RubikRegular', fontSize: width * 0.042, color: colors.text },
     headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
