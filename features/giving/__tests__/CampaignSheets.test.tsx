@@ -84,7 +84,9 @@ describe('campaign sheet', () => {
       campaign('C1', { amounts: { raised, target, remaining: 0, currency: 'KES' } }),
     );
     await openSheet('C1');
-    expect(screen.getByTestId('giving.campaign.progress.fill')).toHaveStyle({ width: width as `${number}%` });
+    expect(screen.getByTestId('giving.campaign.progress.fill')).toHaveStyle({
+      width: width as `${number}%`,
+    });
     expect(shownText('giving.campaign.progress.label')).toBe(label);
     expect(shownText('giving.campaign.target')).toBe(`Targeted: Kshs. ${target}`);
   });

@@ -105,7 +105,9 @@ describe('Pledges', () => {
     );
     await open();
     await press('singlePledge.1');
-    expect(screen.getByTestId('giving.pledge.progress.fill')).toHaveStyle({ width: width as `${number}%` });
+    expect(screen.getByTestId('giving.pledge.progress.fill')).toHaveStyle({
+      width: width as `${number}%`,
+    });
     expect(shownText('giving.pledge.progress.label')).toBe(label);
   });
 

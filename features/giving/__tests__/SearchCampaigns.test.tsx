@@ -172,6 +172,20 @@ describe('SearchCampaigns', () => {
     expect(shownText('giving.campaigns.search.count')).toBe('100 Campaigns ');
   });
 
+  it('drops a later page that answers after a pull started again from page 1', async () => {
+    serveAll(numbered(1, 50));
+    await open();
+    let latePage: (reply: unknown) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (latePage = resolve)));
+    await scrollToEnd();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await tick();
+    await act(async () => latePage(success([campaign('STALE')])));
+    await tick();
+    expect(screen.queryByTestId('horizontalCampaign.STALE')).toBeNull();
+    expect(shownText('giving.campaigns.search.count')).toBe('50 Campaigns ');
+  });
+
   it('shows the "campaigns" empty card when nothing loaded', async () => {
     fetchMock.mockRejectedValue(timeout());
     await open();
