@@ -14,6 +14,8 @@ export const StorageKeys = {
   campaignsCache: 'campaignsCache',
   campaigns: 'campaigns',
   pledges: 'pledges',
+  // Settings
+  loginSessions: 'loginSessions',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
