@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 type MotionProps = {
@@ -13,7 +14,7 @@ type MotionProps = {
 
 /** Rises from below into place while it fades in, once, when it first shows. */
 export function SlideIn({ children, duration, style, testID }: MotionProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useAnimatedNumber(0);
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -36,7 +37,7 @@ export function SlideIn({ children, duration, style, testID }: MotionProps) {
 
 /** Fades in when it first shows. */
 export function FadeIn({ children, duration, style, testID }: MotionProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useAnimatedNumber(0);
   useEffect(() => {
     const run = Animated.timing(opacity, {
       toValue: 1,
