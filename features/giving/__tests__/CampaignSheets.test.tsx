@@ -91,6 +91,33 @@ describe('campaign sheet', () => {
     expect(shownText('giving.campaign.target')).toBe(`Targeted: Kshs. ${target}`);
   });
 
+  it("shows the member's own share and its history, and zeros without one", async () => {
+    const gift = {
+      account: 'Roof',
+      method: 'Card',
+      date: '2026-12-01',
+      currency: 'KES',
+      amount: 125,
+    };
+    await openCampaigns(
+      campaign('C1', {
+        amounts: { target: 1000, raised: 250, remaining: 750, currency: 'KES' },
+        memberContribution: { pledges: 1500, donation: 250, transactions: [gift, gift] },
+      }),
+      campaign('C2', { memberContribution: null }),
+    );
+    await openSheet('C1');
+    expect(shownText('giving.campaign.donated')).toBe('KES 250/=');
+    expect(shownText('giving.campaign.left')).toBe('KES 750/=');
+    expect(shownText('giving.campaign.pledged')).toBe('KES 1.50k/=');
+    expect(shownText('giving.campaign.memberDonated')).toBe('KES 250/=');
+    expect(screen.getAllByTestId('singleTransaction')).toHaveLength(2);
+
+    await openSheet('C2');
+    expect(shownText('giving.campaign.pledged')).toBe('KES 0/=');
+    expect(screen.queryByText('Contribution History')).toBeNull();
+  });
+
   it('dials "tel:+" and the phone, and nothing for an empty phone', async () => {
     await openCampaigns(
       campaign('C1'),
