@@ -1,10 +1,14 @@
+import { listAnnouncements } from './handlers/announcements';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
 import { campaignIndex, campaigns, createPledge, pledges, transactions } from './handlers/finance';
+import { listNotifications } from './handlers/notifications';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
+import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
 import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
 import { member, open, type RouteTable } from './router';
 
@@ -48,4 +52,10 @@ export const routes: RouteTable = {
   'GET finance/campaigns/index': member(campaignIndex),
   'GET finance/pledges': member(pledges),
   'POST finance/pledges': member(createPledge),
+  // Notifications, prayer requests, announcements, content reports
+  'GET profile/notifications': member(listNotifications),
+  'GET services/prayerRequests': member(listPrayerRequests),
+  'POST services/prayerRequests': member(sendPrayerRequest),
+  'GET services/announcements': member(listAnnouncements),
+  'POST other/reportContent': member(reportContent),
 };
