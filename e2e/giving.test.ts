@@ -13,8 +13,11 @@ test('a pledge made from a campaign sheet is listed as pending and redeemed thro
   await expect(shown(page, 'giving.campaigns.recent')).toBeVisible();
   await page.screenshot({ path: '/tmp/giving-campaigns.png' });
 
-  const [newest] = (await service.journal('finance/campaigns')).slice(-1);
-  expect(newest?.query).toEqual({ limit: '5' });
+  const sections = (await service.journal('finance/campaigns')).map((entry) => entry.query);
+  expect(sections).toHaveLength(3);
+  expect(sections).toEqual(
+    expect.arrayContaining([{ endingSoon: '1' }, { featured: '1' }, { limit: '5' }]),
+  );
   const recentCard = shown(page, 'giving.campaigns.recent')
     .getByTestId(/^verticalCampaign\./)
     .first();
