@@ -1,5 +1,5 @@
-// Giving records of the stand-in: the church's campaigns, each member's giving transactions and
-// pledges. Generated deterministically from indexes, relative to the service clock at reset.
+// Giving records of the stand-in: the church's campaigns, each member's gifts to them and
+// pledges (the member's other gifts, which the giving report counts, are in financeReportFixtures). Generated deterministically from indexes, relative to the service clock at reset.
 
 export const DAY_MS = 86_400_000;
 export const DEFAULT_CAMPAIGN_COUNT = 200;
@@ -43,6 +43,7 @@ export interface PledgeFixture {
 }
 
 export interface MemberGiving {
+  /** Gifts to campaigns. */
   transactions: GivingTransaction[];
   pledges: PledgeFixture[];
 }
@@ -79,7 +80,6 @@ const COORDINATORS = [
   { name: '', phone: '254700111222' },
 ];
 const METHODS = ['M-Pesa', 'Card', 'PayPal', 'Bank Transfer'];
-const ACCOUNTS = ['Tithe', 'Offering', 'Thanksgiving', 'Missions'];
 
 /** The church's campaigns; the first ones are the newest. */
 export function fixtureCampaigns(now: number, count = DEFAULT_CAMPAIGN_COUNT): CampaignFixture[] {
@@ -134,17 +134,17 @@ function memberGiving(
   seed: number,
 ): MemberGiving {
   const transactions: GivingTransaction[] = [];
-  // two gifts a week over about half a year
-  for (let i = 0; i < 48; i++) {
+  // a gift to a campaign every two weeks or so over about half a year
+  for (let i = 0; i < 12; i++) {
     const k = i + seed;
-    const toCampaign = k % 5 === 2 ? campaign(k) : undefined;
+    const toCampaign = campaign(k * 5 + 2);
     transactions.push({
-      account: toCampaign ? toCampaign.name : ACCOUNTS[k % ACCOUNTS.length]!,
+      account: toCampaign.name,
       method: METHODS[k % METHODS.length]!,
-      date: new Date(now - (i * 3.5 + 1) * DAY_MS - (k % 7) * 3_600_000).toISOString(),
+      date: new Date(now - (i * 15 + 1) * DAY_MS - (k % 7) * 3_600_000).toISOString(),
       currency: CURRENCY,
       amount: 250 * ((k * 7) % 20) + 500,
-      ...(toCampaign ? { campaignCode: toCampaign.code } : {}),
+      campaignCode: toCampaign.code,
     });
   }
   const pledgeOf = (

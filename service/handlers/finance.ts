@@ -1,5 +1,5 @@
 import { fileUrl } from '../fixtures';
-import { campaignRecord, pledgeRecord, transactionRecord } from '../financeState';
+import { campaignRecord, pledgeRecord } from '../financeState';
 import { DAY_MS } from '../financeFixtures';
 import { text, type MemberContext, type Reply } from '../router';
 
@@ -23,12 +23,24 @@ function campaignsOut(ctx: MemberContext, list: typeof ctx.state.finance.campaig
   return list.map((c) => campaignRecord(c, mine, (key) => fileUrl(ctx.baseUrl, key)));
 }
 
-/** GET finance/transactions → the member's latest gifts, newest first. */
+/**
+ * GET finance/transactions → the member's latest gifts, newest first: the same gifts the giving
+ * report counts.
+ */
 export function transactions(ctx: MemberContext): Reply {
-  const latest = [...records(ctx).transactions]
-    .sort((a, b) => b.date.localeCompare(a.date))
+  const latest = [...ctx.state.giving.gifts(ctx.member)]
+    .sort((a, b) => b.at - a.at)
     .slice(0, RECENT_TRANSACTIONS);
-  return ctx.ok('Transactions', latest.map(transactionRecord));
+  return ctx.ok(
+    'Transactions',
+    latest.map((gift) => ({
+      account: gift.account,
+      method: gift.method,
+      date: new Date(gift.at).toISOString(),
+      currency: gift.currency,
+      amount: gift.amount,
+    })),
+  );
 }
 
 /**
