@@ -1,9 +1,11 @@
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { eventRegistration, listEvents } from './handlers/events';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
 import { changePin, profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { latestSermons } from './handlers/sermonsLite';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -35,4 +37,11 @@ export const routes: RouteTable = {
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
   'POST profile/changePin': member(changePin),
+
+  // Events
+  'GET events/index': member(listEvents),
+  'POST events/registration': member(eventRegistration),
+
+  // Sermons (latest only)
+  'GET media/sermons': member(latestSermons),
 };

@@ -8,6 +8,12 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import {
+  DEFAULT_EVENT_COUNT,
+  fixtureEvents,
+  registrantAvatarFiles,
+  type EventRecord,
+} from './eventFixtures';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -72,6 +78,8 @@ interface PinApproval {
 export interface StateOptions {
   /** Every code issued is this one (for end-to-end runs). */
   fixedOtp?: string;
+  /** How many records the long lists hold (events); the benches ask for more. */
+  listSize?: number;
 }
 
 export class ServiceState {
@@ -82,6 +90,9 @@ export class ServiceState {
   readonly challenges = new Map<string, OtpChallenge>();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
+  events: EventRecord[] = [];
+  /** Event code → lower-case user names of the members registered for it. */
+  readonly eventRegistrations = new Map<string, Set<string>>();
   clockOffsetMs = 0;
   private accountSeq = 0;
   private otpSeq = 0;
@@ -101,6 +112,9 @@ export class ServiceState {
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.events = fixtureEvents(this.options.listSize ?? DEFAULT_EVENT_COUNT, this.now());
+    this.eventRegistrations.clear();
+    for (const [key, file] of registrantAvatarFiles()) this.files.set(key, file);
   }
 
   /** The service clock, which tests may move forward. */
