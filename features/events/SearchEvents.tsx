@@ -68,7 +68,6 @@ export function SearchEvents() {
   const fetchEventsPage = useCallback(async (pageNumber: number) => {
     const run = start.current;
     pageInFlight.current = true;
-    setLoading(true);
     try {
       const reply = await fetchData(`events/index?page=${pageNumber}&pageSize=${PAGE_SIZE}`);
       if (!live.current || run !== start.current) return;
@@ -97,6 +96,7 @@ export function SearchEvents() {
   const openPage = useCallback(
     (pageNumber: number) => {
       setPage(pageNumber);
+      setLoading(true);
       void loadCachedEvent();
       return fetchEventsPage(pageNumber);
     },
@@ -110,6 +110,7 @@ export function SearchEvents() {
       duration: 1000,
       useNativeDriver: nativeAnimationDriver,
     }).start();
+    // the loading flag starts set
     void loadCachedEvent();
     void fetchEventsPage(1);
     return () => {
