@@ -112,8 +112,8 @@ export async function tick(ms = 0) {
   });
 }
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
-export const toasts = () => toastSpy.mock.calls.map(([request]) => request);
+let toastSpy: jest.SpyInstance<void, [ToastRequest]> | undefined;
+export const toasts = () => (toastSpy?.mock.calls ?? []).map(([request]) => request);
 export const toastTexts = () => toasts().map((t) => t.message);
 
 export const textOf = (testID: string) => {
@@ -121,7 +121,16 @@ export const textOf = (testID: string) => {
   return Array.isArray(children) ? children.join('') : String(children);
 };
 
-export const requested = () => fetchMock.mock.calls.map(([path]) => path as string);
+/** The screen's own requests (the profile photo's refresh left out). */
+export const requested = () =>
+  fetchMock.mock.calls.map(([path]) => path as string).filter((path) => path !== 'profile/photo');
+
+/** Codes of the event rows on screen, in order. */
+export const shownEventCodes = () =>
+  screen
+    .queryAllByTestId(/^horizontalEvent\.[^.]+$/)
+    .map((node) => String(node.props.testID).slice('horizontalEvent.'.length))
+    .filter((code) => code !== 'poster');
 
 export async function resetWorld() {
   jest.useFakeTimers();
@@ -136,6 +145,7 @@ export async function resetWorld() {
   linksDriver.reset();
   linksDriver.recordOnly();
   hardwareBackDriver.reset();
+  toastSpy?.mockRestore();
   toastSpy = jest.spyOn(Toaster, 'showToast');
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
