@@ -133,6 +133,7 @@ export const shownEventCodes = () =>
     .filter((code) => code !== 'poster');
 
 export async function resetWorld() {
+  jest.restoreAllMocks();
   jest.useFakeTimers();
   for (const key of Object.keys(gets)) delete gets[key];
   fetchMock.mockReset();
