@@ -246,7 +246,14 @@ function createStyles(colors: AppColors, width: number) {
     content: { paddingTop: 12, paddingBottom: 70 },
     slide: { width: '100%', aspectRatio: 16 / 9, borderRadius: 8, overflow: 'hidden' },
     slidePoster: { width: '100%', height: '100%' },
-    shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#0000007c' },
+    shade: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: '#0000007c',
+    },
     featuredTab: {
       position: 'absolute',
       top: 10,

@@ -48,7 +48,12 @@ export function SearchEvents() {
   const start = useRef(0);
   // page replies since the list last started, so a late cache read merges instead of replacing
   const landed = useRef(0);
-  const scrolled = useRef(false);
+  // page 1 starts the list afresh: a cache read running beside it has nothing left to add
+  const restarted = useRef(0);
+  // the list's offset, and whether the member has moved it since the last page was asked for
+  const offset = useRef(0);
+  const offsetAtRequest = useRef(0);
+  const moved = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [slide] = useState(() => new Animated.Value(1));
 
@@ -60,8 +65,9 @@ export function SearchEvents() {
   const loadCachedEvent = useCallback(async () => {
     const run = start.current;
     const seen = landed.current;
+    const fresh = restarted.current;
     const cached = await readCache(StorageKeys.events, isEventList);
-    if (!cached || !live.current || run !== start.current) return;
+    if (!cached || !live.current || run !== start.current || fresh !== restarted.current) return;
     showLoaded(seen === landed.current ? cached : mergeEvents(loaded.current, cached));
   }, []);
 
@@ -76,6 +82,7 @@ export function SearchEvents() {
         showScreenToast('error', 3000, 'Failed to load events');
       } else if (events.length > 0) {
         landed.current += 1;
+        if (pageNumber === 1) restarted.current += 1;
         const merged = pageNumber === 1 ? events : mergeEvents(loaded.current, events);
         showLoaded(merged);
         await writeCache(StorageKeys.events, merged);
@@ -119,14 +126,19 @@ export function SearchEvents() {
     };
   }, [fetchEventsPage, loadCachedEvent, slide]);
 
+  // FlashList also reports the end when the content changes under a list that stands still (a
+  // page, the spinner below it): only the member's own scroll asks for the next page, else an
+  // empty page would be followed by the next one without end
   const onEndReached = () => {
-    // FlashList may report the end before the member has moved the list at all
-    if (!scrolled.current || pageInFlight.current) return;
+    if (!moved.current || pageInFlight.current) return;
+    moved.current = false;
+    offsetAtRequest.current = offset.current;
     void openPage(page + 1);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+    offset.current = event.nativeEvent.contentOffset.y;
+    if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
   };
 
   const onSearchInput = (text: string) => {
@@ -142,7 +154,9 @@ export function SearchEvents() {
     start.current += 1;
     landed.current = 0;
     pageInFlight.current = false;
-    scrolled.current = false;
+    moved.current = false;
+    offset.current = 0;
+    offsetAtRequest.current = 0;
     await openPage(1);
     if (live.current) setRefreshing(false);
   };
