@@ -9,6 +9,8 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // Settings
+  loginSessions: 'loginSessions',
   // Church content caches: home tab, verse of the day, events tab, event search
   latestSermons: 'LATESTSERMONS',
   upcomingEvents: 'upcomingEvents',

@@ -3,8 +3,9 @@ import { eventRegistration, listEvents } from './handlers/events';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
-import { changePin, profilePhoto, updateChurch } from './handlers/profile';
+import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { changePassword, changePin, loginSessions } from './handlers/security';
 import { latestSermons } from './handlers/sermonsLite';
 import { member, open, type RouteTable } from './router';
 
@@ -36,7 +37,11 @@ export const routes: RouteTable = {
   // Profile
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
+
+  // Account security
   'POST profile/changePin': member(changePin),
+  'POST profile/changePassword': member(changePassword),
+  'GET profile/loginSessions': member(loginSessions),
 
   // Events
   'GET events/index': member(listEvents),
