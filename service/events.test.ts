@@ -90,7 +90,7 @@ describe('outside hosts', () => {
   it('answers the verse request in the shape the card reads, without any API header', async () => {
     const res = await fetch(`${svc.url}/outside/verse/api/v1/get?format=json&order=daily`);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    const body = await res.json();
+    const body = (await res.json()) as { verse: { details: unknown } };
     expect(body.verse.details).toEqual({
       text: expect.any(String),
       reference: expect.any(String),
@@ -108,11 +108,11 @@ it('serves longer lists when asked', async () => {
       headers: { 'X-APP-ID': 'vestrio-dev', 'Content-Type': 'application/json' },
       body: JSON.stringify({ userName: 'grace', password: 'Passw0rd!', deviceId: 'd' }),
     });
-    const token = (await login.json()).data.authToken;
+    const token = ((await login.json()) as { data: { authToken: string } }).data.authToken;
     const page = await fetch(`${service.url}/v1/events/index?page=40&pageSize=50`, {
       headers: { 'X-APP-ID': 'vestrio-dev', Authorization: `Bearer ${token}` },
     });
-    expect((await page.json()).data).toHaveLength(50);
+    expect(((await page.json()) as { data: unknown[] }).data).toHaveLength(50);
   } finally {
     await service.close();
   }
