@@ -18,6 +18,7 @@ import { eventPicture } from '@/components/cards/pictures';
 import type { Event } from '@/components/cards/types';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { Toaster } from '@/components/Toaster';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
@@ -95,8 +96,8 @@ export function ChurchEvents() {
   const upcoming = useEventList(UPCOMING, live);
   const sheet = useEventSheet();
   const [refreshing, setRefreshing] = useState(false);
-  const [slide] = useState(() => new Animated.Value(1));
-  const [fade] = useState(() => new Animated.Value(0));
+  const slide = useAnimatedNumber(1);
+  const fade = useAnimatedNumber(0);
   const { loadEventList: loadUpcoming } = upcoming;
   const { loadEventList: loadFeatured } = featured;
   const hasFeatured = featured.events.length > 0;

@@ -17,6 +17,7 @@ import type { Event } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
@@ -55,7 +56,7 @@ export function SearchEvents() {
   const offsetAtRequest = useRef(0);
   const moved = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [slide] = useState(() => new Animated.Value(1));
+  const slide = useAnimatedNumber(1);
 
   const showLoaded = (events: Event[]) => {
     loaded.current = events;

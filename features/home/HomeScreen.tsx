@@ -17,6 +17,7 @@ import type { Event, SermonListItem } from '@/components/cards/types';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { Toaster } from '@/components/Toaster';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
@@ -122,7 +123,7 @@ export function HomeScreen() {
   const [accountType, setAccountType] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const sheet = useEventSheet();
-  const [slide] = useState(() => new Animated.Value(1));
+  const slide = useAnimatedNumber(1);
   const { load: loadLatestSermons } = sermons;
   const { load: loadUpcomingEvents } = events;
 
