@@ -47,8 +47,6 @@ export function SearchEvents() {
   const pageInFlight = useRef(false);
   // a start from page 1 makes earlier cache reads and page replies stale
   const start = useRef(0);
-  // page replies since the list last started, so a late cache read merges instead of replacing
-  const landed = useRef(0);
   // page 1 starts the list afresh: a cache read running beside it has nothing left to add
   const restarted = useRef(0);
   // the list's offset, and whether the member has moved it since the last page was asked for
@@ -65,11 +63,10 @@ export function SearchEvents() {
 
   const loadCachedEvent = useCallback(async () => {
     const run = start.current;
-    const seen = landed.current;
     const fresh = restarted.current;
     const cached = await readCache(StorageKeys.events, isEventList);
     if (!cached || !live.current || run !== start.current || fresh !== restarted.current) return;
-    showLoaded(seen === landed.current ? cached : mergeEvents(loaded.current, cached));
+    showLoaded(cached);
   }, []);
 
   const fetchEventsPage = useCallback(async (pageNumber: number) => {
@@ -82,7 +79,6 @@ export function SearchEvents() {
       if (events === null) {
         showScreenToast('error', 3000, 'Failed to load events');
       } else if (events.length > 0) {
-        landed.current += 1;
         if (pageNumber === 1) restarted.current += 1;
         const merged = pageNumber === 1 ? events : mergeEvents(loaded.current, events);
         showLoaded(merged);
@@ -105,7 +101,10 @@ export function SearchEvents() {
     (pageNumber: number) => {
       setPage(pageNumber);
       setLoading(true);
-      void loadCachedEvent();
+      // the stored list is the loaded one: a later page shows it again from memory rather than
+      // parsing the whole stored text once more for every page
+      if (pageNumber === 1) void loadCachedEvent();
+      else setShown(loaded.current);
       return fetchEventsPage(pageNumber);
     },
     [fetchEventsPage, loadCachedEvent],
@@ -153,7 +152,6 @@ export function SearchEvents() {
   const onRefresh = async () => {
     setRefreshing(true);
     start.current += 1;
-    landed.current = 0;
     pageInFlight.current = false;
     moved.current = false;
     offset.current = 0;

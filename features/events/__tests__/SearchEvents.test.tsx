@@ -131,19 +131,18 @@ describe('paging', () => {
     expect(listed()).toHaveLength(100);
   });
 
-  it('a cache read that ends after the page reply keeps the page rows', async () => {
-    gets[page(1)] = ok(events('P1', 2));
-    await open();
+  it('a stored list read after page 1 arrived never brings back the stored rows', async () => {
+    await storage.setItem(StorageKeys.events, JSON.stringify(events('OLD', 3)));
     const read = deferred<string | null>();
     const getItem = storage.getItem;
     jest
       .spyOn(storage, 'getItem')
       .mockImplementation((key) => (key === StorageKeys.events ? read.promise : getItem(key)));
-    gets[page(2)] = ok(events('P2', 2));
-    await scrollToEnd();
-    expect(listed()).toEqual(['P1-1', 'P1-2', 'P2-1', 'P2-2']);
-    await act(async () => read.resolve(JSON.stringify(events('P1', 2))));
-    expect(listed()).toEqual(['P1-1', 'P1-2', 'P2-1', 'P2-2']);
+    gets[page(1)] = ok(events('P1', 2));
+    await open();
+    expect(listed()).toEqual(['P1-1', 'P1-2']);
+    await act(async () => read.resolve(JSON.stringify(events('OLD', 3))));
+    expect(listed()).toEqual(['P1-1', 'P1-2']);
   });
 
   it('pull-to-refresh after three pages holds page 1 only, and stores it', async () => {
