@@ -52,6 +52,7 @@ function startService(): ChildProcess {
     cwd: root,
     env: { ...process.env, PORT: String(SERVICE_PORT), BENCH_LIST_SIZE: String(LIST_SIZE) },
     stdio: 'ignore',
+    detached: true,
   });
 }
 
@@ -100,7 +101,17 @@ function serve(dir: string, port: number): ChildProcess {
     cwd: root,
     env: { ...process.env, WEB_PORT: String(port) },
     stdio: 'ignore',
+    detached: true,
   });
+}
+
+/** Ends a server started here with its whole process group (npx and tsx run it in a child). */
+function stop(child: ChildProcess) {
+  try {
+    if (child.pid) process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
 }
 
 async function waitFor(url: string) {
@@ -199,7 +210,7 @@ async function main() {
       await waitFor(`${SERVICE}/__control/state`);
       events = await eventSearchScroll(APP_URL);
     } finally {
-      service.kill();
+      stop(service);
     }
     const whole = sizes(files(path.join(web, '_expo'), '.js'));
     const androidBundle = sizes(
@@ -219,8 +230,8 @@ async function main() {
       }),
     );
   } finally {
-    appServer.kill();
-    baseServer.kill();
+    stop(appServer);
+    stop(baseServer);
   }
 }
 
