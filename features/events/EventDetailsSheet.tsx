@@ -328,7 +328,14 @@ function EventSheetBody({ event, setEvent, shareFailureText, closeSheet }: BodyP
           <Feather name="map-pin" size={width * 0.055} color={colors.primary} />
         </Pressable>
       </View>
-      <Modal transparent visible={menu !== null} animationType="fade" onRequestClose={closeMenu}>
+      {/* over the status bar too, so that the menu shares the button's window coordinates */}
+      <Modal
+        transparent
+        statusBarTranslucent
+        visible={menu !== null}
+        animationType="fade"
+        onRequestClose={closeMenu}
+      >
         <Pressable testID="eventSheet.menu.overlay" style={styles.overlay} onPress={closeMenu}>
           {menu && (
             <View testID="eventSheet.menu" style={[styles.menu, menu]}>
