@@ -57,7 +57,8 @@ test('a new visitor logs in with user name and password and reaches the home tab
   await expect
     .poll(async () => (await afterLogin()).filter((e) => e.path.endsWith('validateSession')).length)
     .toBeGreaterThan(0);
-  const later = await afterLogin();
+  // every API request (the outside hosts' entries never carry the token)
+  const later = (await afterLogin()).filter((e) => !e.path.startsWith('outside/'));
   for (const entry of later) expect(entry.headers.authorization).toBe(`Bearer ${token}`);
 });
 
