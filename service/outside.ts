@@ -22,8 +22,9 @@ const POSTER_SIZES: Record<string, [number, number]> = {
 const pictures = new Map<string, Buffer>();
 
 function hue(seed: string): number {
-  let h = 0;
-  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  // FNV-1a, so that neighbouring codes get far-apart colours
+  let h = 0x811c9dc5;
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
   return h % 360;
 }
 
