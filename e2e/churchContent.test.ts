@@ -1,123 +1,132 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hooks, service, shown, signIn, test } from './support';
+import { expect, hooks, pathOf, service, shown, signIn, test } from './support';
 
-async function recordOnly(page: Page) {
-  await hooks(page, (h) => {
-    h.share.recordOnly();
-    h.links.recordOnly();
-  });
+/** Scrolls the list under the pointer until the element of that test id is in view. */
+async function scrollUntilShown(page: Page, testID: string, at: { x: number; y: number }) {
+  for (let i = 0; i < 40; i++) {
+    if ((await shown(page, testID).count()) > 0) break;
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await expect(shown(page, testID)).toBeVisible();
 }
 
-test('the home tab shows the greeting, the verse, sermons and events from the service', async ({
+const prayerPosts = async () =>
+  (await service.journal('services/prayerRequests')).filter((e) => e.method === 'POST');
+
+test('a prayer request sent from the form shows under "Requests" with its status', async ({
   page,
 }) => {
   await signIn(page);
-  await recordOnly(page);
-  await expect(shown(page, 'home.greeting')).toHaveText('Good Morning, Grace');
-  await expect(shown(page, 'home.verse.reference')).not.toHaveText('John 3:16');
-  await expect(shown(page, 'home.sermons.list').getByText('Walking in Faith')).toBeVisible();
-  await expect(shown(page, 'home.events.list').getByRole('button')).toHaveCount(3);
+  await page.getByTestId('tab.Prayer Requests').click();
+  await expect(shown(page, 'prayerRequest.101')).toBeVisible();
+  await page.getByRole('tab', { name: 'Request Prayer' }).first().click();
 
-  // the verse came from the outside host without the API's headers
-  const [verse] = await service.journal('outside/verse/api/v1/get');
-  expect(verse.query).toEqual({ format: 'json', order: 'daily' });
-  expect(verse.headers.authorization).toBeUndefined();
-  expect(verse.headers['x-app-id']).toBeUndefined();
-  await page.screenshot({ path: '/tmp/i13-home.png' });
+  await shown(page, 'applyPrayerRequest.topic').click();
+  await page.getByTestId('applyPrayerRequest.topic.search').fill('heal');
+  await page.getByTestId('applyPrayerRequest.topic.option.Healing').click();
+  await shown(page, 'applyPrayerRequest.description.input').fill('Please pray for my mother');
+  await expect(shown(page, 'applyPrayerRequest.description.counter')).toHaveText('25/500');
+  await page.screenshot({ path: '/tmp/prayer-form.png' });
+  await shown(page, 'applyPrayerRequest.submit').click();
+  await expect(page.getByText('Prayer Request was sent')).toBeVisible();
+  await expect(shown(page, 'applyPrayerRequest.topic.value')).toHaveText('Select Prayer Topic');
 
-  await shown(page, 'home.verse.share').click();
-  const requests = await hooks(page, (h) => h.share.requests());
-  const today = await page.evaluate(() =>
-    new Date().toLocaleDateString('en-US', {
-      weekday: 'short',
-      month: 'short',
-      day: '2-digit',
-      year: 'numeric',
-    }),
-  );
-  const reference = await shown(page, 'home.verse.reference').innerText();
-  expect(requests).toHaveLength(1);
-  const lines = requests[0].message.split('\n');
-  expect(lines[0]).toBe(`🙏Verse of the day - ${today}`);
-  expect(lines[2]).toBe(`${reference} (NIV)`);
-  expect(lines.at(-1)).toBe('Shared via Vestrio App');
-});
-
-test('an event opens in its sheet; register and cancel post and turn the button', async ({
-  page,
-}) => {
-  await signIn(page);
-  await recordOnly(page);
-  const firstRow = shown(page, 'home.events.list').getByRole('button').first();
-  const title = await firstRow.locator('div[dir="auto"]').first().innerText();
-  await firstRow.click();
-  await expect(shown(page, 'eventSheet.title')).toHaveText(title);
-  const button = shown(page, 'eventSheet.register');
-  await expect(button).toHaveText('Register');
-  await button.click();
-  await expect(button).toHaveText('De-register');
-  await expect(page.getByText('Registered for event successfully')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i13-sheet.png' });
-  await button.click();
-  await expect(button).toHaveText('Register');
-
-  const posts = await service.journal('events/registration');
-  expect(posts.map((p) => (p.body as { action: string }).action)).toEqual([
-    'register',
-    'deregister',
+  const posts = await prayerPosts();
+  expect(posts.map((e) => e.body)).toEqual([
+    { prayerTopic: 'Healing', prayerDescription: 'Please pray for my mother' },
   ]);
 
-  // the map link carries the event's coordinates
-  await shown(page, 'eventSheet.map').click();
-  const opened = await hooks(page, (h) => h.links.opened());
-  expect(opened[0]).toMatch(
-    /\/outside\/maps\/maps\/search\/\?api=1&query=-?\d+(\.\d+)?,-?\d+(\.\d+)?$/,
-  );
-
-  // the menu opens under its button and the system back closes it first
-  await shown(page, 'eventSheet.more').click();
-  await expect(shown(page, 'eventSheet.menu')).toBeVisible();
-  const more = await shown(page, 'eventSheet.more').boundingBox();
-  const menu = await shown(page, 'eventSheet.menu').boundingBox();
-  expect(Math.round(menu!.y)).toBe(Math.round(more!.y + more!.height));
-  await page.screenshot({ path: '/tmp/i13-menu.png' });
-  expect(await hooks(page, (h) => h.hardwareBack.press())).toBe(true);
-  await expect(page.getByTestId('eventSheet.menu')).toHaveCount(0);
-  await expect(shown(page, 'eventSheet.title')).toBeVisible();
+  await page.getByRole('tab', { name: 'Requests', exact: true }).first().click();
+  await scrollUntilShown(page, 'prayerRequest.1001', { x: 200, y: 500 });
+  const row = shown(page, 'prayerRequest.1001');
+  await expect(row).toContainText('Prayer for Healing');
+  await expect(row.getByTestId('prayerRequest.status')).toHaveText('pending');
+  await page.screenshot({ path: '/tmp/prayer-list.png' });
 });
 
-test('the events tab leads to the search, which finds an event by its host and pages on scroll', async ({
+test('a response reported from its request reaches the service with its type, id and text', async ({
   page,
 }) => {
   await signIn(page);
-  await page.getByTestId('tab.Events').click();
-  await expect(shown(page, 'events.carousel')).toBeVisible();
-  await expect(shown(page, 'events.upcoming.list').getByRole('button')).toHaveCount(5);
-  await page.screenshot({ path: '/tmp/i13-events.png' });
-  await shown(page, 'events.viewAll').click();
+  await hooks(page, (h) => h.router.push('/prayerRequests?id=105'));
+  await expect(page.getByTestId('prayerRequests.sheet.title')).toHaveText('Prayer for Healing');
+  await expect(page.getByText('Reponses')).toBeVisible();
+  await page.screenshot({ path: '/tmp/prayer-sheet.png' });
 
-  await expect(shown(page, 'eventSearch.count')).toHaveText('50 Events ');
-  const pages = async () =>
-    (await service.journal('events/index'))
-      .filter((entry) => entry.query.pageSize === '50')
-      .map((entry) => entry.query.page);
-  await page.waitForTimeout(800);
-  expect(await pages()).toEqual(['1']);
+  await page.getByTestId('message.PRR-105-1').getByTestId('message.menu').click();
+  await page.getByTestId('message.report').click();
+  await expect.poll(() => pathOf(page)).toBe('/report');
 
-  await shown(page, 'eventSearch.search.input').fill('kofi boateng');
-  await expect(shown(page, 'eventSearch.count')).toHaveText('1 Events ');
-  await expect(shown(page, 'eventSearch.list').getByText('Host: Elder Kofi Boateng')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i13-search.png' });
-  await shown(page, 'eventSearch.search.input').fill('');
-  await expect(shown(page, 'eventSearch.count')).toHaveText('50 Events ');
+  await shown(page, 'report.reasons.option.spam_or_misleading_information').click();
+  await shown(page, 'report.description.input').fill('Not from the church');
+  await page.screenshot({ path: '/tmp/report.png' });
+  await shown(page, 'report.submit').click();
+  await expect(page.getByText('Your report was received')).toBeVisible();
+  expect(pathOf(page)).toBe('/report');
 
-  const list = shown(page, 'eventSearch.list');
-  await list.hover();
-  for (let i = 0; i < 30 && (await pages()).length < 2; i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
+  const [sent] = await service.journal('other/reportContent');
+  expect(Object.keys(sent!.body as object)).toEqual([
+    'reason',
+    'content',
+    'contentId',
+    'contentType',
+    'reasonDesc',
+  ]);
+  expect(sent!.body).toEqual({
+    reason: 'Spam or misleading information',
+    content: 'We are standing with you in prayer. Be encouraged.',
+    contentId: 'PRR-105-1',
+    contentType: 'PRAYERREQUESTRESPONSE',
+    reasonDesc: 'Not from the church',
+  });
+  const { contentReports } = (await service.state()) as { contentReports: unknown[] };
+  expect(contentReports).toHaveLength(1);
+});
+
+test('a notification row opens the screen it names; an outside address opens nothing', async ({
+  page,
+}) => {
+  await signIn(page);
+  await shown(page, 'notificationBell').click();
+  await expect.poll(() => pathOf(page)).toBe('/notifications');
+  await expect(shown(page, 'notifications.today.heading')).toHaveText('Today (2)');
+  await expect(shown(page, 'notifications.yesterday.heading')).toHaveText('Yesterday (2)');
+  await page.screenshot({ path: '/tmp/notifications.png' });
+
+  await scrollUntilShown(page, 'notification.NTF-005', { x: 200, y: 500 });
+  await shown(page, 'notification.NTF-005').click();
+  await page.waitForTimeout(300);
+  expect(pathOf(page)).toBe('/notifications');
+
+  await scrollUntilShown(page, 'notification.NTF-004', { x: 200, y: 300 });
+  await shown(page, 'notification.NTF-004').click();
+  await expect.poll(() => pathOf(page)).toBe('/announcements');
+  await expect(shown(page, 'announcements.heading').first()).toBeVisible();
+});
+
+test('announcements show one group per page and ask for page 3 at the end of the list', async ({
+  page,
+}) => {
+  await signIn(page);
+  await hooks(page, (h) => h.router.push('/announcements'));
+  await expect(shown(page, 'announcements.heading')).toHaveCount(2);
+  await expect(shown(page, 'announcement.ANN-CH-001-1-1')).toBeVisible();
+  await page.screenshot({ path: '/tmp/announcements.png' });
+  const asked = async () =>
+    (await service.journal('services/announcements')).map((e) => e.query.page);
+  expect(await asked()).toEqual(['1', '2']);
+
+  for (let i = 0; i < 20 && (await asked()).length < 3; i++) {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(200);
   }
-  await expect.poll(pages).toEqual(['1', '2']);
-  await expect(shown(page, 'eventSearch.count')).toHaveText('100 Events ');
+  expect(await asked()).toEqual(['1', '2', '3']);
+  // page 3's section: its first group only
+  await scrollUntilShown(page, 'announcement.ANN-CH-001-101-1', { x: 200, y: 500 });
+  await expect(page.getByTestId('announcement.ANN-CH-001-102-1')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/announcements-page3.png' });
 });

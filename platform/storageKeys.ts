@@ -11,6 +11,10 @@ export const StorageKeys = {
   deviceId: 'deviceId',
   // Settings
   loginSessions: 'loginSessions',
+  // Church content: the last good lists
+  prayerRequests: 'PRAYER_REQUESTS',
+  announcements: 'ANNOUNCEMENTS',
+  notifications: 'NOTIFICATIONS',
   // Church content caches: home tab, verse of the day, events tab, event search
   latestSermons: 'LATESTSERMONS',
   upcomingEvents: 'upcomingEvents',

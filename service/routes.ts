@@ -1,10 +1,21 @@
+import { listAnnouncements } from './handlers/announcements';
+import {
+  applyLeave,
+  attendanceReport,
+  leaveRequests,
+  recentAttendance,
+} from './handlers/attendance';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { givingReport } from './handlers/financeReport';
+import { listNotifications } from './handlers/notifications';
 import { eventRegistration, listEvents } from './handlers/events';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
+import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
 import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
 import { latestSermons } from './handlers/sermonsLite';
 import { member, open, type RouteTable } from './router';
@@ -43,6 +54,21 @@ export const routes: RouteTable = {
   'POST profile/changePassword': member(changePassword),
   'GET profile/loginSessions': member(loginSessions),
 
+  // Notifications, prayer requests, announcements, content reports
+  'GET profile/notifications': member(listNotifications),
+  'GET services/prayerRequests': member(listPrayerRequests),
+  'POST services/prayerRequests': member(sendPrayerRequest),
+  'GET services/announcements': member(listAnnouncements),
+  'POST other/reportContent': member(reportContent),
+
+  // Attendance
+  'GET attendance/records/recent': member(recentAttendance),
+  'POST attendance/records/report': member(attendanceReport),
+  'GET attendance/leaveRequest': member(leaveRequests),
+  'POST attendance/leaveRequest': member(applyLeave),
+
+  // Giving report
+  'POST finance/report': member(givingReport),
   // Events
   'GET events/index': member(listEvents),
   'POST events/registration': member(eventRegistration),

@@ -1,5 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { AttendanceStore } from './attendanceStore';
+import {
+  fixtureAnnouncements,
+  fixturePrayerRequests,
+  type AnnouncementGroup,
+  type StoredPrayerRequest,
+} from './churchContentFixtures';
 import {
   fixtureChurches,
   fixtureFiles,
@@ -8,6 +15,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { GivingStore } from './financeReportFixtures';
 import {
   DEFAULT_EVENT_COUNT,
   fixtureEvents,
@@ -79,6 +87,17 @@ export interface OtpChallenge {
   registration?: RegistrationDetails;
 }
 
+/** A content report as received, with who sent it. */
+export interface StoredContentReport {
+  userName: string;
+  at: number;
+  reason: string;
+  content: string;
+  contentId: string;
+  contentType: string;
+  reasonDesc: string;
+}
+
 interface PinGuard {
   failures: number;
   lockedUntil?: number;
@@ -103,12 +122,22 @@ export class ServiceState {
   readonly sessions = new Map<string, Session>();
   readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
+  /** Attendance records and leave requests. */
+  readonly attendance = new AttendanceStore();
+  /** Gifts the giving report counts. */
+  readonly giving = new GivingStore();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   events: EventRecord[] = [];
   /** Event code → lower-case user names of the members registered for it. */
   readonly eventRegistrations = new Map<string, Set<string>>();
   clockOffsetMs = 0;
+  /** The prayer requests of each member (lower-case user name), newest first. */
+  prayerRequests = new Map<string, StoredPrayerRequest[]>();
+  /** The announcement groups of each church, newest first. */
+  announcements = new Map<string, AnnouncementGroup[]>();
+  contentReports: StoredContentReport[] = [];
+  prayerRequestSeq = 0;
   private accountSeq = 0;
   private otpSeq = 0;
 
@@ -128,6 +157,12 @@ export class ServiceState {
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.prayerRequests = fixturePrayerRequests(this.now());
+    this.announcements = fixtureAnnouncements();
+    this.contentReports = [];
+    this.prayerRequestSeq = 1000;
+    this.attendance.reset(this.now());
+    this.giving.reset(this.now());
     this.events = fixtureEvents(this.options.listSize ?? DEFAULT_EVENT_COUNT, this.now());
     this.eventRegistrations.clear();
     for (const [key, file] of registrantAvatarFiles()) this.files.set(key, file);
@@ -398,6 +433,18 @@ export class ServiceState {
         emailAddress: m.emailAddress,
         phoneNumber: m.phoneNumber,
       })),
+      prayerRequests: Object.fromEntries(
+        [...this.prayerRequests].map(([userName, list]) => [
+          userName,
+          list.map((r) => ({
+            id: r.id,
+            topic: r.topic,
+            description: r.description,
+            status: r.status,
+          })),
+        ]),
+      ),
+      contentReports: this.contentReports.map((r) => ({ ...r, at: iso(r.at) })),
     };
   }
 }
