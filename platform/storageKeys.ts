@@ -15,6 +15,8 @@ export const StorageKeys = {
   prayerRequests: 'PRAYER_REQUESTS',
   announcements: 'ANNOUNCEMENTS',
   notifications: 'NOTIFICATIONS',
+  // Account
+  membershipInfo: 'MEMBERSHIPINFO',
   // Church content caches: home tab, verse of the day, events tab, event search
   latestSermons: 'LATESTSERMONS',
   upcomingEvents: 'upcomingEvents',
