@@ -75,6 +75,7 @@ export const routes: RouteTable = {
 
   // Giving report
   'POST finance/report': member(givingReport),
+
   // Events
   'GET events/index': member(listEvents),
   'POST events/registration': member(eventRegistration),
