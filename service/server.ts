@@ -13,6 +13,7 @@ import {
   type Reply,
   type RouteTable,
 } from './router';
+import { journaledOutside, outsideReply, sendOutside } from './outside';
 import { routes } from './routes';
 import { scriptReplies, Scripts, type Script } from './scripts';
 import { ServiceState } from './state';
@@ -29,11 +30,11 @@ export interface ServiceOptions {
   appId?: string;
   /** Every one-time code issued is this one. */
   fixedOtp?: string;
-  /** How many campaigns the church runs (200 when absent). */
-  campaignCount?: number;
   maxBodyBytes?: number;
   /** Replaces the API route table (tests). */
   routes?: RouteTable;
+  /** How many records the long lists hold (events 300, campaigns 200 when absent). */
+  listSize?: number;
   /** Receives one line per request when given. */
   log?: (line: string) => void;
 }
@@ -81,10 +82,7 @@ class Service {
   private closed = false;
 
   constructor(private readonly options: ServiceOptions) {
-    this.state = new ServiceState({
-      fixedOtp: options.fixedOtp,
-      campaignCount: options.campaignCount,
-    });
+    this.state = new ServiceState({ fixedOtp: options.fixedOtp, listSize: options.listSize });
     this.router = new Router(options.routes ?? routes);
     this.appId = options.appId ?? DEFAULT_APP_ID;
     this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
@@ -140,6 +138,19 @@ class Service {
     }
     if (path.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return this.file(res, method, path.slice(7));
+    }
+    if (path.startsWith('/outside/') && (method === 'GET' || method === 'HEAD')) {
+      if (journaledOutside(path)) {
+        this.journal.record({
+          method,
+          path: path.slice(1),
+          query,
+          headers: { ...req.headers },
+          body: null,
+          at: new Date(this.state.now()).toISOString(),
+        });
+      }
+      return sendOutside(res, outsideReply(path, query, this.state), method === 'HEAD');
     }
     send(res, fail('Not found', 404));
   }
