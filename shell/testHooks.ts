@@ -4,6 +4,7 @@ import { alertDriver } from '@/platform/drivers/alert';
 import { analyticsDriver } from '@/platform/drivers/analytics';
 import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
@@ -32,6 +33,7 @@ export function installTestHooks(): void {
     share: shareDriver,
     links: linksDriver,
     mediaLibrary: mediaLibraryDriver,
+    hardwareBack: hardwareBackDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),
