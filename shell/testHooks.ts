@@ -3,6 +3,7 @@
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
+import { browserDriver } from '@/platform/drivers/browser';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
@@ -31,6 +32,7 @@ export function installTestHooks(): void {
     updates: updatesDriver,
     share: shareDriver,
     links: linksDriver,
+    browser: browserDriver,
     mediaLibrary: mediaLibraryDriver,
     router: {
       push: (href: string) => appRouter.push(href),
