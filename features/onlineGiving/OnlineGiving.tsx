@@ -215,12 +215,17 @@ export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
 
   useEffect(() => {
     open.current = true;
-    void loadPaymentModes();
-    void loadFundAccounts();
     return () => {
       open.current = false;
       if (refreshTimer.current) clearTimeout(refreshTimer.current);
     };
+  }, []);
+
+  useEffect(() => {
+    // both lists set state only once their replies have come
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadPaymentModes();
+    void loadFundAccounts();
   }, [loadPaymentModes, loadFundAccounts]);
 
   const onRefresh = useCallback(() => {
