@@ -1,4 +1,10 @@
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import {
+  fundAccounts,
+  initiatePayment,
+  paymentModes,
+  verifyTransaction,
+} from './handlers/onlineGiving';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -35,4 +41,10 @@ export const routes: RouteTable = {
   'GET profile/photo': member(profilePhoto),
   'POST profile/updateChurch': member(updateChurch),
   'POST profile/changePin': member(changePin),
+
+  // Online giving
+  'GET finance/payment-modes': member(paymentModes),
+  'GET finance/fund-accounts': member(fundAccounts),
+  'POST finance/online-giving/initiate': member(initiatePayment),
+  'POST finance/online-giving/verify-transaction': member(verifyTransaction),
 };

@@ -8,6 +8,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { Payments } from './payments';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -80,6 +81,7 @@ export class ServiceState {
   files = new Map<string, StoredFile>();
   readonly sessions = new Map<string, Session>();
   readonly challenges = new Map<string, OtpChallenge>();
+  readonly payments = new Payments();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   clockOffsetMs = 0;
@@ -97,6 +99,7 @@ export class ServiceState {
     this.files = fixtureFiles();
     this.sessions.clear();
     this.challenges.clear();
+    this.payments.clear();
     this.pinGuards.clear();
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
