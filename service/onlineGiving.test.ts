@@ -6,7 +6,7 @@ const svc = serviceUnderTest();
 const FORM = {
   paymentMethod: 'mpesa',
   additionalNotes: '',
-  fundId: '101',
+  fundId: 'FUND-1',
   currency: 'KES',
   giverId: null,
   giveAmount: '100',
@@ -43,7 +43,7 @@ describe('online giving', () => {
     ]);
     const accounts = await svc.call('finance/fund-accounts', { token });
     expect(accounts.body.data.accounts[0]).toEqual({
-      id: 101,
+      id: 'FUND-1',
       name: 'Tithes',
       description: 'Tithes and offerings',
     });
@@ -92,7 +92,7 @@ describe('online giving', () => {
   it.each([
     [{ paymentMethod: 'banktransfer' }, 'Bank transfers are made from your bank, not in the app'],
     [{ paymentMethod: 'cash' }, 'Select a valid payment method'],
-    [{ fundId: '999' }, 'Select a valid account'],
+    [{ fundId: 'FUND-99' }, 'Select a valid account'],
     [{ giveAmount: '1e400' }, 'Enter a valid amount'],
     [{ giveAmount: 0 }, 'Enter a valid amount'],
     [{ walletInfo: null }, 'Enter a valid phone number'],
@@ -110,7 +110,7 @@ describe('online giving', () => {
       giveAmount: '5',
       walletInfo: null,
       giverId: 'LWA-0107',
-      fundId: 102,
+      fundId: 'FUND-2',
     });
     expect(reply.body.status).toBe('success');
   });

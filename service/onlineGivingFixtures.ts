@@ -9,8 +9,8 @@ export interface PaymentModeRecord {
 }
 
 export interface FundAccountRecord {
-  /** Numbers, as the real service sends them; route parameters carry them as texts. */
-  id: number;
+  /** The `fundId` that campaigns name. */
+  id: string;
   name: string;
   description: string;
 }
@@ -43,10 +43,11 @@ export function fixturePaymentModes(): PaymentModeRecord[] {
 
 export function fixtureFundAccounts(): FundAccountRecord[] {
   return [
-    { id: 101, name: 'Tithes', description: 'Tithes and offerings' },
-    { id: 102, name: 'Building Fund', description: 'The new sanctuary' },
-    { id: 103, name: 'Missions', description: 'Outreach and missions' },
-    { id: 104, name: 'Welfare', description: 'Support for members in need' },
-    { id: 105, name: 'Campaigns', description: 'Pledges and campaign giving' },
+    { id: 'FUND-1', name: 'Tithes', description: 'Tithes and offerings' },
+    { id: 'FUND-2', name: 'Building Fund', description: 'The new sanctuary' },
+    { id: 'FUND-3', name: 'Missions', description: 'Outreach and missions' },
+    { id: 'FUND-4', name: 'Welfare', description: 'Support for members in need' },
+    { id: 'FUND-5', name: 'Youth Ministry', description: 'Camps and youth programmes' },
+    { id: 'FUND-6', name: 'Campaigns', description: 'Pledges and campaign giving' },
   ];
 }
