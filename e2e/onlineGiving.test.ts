@@ -16,6 +16,7 @@ async function giveByMpesa(page: Page) {
   await shown(page, 'onlineGiving.details.account.option.FUND-1').click();
   await shown(page, 'onlineGiving.details.amount.input').fill('100');
   await shown(page, 'onlineGiving.details.phone.input').fill('254712345678');
+  await page.screenshot({ path: '/tmp/onlinegiving-details.png' });
   await shown(page, 'onlineGiving.details.continue').click();
 }
 
@@ -23,7 +24,8 @@ async function giveByMpesa(page: Page) {
 async function payOnCheckout(page: Page, button: 'Pay' | 'Cancel') {
   const checkoutTab = page.context().waitForEvent('page');
   await giveByMpesa(page);
-  await expect(shown(page, 'onlineGiving.progress.title')).toHaveText('Payment Initiated');
+  await expect(shown(page, 'onlineGiving.progress.message')).toContainText('Time remaining: 2:5');
+  await page.screenshot({ path: '/tmp/onlinegiving-progress.png' });
   const checkout = await checkoutTab;
   await checkout.waitForLoadState();
   expect(checkout.url()).toMatch(new RegExp(`^${SERVICE}/outside/checkout/txn_[0-9a-f]+$`));
@@ -36,6 +38,14 @@ async function payOnCheckout(page: Page, button: 'Pay' | 'Cancel') {
 test('mobile money: the checkout page in a new tab, "Pay", then the receipt', async ({ page }) => {
   await openOnlineGiving(page);
   await page.screenshot({ path: '/tmp/onlinegiving-modes.png' });
+  // the screen's own toasts show over its sheets
+  await shown(page, 'onlineGiving.mode.MPESA').click();
+  await shown(page, 'onlineGiving.details.continue').click();
+  await expect(page.getByText('Amount and Account are required')).toBeVisible();
+  await page.screenshot({ path: '/tmp/onlinegiving-toast.png' });
+  // a press on the backdrop closes the sheet over the mode list
+  await page.mouse.click(200, 100);
+  await expect(shown(page, 'onlineGiving.details')).toHaveCount(0);
   await payOnCheckout(page, 'Pay');
 
   await expect(shown(page, 'onlineGiving.result.success')).toBeVisible();
