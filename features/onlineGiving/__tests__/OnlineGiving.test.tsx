@@ -1,4 +1,6 @@
 import BottomSheet from '@gorhom/bottom-sheet';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -10,6 +12,7 @@ import { browserDriver } from '@/platform/drivers/browser';
 import { fetchData, postData } from '@/shell/api';
 import { ThemeProvider } from '@/shell/ThemeContext';
 
+import OnlineGivingRoute from '../../../routes/(app)/onlinegiving';
 import { type OnlineGivingParams, OnlineGiving } from '../OnlineGiving';
 
 // the library's stand-in gives its default export only to CommonJS callers
@@ -35,6 +38,7 @@ const MODES = [
 const ACCOUNTS = [
   { id: 101, name: 'Tithes', description: 'Tithes and offerings' },
   { id: 102, name: 'Building Fund', description: 'The new sanctuary' },
+  { id: 'FUND-2', name: 'Missions', description: 'Outreach' },
 ];
 const CHECKOUT = 'http://127.0.0.1:4010/outside/checkout/txn_1';
 const INITIATION = { transactionId: 'txn_1', reference: 'VST000001', checkOutUrl: CHECKOUT };
@@ -197,6 +201,28 @@ describe('online giving: the form', () => {
         walletInfo: { phoneNumber: '254712345678' },
       }),
     );
+  });
+
+  it("reads the route's texts, passing over a repeated parameter", async () => {
+    const posts = heldPosts();
+    renderRouter(
+      {
+        _layout: () => (
+          <ThemeProvider>
+            <PaperProvider>
+              <Slot />
+            </PaperProvider>
+          </ThemeProvider>
+        ),
+        onlinegiving: OnlineGivingRoute,
+      },
+      { initialUrl: '/onlinegiving?amount=1500&currency=UGX&currency=KES&fundId=FUND-2' },
+    );
+    await tick();
+    await press('onlineGiving.mode.card');
+    expect(fieldValue('amount')).toBe('1500');
+    await press('onlineGiving.details.continue');
+    expect(posts.waiting[0]!.body).toMatchObject({ fundId: 'FUND-2', currency: 'KES' });
   });
 
   it('refuses Continue with the check text and sends nothing', async () => {
