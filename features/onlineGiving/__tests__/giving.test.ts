@@ -37,6 +37,16 @@ describe('the checks of Continue', () => {
     expect(checkGiveDetails(form(change))).toBe(expected);
   });
 
+  it.each([
+    [{ amount: '1500', currency: 'KES', fundId: 'FUND-1' }, null],
+    [{ amount: '5', currency: 'KES', fundId: 'FUND-1' }, KES_MINIMUM_TEXT],
+    [{ amount: '0.5', currency: 'USD', fundId: 'FUND-1' }, USD_MINIMUM_TEXT],
+    [{ currency: 'USD', fundId: 'FUND-1' }, REQUIRED_TEXT],
+    [{ amount: '1500', currency: 'KES' }, REQUIRED_TEXT],
+  ])('checks a prefilled form %p', (params, expected) => {
+    expect(checkGiveDetails(applyParams(initialGiveDetails(), params))).toBe(expected);
+  });
+
   it('applies the minimum of the kept currency after a mode without one', () => {
     const chosen = chooseMode(form({ currency: 'USD', giveAmount: '0.5' }), {
       id: 'PAYPAL',
