@@ -490,3 +490,25 @@ save(
     WHITE,
   ),
 );
+
+// About screen header: a church under a ring of three members; one for light backgrounds
+// (about_header) and a paler one for dark backgrounds (about_header_dark).
+function aboutHeader(ink: Rgba, accent: Rgba): Buffer {
+  return png(
+    paint(450, 400, 100, CLEAR, [
+      { color: accent, shape: union(circle(28, 30, 10), circle(50, 22, 10), circle(72, 30, 10)) },
+      {
+        color: ink,
+        shape: polygon([
+          [50, 40],
+          [78, 62],
+          [22, 62],
+        ]),
+      },
+      { color: ink, shape: minus(rect(28, 62, 72, 88), roundRect(44, 72, 56, 89, 6)) },
+      { color: accent, shape: rect(18, 88, 82, 91) },
+    ]),
+  );
+}
+save('images/about_header.png', aboutHeader([58, 43, 157, 255], BLUE));
+save('images/about_header_dark.png', aboutHeader([226, 222, 255, 255], [120, 180, 255, 255]));

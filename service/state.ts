@@ -27,8 +27,22 @@ export interface Session extends DeviceFacts {
   token: string;
   /** Lower-case user name of the member. */
   userKey: string;
+  /** How the session began: "Login", or the sign-in's own type ("Sign-in", "Biometric"). */
+  authType: string;
   createdAt: number;
   lastSeenAt: number;
+}
+
+/** One entry of the sign-in journal: a session's start and, once it ended, its end. */
+export interface SignInRecord {
+  id: number;
+  userKey: string;
+  token: string;
+  authType: string;
+  deviceName: string;
+  ipAddress: string;
+  start: number;
+  end: number | null;
 }
 
 export type OtpPurpose = 'password-reset' | 'registration';
@@ -80,6 +94,7 @@ export class ServiceState {
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
   readonly sessions = new Map<string, Session>();
+  readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
   readonly payments = new Payments();
   private readonly pinGuards = new Map<string, PinGuard>();
@@ -98,6 +113,7 @@ export class ServiceState {
     this.churches = fixtureChurches();
     this.files = fixtureFiles();
     this.sessions.clear();
+    this.signIns.length = 0;
     this.challenges.clear();
     this.payments.clear();
     this.pinGuards.clear();
@@ -147,7 +163,12 @@ export class ServiceState {
   // Sessions
 
   /** Opens a session for the member on a device, ending the member's earlier one there. */
-  openSession(member: Member, device: DeviceFacts): Session {
+  openSession(
+    member: Member,
+    device: DeviceFacts,
+    authType = 'Login',
+    ipAddress = '127.0.0.1',
+  ): Session {
     const userKey = keyOf(member.userName);
     for (const [token, s] of this.sessions) {
       if (s.userKey === userKey && s.deviceId === device.deviceId) this.endSession(token);
@@ -157,15 +178,29 @@ export class ServiceState {
       ...device,
       token: newToken('ses'),
       userKey,
+      authType,
       createdAt: at,
       lastSeenAt: at,
     };
     this.sessions.set(session.token, session);
+    this.signIns.push({
+      id: this.signIns.length + 1,
+      userKey,
+      token: session.token,
+      authType,
+      deviceName: device.deviceName,
+      ipAddress,
+      start: at,
+      end: null,
+    });
     return session;
   }
 
   endSession(token: string): void {
-    this.sessions.delete(token);
+    if (this.sessions.delete(token)) {
+      const record = this.signIns.find((r) => r.token === token && r.end === null);
+      if (record) record.end = this.now();
+    }
     this.pinApprovals.delete(token);
   }
 
