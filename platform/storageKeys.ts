@@ -11,6 +11,10 @@ export const StorageKeys = {
   deviceId: 'deviceId',
   // Settings
   loginSessions: 'loginSessions',
+  // Church content: the last good lists
+  prayerRequests: 'PRAYER_REQUESTS',
+  announcements: 'ANNOUNCEMENTS',
+  notifications: 'NOTIFICATIONS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,4 +1,6 @@
+import { listAnnouncements } from './handlers/announcements';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { listNotifications } from './handlers/notifications';
 import {
   fundAccounts,
   initiatePayment,
@@ -8,8 +10,10 @@ import {
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
+import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
 import { profilePhoto, updateChurch } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
+import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
 import { member, open, type RouteTable } from './router';
 
@@ -47,6 +51,12 @@ export const routes: RouteTable = {
   'POST profile/changePassword': member(changePassword),
   'GET profile/loginSessions': member(loginSessions),
 
+  // Notifications, prayer requests, announcements, content reports
+  'GET profile/notifications': member(listNotifications),
+  'GET services/prayerRequests': member(listPrayerRequests),
+  'POST services/prayerRequests': member(sendPrayerRequest),
+  'GET services/announcements': member(listAnnouncements),
+  'POST other/reportContent': member(reportContent),
   // Online giving
   'GET finance/payment-modes': member(paymentModes),
   'GET finance/fund-accounts': member(fundAccounts),

@@ -1,6 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import {
+  fixtureAnnouncements,
+  fixturePrayerRequests,
+  type AnnouncementGroup,
+  type StoredPrayerRequest,
+} from './churchContentFixtures';
+import {
   fixtureChurches,
   fixtureFiles,
   fixtureMembers,
@@ -74,6 +80,17 @@ export interface OtpChallenge {
   registration?: RegistrationDetails;
 }
 
+/** A content report as received, with who sent it. */
+export interface StoredContentReport {
+  userName: string;
+  at: number;
+  reason: string;
+  content: string;
+  contentId: string;
+  contentType: string;
+  reasonDesc: string;
+}
+
 interface PinGuard {
   failures: number;
   lockedUntil?: number;
@@ -100,6 +117,12 @@ export class ServiceState {
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   clockOffsetMs = 0;
+  /** The prayer requests of each member (lower-case user name), newest first. */
+  prayerRequests = new Map<string, StoredPrayerRequest[]>();
+  /** The announcement groups of each church, newest first. */
+  announcements = new Map<string, AnnouncementGroup[]>();
+  contentReports: StoredContentReport[] = [];
+  prayerRequestSeq = 0;
   private accountSeq = 0;
   private otpSeq = 0;
 
@@ -120,6 +143,10 @@ export class ServiceState {
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.prayerRequests = fixturePrayerRequests(this.now());
+    this.announcements = fixtureAnnouncements();
+    this.contentReports = [];
+    this.prayerRequestSeq = 1000;
   }
 
   /** The service clock, which tests may move forward. */
@@ -387,6 +414,18 @@ export class ServiceState {
         emailAddress: m.emailAddress,
         phoneNumber: m.phoneNumber,
       })),
+      prayerRequests: Object.fromEntries(
+        [...this.prayerRequests].map(([userName, list]) => [
+          userName,
+          list.map((r) => ({
+            id: r.id,
+            topic: r.topic,
+            description: r.description,
+            status: r.status,
+          })),
+        ]),
+      ),
+      contentReports: this.contentReports.map((r) => ({ ...r, at: iso(r.at) })),
     };
   }
 }
