@@ -8,7 +8,7 @@ async function openOnlineGiving(page: Page) {
   await expect(shown(page, 'onlineGiving.mode.MPESA')).toBeVisible();
 }
 
-/** M-Pesa, 100 KES to Tithes from a phone number, then Continue. */
+/** M-Pesa, 100 KES to the tithe from a phone number, then Continue. */
 async function giveByMpesa(page: Page) {
   await shown(page, 'onlineGiving.mode.MPESA').click();
   await expect(shown(page, 'onlineGiving.details.method')).toHaveText('Paying with mpesa');
@@ -29,7 +29,7 @@ async function payOnCheckout(page: Page, button: 'Pay' | 'Cancel') {
   const checkout = await checkoutTab;
   await checkout.waitForLoadState();
   expect(checkout.url()).toMatch(new RegExp(`^${SERVICE}/outside/checkout/txn_[0-9a-f]+$`));
-  await expect(checkout.getByText('KES 100 to Tithes')).toBeVisible();
+  await expect(checkout.getByText('KES 100 to Tithe')).toBeVisible();
   await checkout.getByRole('button', { name: button, exact: true }).click();
   await expect(checkout.locator('#done')).toBeVisible();
   await checkout.close();
@@ -51,7 +51,7 @@ test('mobile money: the checkout page in a new tab, "Pay", then the receipt', as
   await expect(shown(page, 'onlineGiving.result.success')).toBeVisible();
   await expect(shown(page, 'onlineGiving.result.receipt.Amount')).toHaveText('KES 100 /=');
   await expect(shown(page, 'onlineGiving.result.receipt.Method')).toHaveText('MPESA');
-  await expect(shown(page, 'onlineGiving.result.receipt.Account')).toHaveText('Tithes');
+  await expect(shown(page, 'onlineGiving.result.receipt.Account')).toHaveText('Tithe');
   await page.screenshot({ path: '/tmp/onlinegiving-receipt.png' });
 
   const [initiate] = await service.journal('finance/online-giving/initiate');

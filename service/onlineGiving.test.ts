@@ -44,8 +44,8 @@ describe('online giving', () => {
     const accounts = await svc.call('finance/fund-accounts', { token });
     expect(accounts.body.data.accounts[0]).toEqual({
       id: 'FUND-1',
-      name: 'Tithes',
-      description: 'Tithes and offerings',
+      name: 'Tithe',
+      description: 'Tithes',
     });
   });
 
@@ -65,10 +65,22 @@ describe('online giving', () => {
         currency: 'KES',
         amount: 100,
         ref_number: initiation.reference,
-        account_name: 'Tithes',
+        account_name: 'Tithe',
       },
     });
     expect(paid.body.data.transaction_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // the gift counts in the giving report of the day
+    const day = paid.body.data.transaction_date;
+    const report = await svc.call('finance/report', {
+      body: { startDate: day, endDate: day },
+      token,
+    });
+    expect(report.body.data.transactionRecords[0]).toMatchObject({
+      account: 'Tithe',
+      method: 'M-Pesa',
+      currency: 'KES',
+      amount: 100,
+    });
     // a settled payment cannot be settled again
     expect((await fetch(`${initiation.checkOutUrl}/cancel`, { method: 'POST' })).status).toBe(409);
   });

@@ -1,4 +1,5 @@
-// Payment modes and fund accounts of the stand-in church.
+// Payment modes and fund accounts of the stand-in church. The account names are those the
+// giving report counts by.
 
 export interface PaymentModeRecord {
   id: string;
@@ -43,11 +44,11 @@ export function fixturePaymentModes(): PaymentModeRecord[] {
 
 export function fixtureFundAccounts(): FundAccountRecord[] {
   return [
-    { id: 'FUND-1', name: 'Tithes', description: 'Tithes and offerings' },
-    { id: 'FUND-2', name: 'Building Fund', description: 'The new sanctuary' },
-    { id: 'FUND-3', name: 'Missions', description: 'Outreach and missions' },
-    { id: 'FUND-4', name: 'Welfare', description: 'Support for members in need' },
-    { id: 'FUND-5', name: 'Youth Ministry', description: 'Camps and youth programmes' },
+    { id: 'FUND-1', name: 'Tithe', description: 'Tithes' },
+    { id: 'FUND-2', name: 'Sunday Offering', description: 'Offerings of the Sunday service' },
+    { id: 'FUND-3', name: 'Thanksgiving', description: 'Thanksgiving offerings' },
+    { id: 'FUND-4', name: 'Building Fund Campaign', description: 'The new sanctuary' },
+    { id: 'FUND-5', name: 'Missions Campaign', description: 'Outreach and missions' },
     { id: 'FUND-6', name: 'Campaigns', description: 'Pledges and campaign giving' },
   ];
 }

@@ -1,4 +1,6 @@
 // Stand-ins for outside hosts, under /outside/…: plain pages without the API's client id.
+import { churchOffsetMinutes, localDay } from './memberHistory';
+import { fixturePaymentModes } from './onlineGivingFixtures';
 import type { ServiceState } from './state';
 
 export interface PageReply {
@@ -47,8 +49,25 @@ const checkoutRoutes: Record<string, OutsideHandler> = {
 };
 
 function settle(state: ServiceState, id: string, status: 'paid' | 'cancelled'): PageReply {
-  if (!state.payments.settle(id, status, state.now())) {
+  const now = state.now();
+  if (!state.payments.settle(id, status, now)) {
     return page('Checkout', '<h1>This payment cannot be changed</h1>', 409);
+  }
+  const payment = state.payments.find(id);
+  const member = payment && state.findMember(payment.owner);
+  if (status === 'paid' && payment && member) {
+    // a paid gift counts in the member's giving from now on
+    state.giving.gifts(member).push({
+      day: localDay(now, churchOffsetMinutes(member.churchCode)),
+      account: payment.accountName,
+      campaign: /campaign/i.test(payment.accountName),
+      method:
+        fixturePaymentModes().find((mode) => mode.id === payment.paymentMethod)?.name ??
+        payment.paymentMethod,
+      currency: payment.currency,
+      amount: payment.amount,
+      at: now,
+    });
   }
   const text = status === 'paid' ? 'Payment complete' : 'Payment cancelled';
   return page('Checkout', `<h1 id="done">${text}</h1><p>You can close this page.</p>`);
