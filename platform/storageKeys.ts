@@ -17,6 +17,12 @@ export const StorageKeys = {
   notifications: 'NOTIFICATIONS',
   // Account
   membershipInfo: 'MEMBERSHIPINFO',
+  // Church content caches: home tab, verse of the day, events tab, event search
+  latestSermons: 'LATESTSERMONS',
+  upcomingEvents: 'upcomingEvents',
+  dailyBibleVerse: 'DAILY_BIBLE_VERSE',
+  featuredEvents: 'featuredEvents',
+  events: 'EVENTS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,94 +1,110 @@
-// Stand-ins for outside hosts, under /outside/…: plain pages without the API's client id.
-import { churchOffsetMinutes, localDay } from './memberHistory';
-import { fixturePaymentModes } from './onlineGivingFixtures';
+// Stand-ins of the outside hosts the app talks to without the API's headers: the verse of the
+// day, event posters, the maps search page and the video host's thumbnails.
+import type { ServerResponse } from 'node:http';
+
 import type { ServiceState } from './state';
+import { encodeJpeg } from './jpeg';
+import type { Rgb } from './images';
+import { dailyVerse } from './verses';
 
-export interface PageReply {
+export interface OutsideReply {
   status: number;
-  html: string;
+  type: string;
+  body: Buffer | string;
 }
 
-type OutsideHandler = (state: ServiceState, params: string[]) => PageReply;
-
-const escapeHtml = (value: string) =>
-  value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-
-function page(title: string, body: string, status = 200): PageReply {
-  return {
-    status,
-    html: `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#222}
-button{font-size:18px;padding:12px 28px;margin:8px 8px 0 0;border-radius:6px;border:0;color:#fff}
-.pay{background:#2e7d32}.cancel{background:#c62828}form{display:inline}</style></head>
-<body>${body}</body></html>`,
-  };
-}
-
-const checkoutRoutes: Record<string, OutsideHandler> = {
-  // The provider's page of one payment: what is paid, and "Pay" or "Cancel".
-  'GET checkout/:id': (state, [id]) => {
-    const payment = state.payments.find(id ?? '');
-    if (!payment) return page('Checkout', '<h1>Unknown payment</h1>', 404);
-    const action = `/outside/checkout/${encodeURIComponent(payment.transactionId)}`;
-    if (payment.status !== 'pending') {
-      return page('Checkout', `<h1 id="settled">This payment is ${payment.status}</h1>`);
-    }
-    return page(
-      'Checkout',
-      `<h1>Vestrio checkout</h1>
-<p id="summary">${escapeHtml(payment.currency)} ${escapeHtml(String(payment.amount))} to ${escapeHtml(payment.accountName)}</p>
-<p>Reference ${escapeHtml(payment.reference)}</p>
-<form method="post" action="${action}/pay"><button class="pay" type="submit">Pay</button></form>
-<form method="post" action="${action}/cancel"><button class="cancel" type="submit">Cancel</button></form>`,
-    );
-  },
-  'POST checkout/:id/pay': (state, [id]) => settle(state, id ?? '', 'paid'),
-  'POST checkout/:id/cancel': (state, [id]) => settle(state, id ?? '', 'cancelled'),
+const POSTER_SIZES: Record<string, [number, number]> = {
+  small: [160, 120],
+  medium: [320, 180],
+  original: [800, 450],
 };
 
-function settle(state: ServiceState, id: string, status: 'paid' | 'cancelled'): PageReply {
-  const now = state.now();
-  if (!state.payments.settle(id, status, now)) {
-    return page('Checkout', '<h1>This payment cannot be changed</h1>', 409);
-  }
-  const payment = state.payments.find(id);
-  const member = payment && state.findMember(payment.owner);
-  if (status === 'paid' && payment && member) {
-    // a paid gift counts in the member's giving from now on
-    state.giving.gifts(member).push({
-      day: localDay(now, churchOffsetMinutes(member.churchCode)),
-      account: payment.accountName,
-      campaign: /campaign/i.test(payment.accountName),
-      method:
-        fixturePaymentModes().find((mode) => mode.id === payment.paymentMethod)?.name ??
-        payment.paymentMethod,
-      currency: payment.currency,
-      amount: payment.amount,
-      at: now,
-    });
-  }
-  const text = status === 'paid' ? 'Payment complete' : 'Payment cancelled';
-  return page('Checkout', `<h1 id="done">${text}</h1><p>You can close this page.</p>`);
+const pictures = new Map<string, Buffer>();
+
+function hue(seed: string): number {
+  // FNV-1a, so that neighbouring codes get far-apart colours
+  let h = 0x811c9dc5;
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  return h % 360;
 }
 
-/** The page for `path` (after /outside/), or null when no stand-in serves it. */
-export function handleOutside(method: string, path: string, state: ServiceState): PageReply | null {
-  const segments = path.split('/');
-  for (const [key, handle] of Object.entries(checkoutRoutes)) {
-    const [routeMethod, routePath] = key.split(' ') as [string, string];
-    const pattern = routePath.split('/');
-    if (routeMethod !== method || pattern.length !== segments.length) continue;
-    const params: string[] = [];
-    const matches = pattern.every((part, at) => {
-      if (part.startsWith(':')) {
-        params.push(segments[at]!);
-        return segments[at] !== '';
-      }
-      return part === segments[at];
+function hsl(h: number, s: number, l: number): Rgb {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** A diagonal two-colour gradient with a lighter band, seeded by `seed`. */
+function picture(seed: string, width: number, height: number): Buffer {
+  const key = `${seed}:${width}x${height}`;
+  let jpeg = pictures.get(key);
+  if (!jpeg) {
+    const base = hue(seed);
+    const bx = Math.ceil(width / 8);
+    const by = Math.ceil(height / 8);
+    jpeg = encodeJpeg(width, height, (x, y) => {
+      const t = (x / bx + y / by) / 2;
+      const band = Math.abs(y / by - 0.62) < 0.12 ? 0.18 : 0;
+      return hsl((base + t * 60) % 360, 0.55, 0.32 + t * 0.25 + band);
     });
-    if (matches) return handle(state, params);
+    pictures.set(key, jpeg);
   }
-  return null;
+  return jpeg;
+}
+
+const jpeg = (body: Buffer): OutsideReply => ({ status: 200, type: 'image/jpeg', body });
+const notFound: OutsideReply = { status: 404, type: 'text/plain', body: 'Not found' };
+
+/** Whether a request to this outside path is worth a journal entry (not list thumbnails). */
+export function journaledOutside(path: string): boolean {
+  return /^\/outside\/(verse|maps)\//.test(path) || /\/original\.jpg$/.test(path);
+}
+
+/** The reply of an outside host for `path` (beginning with /outside/). */
+export function outsideReply(
+  path: string,
+  query: Record<string, string>,
+  state: ServiceState,
+): OutsideReply {
+  if (path === '/outside/verse/api/v1/get') {
+    if (query.format !== 'json') return { status: 400, type: 'text/plain', body: 'format?' };
+    return {
+      status: 200,
+      type: 'application/json; charset=utf-8',
+      body: JSON.stringify(dailyVerse(state.now())),
+    };
+  }
+  const poster = /^\/outside\/posters\/([^/]+)\/(small|medium|original)\.jpg$/.exec(path);
+  if (poster) {
+    const [, code, size] = poster as unknown as [string, string, string];
+    const event = state.events.find((e) => e.eventCode === code);
+    if (!event?.hasPoster) return notFound;
+    const [w, h] = POSTER_SIZES[size]!;
+    return jpeg(picture(code, w, h));
+  }
+  const thumbnail = /^\/outside\/video-images\/vi\/([\w-]{11})\/mqdefault\.jpg$/.exec(path);
+  if (thumbnail) return jpeg(picture(thumbnail[1]!, 320, 180));
+  if (path === '/outside/maps/maps/search/' || path === '/outside/maps/maps/search') {
+    const where = (query.query ?? '').replace(/[^\d.,-]/g, '');
+    return {
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>Maps</title><h1>Maps search</h1><p>Searching near ${where}</p>`,
+    };
+  }
+  return notFound;
+}
+
+export function sendOutside(res: ServerResponse, reply: OutsideReply, head: boolean): void {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+  res.writeHead(reply.status, {
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': reply.type,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+  });
+  res.end(head ? undefined : body);
 }

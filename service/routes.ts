@@ -8,6 +8,7 @@ import {
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
 import { givingReport } from './handlers/financeReport';
 import { listNotifications } from './handlers/notifications';
+import { eventRegistration, listEvents } from './handlers/events';
 import {
   fundAccounts,
   initiatePayment,
@@ -22,6 +23,7 @@ import { membershipInfo, profilePhoto, updateChurch, updateProfile } from './han
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
 import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
+import { latestSermons } from './handlers/sermonsLite';
 import { problemReport } from './handlers/support';
 import { member, open, type RouteTable } from './router';
 
@@ -79,6 +81,13 @@ export const routes: RouteTable = {
 
   // Giving report
   'POST finance/report': member(givingReport),
+
+  // Events
+  'GET events/index': member(listEvents),
+  'POST events/registration': member(eventRegistration),
+
+  // Sermons (latest only)
+  'GET media/sermons': member(latestSermons),
 
   // Online giving
   'GET finance/payment-modes': member(paymentModes),

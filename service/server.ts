@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { BodyError, fieldsOf, journalBody, parseBody, readBody, type ParsedBody } from './body';
 import { handleControl } from './control';
 import { Journal } from './journal';
-import { handleOutside } from './outside';
+import { handleCheckout } from './checkoutPages';
 import {
   bearerToken,
   fail,
@@ -14,6 +14,7 @@ import {
   type Reply,
   type RouteTable,
 } from './router';
+import { journaledOutside, outsideReply, sendOutside } from './outside';
 import { routes } from './routes';
 import { scriptReplies, Scripts, type Script } from './scripts';
 import { ServiceState } from './state';
@@ -33,6 +34,8 @@ export interface ServiceOptions {
   maxBodyBytes?: number;
   /** Replaces the API route table (tests). */
   routes?: RouteTable;
+  /** How many records the long lists hold (events); default 300. */
+  listSize?: number;
   /** Receives one line per request when given. */
   log?: (line: string) => void;
 }
@@ -80,7 +83,7 @@ class Service {
   private closed = false;
 
   constructor(private readonly options: ServiceOptions) {
-    this.state = new ServiceState({ fixedOtp: options.fixedOtp });
+    this.state = new ServiceState({ fixedOtp: options.fixedOtp, listSize: options.listSize });
     this.router = new Router(options.routes ?? routes);
     this.appId = options.appId ?? DEFAULT_APP_ID;
     this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
@@ -137,11 +140,24 @@ class Service {
     if (path.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return this.file(res, method, path.slice(7));
     }
-    if (path.startsWith('/outside/')) {
+    if (path.startsWith('/outside/checkout/')) {
       // form posts carry a body nobody reads: drain it
       await readBody(req, this.maxBodyBytes);
-      const reply = handleOutside(method, path.slice(9), this.state);
+      const reply = handleCheckout(method, path.slice(9), this.state);
       if (reply) return sendPage(res, reply.status, reply.html);
+    }
+    if (path.startsWith('/outside/') && (method === 'GET' || method === 'HEAD')) {
+      if (journaledOutside(path)) {
+        this.journal.record({
+          method,
+          path: path.slice(1),
+          query,
+          headers: { ...req.headers },
+          body: null,
+          at: new Date(this.state.now()).toISOString(),
+        });
+      }
+      return sendOutside(res, outsideReply(path, query, this.state), method === 'HEAD');
     }
     send(res, fail('Not found', 404));
   }

@@ -4,6 +4,7 @@ import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
 import { browserDriver } from '@/platform/drivers/browser';
+import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
@@ -34,6 +35,7 @@ export function installTestHooks(): void {
     links: linksDriver,
     browser: browserDriver,
     mediaLibrary: mediaLibraryDriver,
+    hardwareBack: hardwareBackDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),
