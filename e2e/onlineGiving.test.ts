@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hooks, SERVICE, service, shown, signIn, test } from './support';
+import { expect, hooks, pathOf, SERVICE, service, shown, signIn, test } from './support';
 
+/** From the giving menu's "Online Giving" row. */
 async function openOnlineGiving(page: Page) {
   await signIn(page);
-  await hooks(page, (h) => h.router.push('/onlinegiving'));
+  await hooks(page, (h) => h.router.push('/giving'));
+  await shown(page, 'giving.menu.onlineGiving').click();
   await expect(shown(page, 'onlineGiving.mode.MPESA')).toBeVisible();
+  expect(pathOf(page)).toBe('/onlinegiving');
 }
 
 /** M-Pesa, 100 KES to the tithe from a phone number, then Continue. */
