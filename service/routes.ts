@@ -10,6 +10,12 @@ import { campaignIndex, campaigns, createPledge, pledges, transactions } from '.
 import { givingReport } from './handlers/financeReport';
 import { listNotifications } from './handlers/notifications';
 import { eventRegistration, listEvents } from './handlers/events';
+import {
+  fundAccounts,
+  initiatePayment,
+  paymentModes,
+  verifyTransaction,
+} from './handlers/onlineGiving';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -89,4 +95,10 @@ export const routes: RouteTable = {
 
   // Sermons (latest only)
   'GET media/sermons': member(latestSermons),
+
+  // Online giving
+  'GET finance/payment-modes': member(paymentModes),
+  'GET finance/fund-accounts': member(fundAccounts),
+  'POST finance/online-giving/initiate': member(initiatePayment),
+  'POST finance/online-giving/verify-transaction': member(verifyTransaction),
 };

@@ -3,6 +3,7 @@
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
+import { browserDriver } from '@/platform/drivers/browser';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
@@ -32,6 +33,7 @@ export function installTestHooks(): void {
     updates: updatesDriver,
     share: shareDriver,
     links: linksDriver,
+    browser: browserDriver,
     mediaLibrary: mediaLibraryDriver,
     hardwareBack: hardwareBackDriver,
     router: {
