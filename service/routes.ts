@@ -1,4 +1,12 @@
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import {
+  deleteComment,
+  listComments,
+  postComment,
+  preacherDetails,
+  sermonDetails,
+  sermons,
+} from './handlers/media';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -27,6 +35,14 @@ export const routes: RouteTable = {
   'POST authorization/verify-account': open(verifyAccount),
   'POST authorization/verify-otp': open(verifyRegistrationOtp),
   'POST authorization/register': open(register),
+
+  // Sermons
+  'GET media/sermons': member(sermons),
+  'GET media/sermon-details': member(sermonDetails),
+  'GET media/preacher/details': member(preacherDetails),
+  'GET media/comments': member(listComments),
+  'POST media/comments': member(postComment),
+  'DELETE media/comments': member(deleteComment),
 
   // Other
   'POST other/churches': open(churches),

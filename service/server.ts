@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { BodyError, fieldsOf, journalBody, parseBody, readBody, type ParsedBody } from './body';
 import { handleControl } from './control';
 import { Journal } from './journal';
+import { outside } from './outside';
 import {
   bearerToken,
   fail,
@@ -135,6 +136,18 @@ class Service {
     }
     if (path.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return this.file(res, method, path.slice(7));
+    }
+    if (path.startsWith('/outside/') && (method === 'GET' || method === 'HEAD')) {
+      const reply = outside(this.state, path.slice(9));
+      if (reply) {
+        res.writeHead(reply.status, {
+          ...CORS,
+          'Content-Type': reply.type,
+          'Content-Length': Buffer.byteLength(reply.body),
+        });
+        res.end(method === 'HEAD' ? undefined : reply.body);
+        return;
+      }
     }
     send(res, fail('Not found', 404));
   }

@@ -8,6 +8,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { MediaStore } from './mediaStore';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -78,6 +79,7 @@ export class ServiceState {
   readonly members = new Map<string, Member>();
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
+  readonly media = new MediaStore();
   readonly sessions = new Map<string, Session>();
   readonly challenges = new Map<string, OtpChallenge>();
   private readonly pinGuards = new Map<string, PinGuard>();
@@ -95,6 +97,7 @@ export class ServiceState {
     for (const member of fixtureMembers()) this.members.set(keyOf(member.userName), member);
     this.churches = fixtureChurches();
     this.files = fixtureFiles();
+    this.media.reset();
     this.sessions.clear();
     this.challenges.clear();
     this.pinGuards.clear();
