@@ -9,6 +9,11 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // sermons: the latest ten (shared with the home tab), the search list, and per preacher
+  latestSermons: 'LATESTSERMONS',
+  sermons: 'sermons',
+  preacherPrefix: 'PREACHER-',
+  preacherSermonsPrefix: 'SERMON-PREACHER-',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

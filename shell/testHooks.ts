@@ -3,6 +3,8 @@
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
+import { documentsDriver } from '@/platform/drivers/documents';
+import { keyboardDriver } from '@/platform/drivers/keyboard';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
@@ -32,6 +34,8 @@ export function installTestHooks(): void {
     share: shareDriver,
     links: linksDriver,
     mediaLibrary: mediaLibraryDriver,
+    keyboard: keyboardDriver,
+    documents: documentsDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),
