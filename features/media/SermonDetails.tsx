@@ -20,7 +20,7 @@ import { shareText } from '@/platform/share';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { fetchData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
-import { replyRecord, replyText } from '@/shell/reply';
+import { isSuccess, replyRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -79,6 +79,8 @@ function SermonPage({ id }: { id: string }) {
       if (!live()) return;
       const record = replyRecord<SermonDetailsData>(reply);
       if (record) setDetails(record);
+      // a "success" without a record is a failure too, but its message tells nothing
+      else if (isSuccess(reply)) showScreenToast('error', 3000, DETAILS_FAILED);
       else showScreenToast('error', 3000, replyText(reply, DETAILS_FAILED));
     } catch (error) {
       if (!live()) return;
