@@ -74,6 +74,7 @@ const menuEntries = async () => {
 
 beforeEach(async () => {
   await resetWorld();
+  get.mockReset();
   serve({ S1: () => Promise.resolve(ok(details())) });
   shareDriver.reset();
   shareDriver.recordOnly();
