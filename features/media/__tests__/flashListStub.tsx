@@ -1,7 +1,7 @@
 // FlashList without its own layout: every row drawn, and end-of-list only when a test says so
 // (in jest the real list measures nothing and reaches its end at once).
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { type RefreshControlProps, ScrollView } from 'react-native';
 
 type StubProps<T> = {
   data: readonly T[];
@@ -12,7 +12,7 @@ type StubProps<T> = {
   ListFooterComponent?: ReactElement | null;
   onEndReached?: () => void;
   testID?: string;
-  refreshControl?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 export function FlashList<T>(props: StubProps<T>) {
