@@ -9,6 +9,12 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // Settings
+  loginSessions: 'loginSessions',
+  // Church content: the last good lists
+  prayerRequests: 'PRAYER_REQUESTS',
+  announcements: 'ANNOUNCEMENTS',
+  notifications: 'NOTIFICATIONS',
   // sermons: the latest ten (shared with the home tab), the search list, and per preacher
   latestSermons: 'LATESTSERMONS',
   sermons: 'sermons',

@@ -490,3 +490,50 @@ save(
     WHITE,
   ),
 );
+
+// About screen header: a church under a ring of three members; one for light backgrounds
+// (about_header) and a paler one for dark backgrounds (about_header_dark).
+function aboutHeader(ink: Rgba, accent: Rgba): Buffer {
+  return png(
+    paint(450, 400, 100, CLEAR, [
+      { color: accent, shape: union(circle(28, 30, 10), circle(50, 22, 10), circle(72, 30, 10)) },
+      {
+        color: ink,
+        shape: polygon([
+          [50, 40],
+          [78, 62],
+          [22, 62],
+        ]),
+      },
+      { color: ink, shape: minus(rect(28, 62, 72, 88), roundRect(44, 72, 56, 89, 6)) },
+      { color: accent, shape: rect(18, 88, 82, 91) },
+    ]),
+  );
+}
+save('images/about_header.png', aboutHeader([58, 43, 157, 255], BLUE));
+save('images/about_header_dark.png', aboutHeader([226, 222, 255, 255], [120, 180, 255, 255]));
+// The prayer-request banner: a candle's glow under an evening sky, 16:9.
+const prayerSky = vertical([58, 43, 157, 255], [132, 97, 228, 255], 56.25);
+save(
+  'images/prayer_request_page.jpg',
+  encodeJpeg(
+    paint(480, 270, 100, WHITE, [
+      { color: prayerSky, shape: rect(0, 0, 100, 56.25) },
+      { color: [255, 214, 120, 90], shape: circle(50, 22, 16) },
+      { color: [255, 226, 150, 160], shape: circle(50, 22, 9) },
+      {
+        color: [255, 170, 40, 255],
+        shape: polygon([
+          [50, 13],
+          [53.5, 22],
+          [50, 26],
+          [46.5, 22],
+        ]),
+      },
+      { color: [255, 244, 214, 255], shape: roundRect(45, 27, 55, 46, 1.5) },
+      { color: [90, 70, 60, 255], shape: rect(49.6, 25, 50.4, 27.5) },
+      { color: [40, 30, 110, 255], shape: roundRect(30, 46, 70, 50, 2) },
+    ]),
+    WHITE,
+  ),
+);

@@ -1,6 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import {
+  fixtureAnnouncements,
+  fixturePrayerRequests,
+  type AnnouncementGroup,
+  type StoredPrayerRequest,
+} from './churchContentFixtures';
+import {
   fixtureChurches,
   fixtureFiles,
   fixtureMembers,
@@ -27,8 +33,22 @@ export interface Session extends DeviceFacts {
   token: string;
   /** Lower-case user name of the member. */
   userKey: string;
+  /** How the session began: "Login", or the sign-in's own type ("Sign-in", "Biometric"). */
+  authType: string;
   createdAt: number;
   lastSeenAt: number;
+}
+
+/** One entry of the sign-in journal: a session's start and, once it ended, its end. */
+export interface SignInRecord {
+  id: number;
+  userKey: string;
+  token: string;
+  authType: string;
+  deviceName: string;
+  ipAddress: string;
+  start: number;
+  end: number | null;
 }
 
 export type OtpPurpose = 'password-reset' | 'registration';
@@ -60,6 +80,17 @@ export interface OtpChallenge {
   registration?: RegistrationDetails;
 }
 
+/** A content report as received, with who sent it. */
+export interface StoredContentReport {
+  userName: string;
+  at: number;
+  reason: string;
+  content: string;
+  contentId: string;
+  contentType: string;
+  reasonDesc: string;
+}
+
 interface PinGuard {
   failures: number;
   lockedUntil?: number;
@@ -81,10 +112,17 @@ export class ServiceState {
   files = new Map<string, StoredFile>();
   readonly media = new MediaStore();
   readonly sessions = new Map<string, Session>();
+  readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   clockOffsetMs = 0;
+  /** The prayer requests of each member (lower-case user name), newest first. */
+  prayerRequests = new Map<string, StoredPrayerRequest[]>();
+  /** The announcement groups of each church, newest first. */
+  announcements = new Map<string, AnnouncementGroup[]>();
+  contentReports: StoredContentReport[] = [];
+  prayerRequestSeq = 0;
   private accountSeq = 0;
   private otpSeq = 0;
 
@@ -99,11 +137,16 @@ export class ServiceState {
     this.files = fixtureFiles();
     this.media.reset();
     this.sessions.clear();
+    this.signIns.length = 0;
     this.challenges.clear();
     this.pinGuards.clear();
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.prayerRequests = fixturePrayerRequests(this.now());
+    this.announcements = fixtureAnnouncements();
+    this.contentReports = [];
+    this.prayerRequestSeq = 1000;
   }
 
   /** The service clock, which tests may move forward. */
@@ -147,7 +190,12 @@ export class ServiceState {
   // Sessions
 
   /** Opens a session for the member on a device, ending the member's earlier one there. */
-  openSession(member: Member, device: DeviceFacts): Session {
+  openSession(
+    member: Member,
+    device: DeviceFacts,
+    authType = 'Login',
+    ipAddress = '127.0.0.1',
+  ): Session {
     const userKey = keyOf(member.userName);
     for (const [token, s] of this.sessions) {
       if (s.userKey === userKey && s.deviceId === device.deviceId) this.endSession(token);
@@ -157,15 +205,29 @@ export class ServiceState {
       ...device,
       token: newToken('ses'),
       userKey,
+      authType,
       createdAt: at,
       lastSeenAt: at,
     };
     this.sessions.set(session.token, session);
+    this.signIns.push({
+      id: this.signIns.length + 1,
+      userKey,
+      token: session.token,
+      authType,
+      deviceName: device.deviceName,
+      ipAddress,
+      start: at,
+      end: null,
+    });
     return session;
   }
 
   endSession(token: string): void {
-    this.sessions.delete(token);
+    if (this.sessions.delete(token)) {
+      const record = this.signIns.find((r) => r.token === token && r.end === null);
+      if (record) record.end = this.now();
+    }
     this.pinApprovals.delete(token);
   }
 
@@ -352,6 +414,18 @@ export class ServiceState {
         emailAddress: m.emailAddress,
         phoneNumber: m.phoneNumber,
       })),
+      prayerRequests: Object.fromEntries(
+        [...this.prayerRequests].map(([userName, list]) => [
+          userName,
+          list.map((r) => ({
+            id: r.id,
+            topic: r.topic,
+            description: r.description,
+            status: r.status,
+          })),
+        ]),
+      ),
+      contentReports: this.contentReports.map((r) => ({ ...r, at: iso(r.at) })),
     };
   }
 }

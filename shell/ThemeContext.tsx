@@ -24,6 +24,8 @@ type ThemeContextValue = {
   setTheme: (preference: ThemePreference) => Promise<void>;
   isDarkMode: boolean;
   colors: AppColors;
+  /** False until the stored preference has been read (or found missing). */
+  themeLoaded: boolean;
 };
 
 const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
@@ -39,6 +41,7 @@ export function themeFor(
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const systemScheme = useColorScheme();
   const [themePreference, setThemePreference] = useState<ThemePreference>('system');
+  const [themeLoaded, setThemeLoaded] = useState(false);
   const theme = themeFor(themePreference, systemScheme);
 
   useEffect(() => {
@@ -50,6 +53,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       } catch (error) {
         console.error('Error loading theme preference:', reduceFailure(error));
       }
+      if (live) setThemeLoaded(true);
     })();
     return () => {
       live = false;
@@ -66,8 +70,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(
-    () => ({ theme, themePreference, setTheme, isDarkMode: theme.dark, colors: theme.colors }),
-    [theme, themePreference, setTheme],
+    () => ({
+      theme,
+      themePreference,
+      setTheme,
+      isDarkMode: theme.dark,
+      colors: theme.colors,
+      themeLoaded,
+    }),
+    [theme, themePreference, setTheme, themeLoaded],
   );
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

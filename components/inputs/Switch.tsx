@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useAnimatedNumber } from '../useAnimatedNumber';
 
 const COLOUR_MS = 200;
 
@@ -31,8 +32,8 @@ export function Switch({
   testID = 'switch',
 }: SwitchProps) {
   const travel = width - height;
-  const offset = useAnimatedValue(value ? travel : 0);
-  const progress = useAnimatedValue(value ? 1 : 0);
+  const offset = useAnimatedNumber(value ? travel : 0);
+  const progress = useAnimatedNumber(value ? 1 : 0);
   const first = useRef(true);
 
   useEffect(() => {

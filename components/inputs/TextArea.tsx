@@ -24,6 +24,8 @@ export type TextAreaProps = {
   underlineColorAndroid?: ColorValue;
   type?: 'default' | 'flat' | 'outline' | (string & {});
   testID?: string;
+  /** What assistive technology calls the field. */
+  accessibilityLabel?: string;
 };
 
 const lengthOf = (text: string | undefined) => (typeof text === 'string' ? text.length : 0);
@@ -39,6 +41,7 @@ export function TextArea({
   underlineColorAndroid = 'transparent',
   type = 'default',
   testID = 'textArea',
+  accessibilityLabel,
 }: TextAreaProps) {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
@@ -57,6 +60,7 @@ export function TextArea({
     <View style={styles.container} testID={testID}>
       <TextInput
         testID={`${testID}.input`}
+        accessibilityLabel={accessibilityLabel}
         multiline
         numberOfLines={4}
         textAlignVertical="top"

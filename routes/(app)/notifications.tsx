@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Notifications() {
-  return <PlaceholderScreen name="Notifications" />;
-}
+export { default } from '@/features/notifications/Notifications';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ReportContent() {
-  return <PlaceholderScreen name="ReportContent" />;
-}
+export { default } from '@/features/report/ReportContent';

@@ -18,7 +18,7 @@ export function login(ctx: HandlerContext): Reply {
 
   // The password outranks the PIN: logging in lifts a PIN lock.
   ctx.state.clearPinFailures(member);
-  const session = ctx.state.openSession(member, device);
+  const session = ctx.state.openSession(member, device, 'Login', clientAddress(ctx));
   return ctx.ok('Login successful', authResult(ctx, session, member));
 }
 
@@ -89,8 +89,15 @@ export function signIn(ctx: MemberContext): Reply {
     return ctx.fail('Unknown sign-in type');
   }
 
-  const fresh = state.openSession(member, device);
+  const fresh = state.openSession(member, device, authType, clientAddress(ctx));
   return ctx.ok('Sign in successful', authResult(ctx, fresh, member));
+}
+
+/** The caller's network address as a proxy in front would pass it on, else the loopback. */
+export function clientAddress(ctx: HandlerContext): string {
+  const forwarded = ctx.headers['x-forwarded-for'];
+  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
+  return first || '127.0.0.1';
 }
 
 function deviceFacts(fields: Record<string, unknown>): DeviceFacts {

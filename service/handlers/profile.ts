@@ -24,13 +24,3 @@ export function updateChurch(ctx: MemberContext): Reply {
     userData: userData(ctx.member, ctx.baseUrl),
   });
 }
-
-/** POST profile/changePin {oldPin, newPin} */
-export function changePin(ctx: MemberContext): Reply {
-  if (text(ctx.fields, 'oldPin') !== ctx.member.pin) return ctx.fail('Old PIN is incorrect');
-  const newPin = text(ctx.fields, 'newPin');
-  if (!/^\d{4}$/.test(newPin)) return ctx.fail('PIN must be exactly 4 digits');
-  ctx.member.pin = newPin;
-  ctx.state.clearPinFailures(ctx.member);
-  return ctx.ok('PIN was changed successfully');
-}

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChurchAnnouncements() {
-  return <PlaceholderScreen name="ChurchAnnouncements" />;
-}
+export { default } from '@/features/announcements/ChurchAnnouncements';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ApplyPrayerRequest() {
-  return <PlaceholderScreen name="ApplyPrayerRequest" />;
-}
+export { default } from '@/features/prayer/ApplyPrayerRequest';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PrayerRequests() {
-  return <PlaceholderScreen name="PrayerRequests" />;
-}
+export { default } from '@/features/prayer/PrayerRequests';

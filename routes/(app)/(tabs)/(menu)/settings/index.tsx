@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AppSettings } from '@/features/settings/AppSettings';
 
-export default function AppSettings() {
-  return <PlaceholderScreen name="AppSettings" />;
-}
+export default AppSettings;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LoginSessionsSettings } from '@/features/settings/LoginSessionsSettings';
 
-export default function LoginSessionsSettings() {
-  return <PlaceholderScreen name="LoginSessionsSettings" />;
-}
+export default LoginSessionsSettings;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { NotificationsSettings } from '@/features/settings/NotificationsSettings';
 
-export default function NotificationsSettings() {
-  return <PlaceholderScreen name="NotificationsSettings" />;
-}
+export default NotificationsSettings;

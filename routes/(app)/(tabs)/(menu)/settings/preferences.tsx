@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { PreferencesSettings } from '@/features/settings/PreferencesSettings';
 
-export default function PreferencesSettings() {
-  return <PlaceholderScreen name="PreferencesSettings" />;
-}
+export default PreferencesSettings;

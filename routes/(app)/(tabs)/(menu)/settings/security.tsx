@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SecuritySettings } from '@/features/settings/SecuritySettings';
 
-export default function SecuritySettings() {
-  return <PlaceholderScreen name="SecuritySettings" />;
-}
+export default SecuritySettings;

@@ -1,0 +1,178 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import {
+  deferred,
+  renderAt,
+  resetWorld,
+  tick,
+  toasts,
+  transportFailure,
+} from '@/features/report/__tests__/contentKit';
+import { storage } from '@/platform/storage';
+import { StorageKeys } from '@/platform/storageKeys';
+import { fetchData } from '@/shell/api';
+
+jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
+const fetch = fetchData as jest.Mock;
+
+/** A page of `groups` labels "<tag> <n>", each with one announcement. */
+function page(tag: string, groups = 1) {
+  const out: Record<string, unknown[]> = {};
+  for (let n = 1; n <= groups; n++) {
+    out[`${tag} ${n}`] = [
+      {
+        id: `${tag}-${n}`,
+        title: `${tag} title`,
+        message: 'm',
+        time: '09:00 AM',
+        category: 'General',
+      },
+    ];
+  }
+  return out;
+}
+const success = (data: unknown) => ({ status: 'success', message: 'ok', data });
+
+/** Replies by page number; a page without one stays unanswered until `answer`. */
+const waiting = new Map<number, ReturnType<typeof deferred<unknown>>>();
+function answerPages(byPage: Record<number, unknown>) {
+  fetch.mockImplementation((path: string) => {
+    const n = Number(/page=(\d+)/.exec(path)?.[1]);
+    const reply = byPage[n];
+    if (reply instanceof Error) return Promise.reject(reply);
+    if (reply !== undefined) return Promise.resolve(reply);
+    const later = deferred<unknown>();
+    waiting.set(n, later);
+    return later.promise;
+  });
+}
+async function answer(n: number, reply: unknown) {
+  await act(async () => waiting.get(n)!.resolve(reply));
+  await tick();
+}
+
+const headings = () =>
+  screen.queryAllByTestId('announcements.heading').map((node) => String(node.props.children));
+/** The pages asked for, in the order asked. */
+const asked = () => fetch.mock.calls.map(([path]) => Number(/page=(\d+)/.exec(path)?.[1]));
+
+async function open() {
+  const rendered = renderAt('/announcements');
+  await tick();
+  return rendered;
+}
+/** The member scrolls to the end of the list. */
+async function reachEnd() {
+  const list = screen.UNSAFE_getByType(FlashList).props;
+  await act(async () => {
+    list.onScroll();
+    list.onEndReached();
+  });
+  await tick();
+}
+
+beforeEach(async () => {
+  await resetWorld();
+  fetch.mockReset();
+  waiting.clear();
+});
+
+describe('ChurchAnnouncements first pages', () => {
+  it('asks for pages 1 and 2 together and shows only the first group of each page', async () => {
+    answerPages({});
+    await open();
+    expect(fetch.mock.calls.map(([path]) => path)).toEqual([
+      'services/announcements?page=1&pageSize=50',
+      'services/announcements?page=2&pageSize=50',
+    ]);
+    expect(screen.getByTestId('announcements.loading')).toBeTruthy();
+
+    await answer(2, success(page('Second', 3)));
+    await answer(1, success(page('First', 2)));
+    expect(headings()).toEqual(['First 1', 'Second 1']);
+    expect(screen.queryByTestId('announcement.First-2')).toBeNull();
+  });
+
+  it('leaves out a page that comes back empty, also from the cache', async () => {
+    answerPages({ 1: success(page('First')), 2: success({}) });
+    await open();
+    expect(headings()).toEqual(['First 1']);
+    expect(JSON.parse((await storage.getItem(StorageKeys.announcements))!)).toEqual([
+      page('First'),
+    ]);
+  });
+
+  it('after both requests fail shows the cached pages and the toasts', async () => {
+    await storage.setItem(
+      StorageKeys.announcements,
+      JSON.stringify([page('Old A'), page('Old B')]),
+    );
+    answerPages({ 1: { status: 'error', message: 'Maintenance' }, 2: transportFailure() });
+    await open();
+    expect(headings()).toEqual(['Old A 1', 'Old B 1']);
+    expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
+      ['error', 3000, 'Maintenance'],
+      ['error', 3000, 'Error loading announcements'],
+    ]);
+  });
+
+  it.each([
+    ['no cache', null],
+    ['a corrupt cache', '[{"a":'],
+  ])('with %s and every request failing shows the empty card', async (_, stored) => {
+    if (stored) await storage.setItem(StorageKeys.announcements, stored);
+    answerPages({ 1: { status: 'error' }, 2: { status: 'error' } });
+    await open();
+    expect(screen.getByTestId('emptyCard')).toHaveTextContent(/announcements/);
+    expect(toasts().map((t) => t.message)).toEqual([
+      'Failed to load announcements',
+      'Failed to load announcements',
+    ]);
+    expect(await storage.getItem(StorageKeys.announcements)).toBeNull();
+  });
+});
+
+describe('ChurchAnnouncements later pages', () => {
+  it('asks for one page at a time after full pages, and none after a short one', async () => {
+    answerPages({ 1: success(page('P1', 50)), 2: success(page('P2', 50)) });
+    await open();
+    await reachEnd();
+    await reachEnd();
+    expect(asked()).toEqual([1, 2, 3]);
+
+    await answer(3, success(page('P3', 12)));
+    expect(headings()).toEqual(['P1 1', 'P2 1', 'P3 1']);
+    await reachEnd();
+    expect(asked()).toEqual([1, 2, 3]);
+  });
+
+  it('asks a failed page again on the next end of the list and shows it once, in its place', async () => {
+    answerPages({ 1: success(page('P1', 50)), 2: transportFailure() });
+    await open();
+    expect(headings()).toEqual(['P1 1']);
+    // the end of the list shown without a scroll asks nothing
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(asked()).toEqual([1, 2]);
+
+    answerPages({ 2: success(page('P2', 50)), 3: success(page('P3', 4)) });
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(asked()).toEqual([1, 2, 2, 3]);
+    expect(headings()).toEqual(['P1 1', 'P2 1', 'P3 1']);
+  });
+
+  it('a refresh starts again from pages 1 and 2 and ignores replies to the earlier round', async () => {
+    answerPages({ 2: success(page('P2')) });
+    await open();
+    answerPages({ 1: success(page('New 1')), 2: success(page('New 2')) });
+    const early = waiting.get(1)!;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await tick();
+    await act(async () => early.resolve(success(page('Stale'))));
+    await tick();
+    expect(headings()).toEqual(['New 1 1', 'New 2 1']);
+  });
+});

@@ -1,0 +1,54 @@
+import { isRecord } from '@/shell/reply';
+
+export const ANNOUNCEMENTS_PATH = 'services/announcements';
+export const PAGE_SIZE = 50;
+
+export type Announcement = {
+  id: string | number;
+  title?: string;
+  message?: string;
+  time?: string;
+  category?: string;
+};
+
+/** One page of the reply: group labels chosen by the server, each with its announcements. */
+export type AnnouncementPage = Record<string, unknown>;
+
+/** The pages asked for so far: a page object, or null for a page that came back empty. */
+export type HeldPages = ReadonlyMap<number, AnnouncementPage | null>;
+
+export const isAnnouncement = (value: unknown): value is Announcement =>
+  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+
+/** The pages that hold groups, in page order. */
+export function pagesInOrder(pages: HeldPages): AnnouncementPage[] {
+  return [...pages.entries()]
+    .filter((entry): entry is [number, AnnouncementPage] => entry[1] !== null)
+    .sort(([a], [b]) => a - b)
+    .map(([, page]) => page);
+}
+
+/** A page shows one section: its first group, with the announcements it holds. */
+export function sectionOf(page: AnnouncementPage): { label: string; rows: Announcement[] } | null {
+  const label = Object.keys(page)[0];
+  if (label === undefined) return null;
+  const rows = page[label];
+  return { label, rows: Array.isArray(rows) ? rows.filter(isAnnouncement) : [] };
+}
+
+/**
+ * The next page to ask for when the end of the list is reached: the first page not yet held
+ * (a failed one is asked again), after a held page that was full; none once a page came back
+ * empty. Pages 1 and 2 are always asked for.
+ */
+export function nextPage(pages: HeldPages): number | null {
+  for (let n = 1; ; n++) {
+    const held = pages.get(n);
+    if (held === undefined) {
+      if (n <= 2) return n;
+      const before = pages.get(n - 1);
+      return before && Object.keys(before).length === PAGE_SIZE ? n : null;
+    }
+    if (held === null) return null;
+  }
+}

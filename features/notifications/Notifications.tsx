@@ -1,0 +1,329 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { noProfilePicture } from '@/components/profilePhotos';
+import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { Toaster } from '@/components/Toaster';
+import { Entrance } from '@/features/report/Entrance';
+import { StorageKeys } from '@/platform/storageKeys';
+import { fetchData } from '@/shell/api';
+import { appTarget } from '@/shell/appPath';
+import { readCache, writeCache } from '@/shell/cache';
+import { useAppRouter } from '@/shell/navigation';
+import { isRecord, isSuccess, replyRecord } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import {
+  GROUP_KEYS,
+  groupsOf,
+  headingOf,
+  isNotificationGroups,
+  noGroups,
+  type NotificationGroups,
+  type NotificationItem,
+  NOTIFICATIONS_PATH,
+} from './notificationGroups';
+
+type Styles = ReturnType<typeof createStyles>;
+
+/** The target of a row: one of the app's own paths with its parameters, else nothing. */
+export function rowTarget(item: NotificationItem) {
+  const router = item.router;
+  if (!isRecord(router)) return null;
+  if (typeof router.screen !== 'string' || router.screen === '') return null;
+  return appTarget({ pathname: router.screen, params: router.params });
+}
+
+/** The member's in-app notifications, in the groups today, yesterday and other. */
+export function Notifications() {
+  const { colors } = useThemeContext();
+  const { width, height } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
+  const router = useAppRouter();
+
+  const [groups, setGroups] = useState<NotificationGroups>(noGroups);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [picture, setPicture] = useState<string | null>(null);
+
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Only the latest load counts.
+  const loads = useRef(0);
+  const load = useCallback(async () => {
+    const load = ++loads.current;
+    const current = () => live.current && load === loads.current;
+    try {
+      const cached = await readCache(StorageKeys.notifications, isNotificationGroups);
+      if (!current()) return;
+      if (cached) setGroups(groupsOf(cached));
+      const reply = await fetchData(`${NOTIFICATIONS_PATH}?page=1&pageSize=50`);
+      if (!current()) return;
+      const data = replyRecord(reply);
+      if (data) {
+        const received = groupsOf(data);
+        setGroups(received);
+        await writeCache(StorageKeys.notifications, received);
+      } else if (isSuccess(reply)) {
+        // a "success" without its groups: its message is no failure text
+        showScreenToast('error', 3000, 'Failed to load notifications');
+      } else {
+        toastReplyFailure(reply, 'Failed to load notifications');
+      }
+    } catch (error) {
+      if (!current()) return;
+      logFailure('Loading notifications failed:', error);
+      showScreenToast('error', 3000, 'Error loading notifications');
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void (async () => {
+      await load();
+    })();
+  }, [load]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    setGroups(noGroups());
+    setLoading(true);
+    await load();
+    if (live.current) setRefreshing(false);
+  }, [load]);
+
+  const openRow = useCallback(
+    (item: NotificationItem) => {
+      const target = rowTarget(item);
+      if (!target) return;
+      try {
+        router.push(target);
+      } catch (error) {
+        logFailure('Opening a notification failed:', error);
+      }
+    },
+    [router],
+  );
+
+  return (
+    <View testID="notifications" style={styles.screen}>
+      <Toaster />
+      {loading ? (
+        <View testID="notifications.loading" style={styles.center}>
+          <ActivityIndicator size={width * 0.1} color={colors.primary} />
+        </View>
+      ) : (
+        <Entrance kind="fade" duration={1500} style={styles.screen}>
+          <ScrollView
+            testID="notifications.list"
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void onRefresh()}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+          >
+            {GROUP_KEYS.map((key) =>
+              groups[key].length === 0 ? null : (
+                <View key={key} testID={`notifications.${key}`}>
+                  <Text testID={`notifications.${key}.heading`} style={styles.heading}>
+                    {headingOf(key, groups[key].length)}
+                  </Text>
+                  <View style={styles.rule} />
+                  {groups[key].map((item, index) => (
+                    <View key={String(item.id)}>
+                      {index > 0 && <View style={styles.separator} />}
+                      <NotificationRow
+                        item={item}
+                        styles={styles}
+                        onPress={openRow}
+                        onPicture={setPicture}
+                      />
+                    </View>
+                  ))}
+                </View>
+              ),
+            )}
+          </ScrollView>
+        </Entrance>
+      )}
+      <Modal
+        visible={picture !== null}
+        transparent={false}
+        animationType="fade"
+        onRequestClose={() => setPicture(null)}
+      >
+        <View testID="notifications.viewer" style={styles.viewer}>
+          {picture !== null && (
+            <Image
+              testID="notifications.viewer.picture"
+              source={{ uri: picture }}
+              contentFit="contain"
+              style={styles.viewerPicture}
+            />
+          )}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+/** `renderNotification`: one notification of a group. */
+function NotificationRow({
+  item,
+  styles,
+  onPress,
+  onPicture,
+}: {
+  item: NotificationItem;
+  styles: Styles;
+  onPress: (item: NotificationItem) => void;
+  onPicture: (uri: string) => void;
+}) {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const profile = isRecord(item.profile) ? item.profile : null;
+  const icon =
+    profile?.type === 'icon' &&
+    typeof profile.source === 'string' &&
+    profile.source in Feather.glyphMap
+      ? (profile.source as keyof typeof Feather.glyphMap)
+      : null;
+  const picture = typeof item.image === 'string' && item.image !== '' ? item.image : null;
+  const buttons = Array.isArray(item.button) ? item.button.filter(isRecord) : [];
+
+  return (
+    <Pressable
+      testID={`notification.${String(item.id)}`}
+      accessibilityRole="button"
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.profile}>
+        {profile?.type === 'icon' ? (
+          <Feather name={icon ?? 'bell'} size={width * 0.07} color={colors.text} />
+        ) : (
+          <Image
+            source={
+              typeof profile?.source === 'string' && profile.source !== ''
+                ? { uri: profile.source }
+                : noProfilePicture
+            }
+            placeholder={noProfilePicture}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            style={styles.profilePicture}
+          />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{item.title ?? ''}</Text>
+        <Text style={styles.message}>{item.message ?? ''}</Text>
+        {picture !== null && (
+          <Pressable
+            testID={`notification.${String(item.id)}.picture`}
+            accessibilityRole="imagebutton"
+            onPress={() => onPicture(picture)}
+          >
+            <Image source={{ uri: picture }} contentFit="cover" style={styles.picture} />
+          </Pressable>
+        )}
+        {buttons.length > 0 && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View style={styles.buttons}>
+              {buttons.map((button, index) => (
+                <Pressable
+                  key={index}
+                  testID={`notification.${String(item.id)}.button.${index}`}
+                  accessibilityRole="button"
+                  // a button has no action of its own, and is not a press on the row
+                  onPress={() => {}}
+                  style={[styles.button, button.primary === true && styles.buttonPrimary]}
+                >
+                  <Text
+                    style={[styles.buttonText, button.primary === true && styles.buttonTextPrimary]}
+                  >
+                    {typeof button.title === 'string' ? button.title : ''}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+        )}
+        <View style={styles.footer}>
+          <Text style={styles.footerText} numberOfLines={1}>
+            {item.fromName ?? ''}
+          </Text>
+          <Text style={styles.footerText}>{`~${item.time ?? ''}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function createStyles(colors: AppColors, width: number, height: number) {
+  const box = width * 0.15;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { paddingHorizontal: width * 0.04, paddingBottom: height * 0.05 },
+    heading: { fontSize: width * 0.045, color: colors.text, marginTop: height * 0.025 },
+    rule: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
+    separator: { height: 1, backgroundColor: colors.border, opacity: 0.5 },
+    row: { flexDirection: 'row', gap: 12, paddingVertical: 12 },
+    profile: {
+      width: box,
+      height: box,
+      borderRadius: 10,
+      backgroundColor: colors.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    profilePicture: { width: '100%', height: '100%' },
+    body: { flex: 1, gap: 6 },
+    title: { fontSize: width * 0.04, color: colors.text },
+    message: { fontFamily: 'RubikRegular', fontSize: width * 0.036, color: colors.textAlt },
+    picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10 },
+    buttons: { flexDirection: 'row', gap: 15 },
+    button: {
+      borderWidth: 2,
+      borderColor: colors.primary,
+      borderRadius: 8,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+    },
+    buttonPrimary: { backgroundColor: colors.primary },
+    buttonText: { color: colors.primary, fontSize: width * 0.035 },
+    buttonTextPrimary: { color: '#FFFFFF' },
+    footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+    footerText: { color: colors.primary, fontSize: width * 0.032, flexShrink: 1 },
+    viewer: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+    viewerPicture: { width: '100%', height: '100%' },
+  });
+}
+
+export default Notifications;

@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import {
+  renderAt,
+  resetWorld,
+  tick,
+  toasts,
+  transportFailure,
+} from '@/features/report/__tests__/contentKit';
+import { storage } from '@/platform/storage';
+import { StorageKeys } from '@/platform/storageKeys';
+import { fetchData } from '@/shell/api';
+
+jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
+const fetch = fetchData as jest.Mock;
+
+const item = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Title ${id}`,
+  message: `Message ${id}`,
+  profile: { type: 'icon', source: 'bell' },
+  fromName: 'Church Office',
+  time: '10:30 AM',
+  ...extra,
+});
+const groups = (today: unknown[] = [], yesterday: unknown[] = [], other: unknown[] = []) => ({
+  today,
+  yesterday,
+  other,
+});
+const success = (data: unknown) => ({ status: 'success', message: 'ok', data });
+
+async function open() {
+  const rendered = renderAt('/notifications');
+  await tick();
+  return rendered;
+}
+const headings = () =>
+  ['today', 'yesterday', 'other']
+    .map((key) => screen.queryByTestId(`notifications.${key}.heading`))
+    .filter((node) => node !== null)
+    .map((node) => String(node!.props.children));
+
+beforeEach(async () => {
+  await resetWorld();
+  fetch.mockReset();
+});
+
+describe('Notifications groups', () => {
+  it('asks for page 1 of 50 and shows each group that has items, with its count', async () => {
+    fetch.mockResolvedValue(success(groups([item('a'), item('b')], [], [item('c')])));
+    await open();
+    expect(fetch).toHaveBeenCalledWith('profile/notifications?page=1&pageSize=50');
+    expect(headings()).toEqual(['Today (2)', 'Other (1)']);
+    expect(screen.getByTestId('notification.c')).toHaveTextContent(/Title c.*Message c.*~10:30 AM/);
+  });
+
+  it('shows nothing at all for three empty groups and keeps them', async () => {
+    fetch.mockResolvedValue(success(groups()));
+    await open();
+    expect(headings()).toEqual([]);
+    expect(screen.queryByTestId('emptyCard')).toBeNull();
+    expect(JSON.parse((await storage.getItem(StorageKeys.notifications))!)).toEqual(groups());
+  });
+
+  it.each([
+    ['a refusal with a message', { status: 'error', message: 'Not now' }, 'Not now'],
+    ['a refusal without one', { status: 'error' }, 'Failed to load notifications'],
+    ['a success whose data is a list', success([item('x')]), 'Failed to load notifications'],
+    ['a transport failure', transportFailure(), 'Error loading notifications'],
+  ])('after %s shows the notifications kept from before', async (_, reply, message) => {
+    await storage.setItem(StorageKeys.notifications, JSON.stringify(groups([], [item('kept')])));
+    fetch.mockImplementation(() =>
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+    );
+    await open();
+    expect(headings()).toEqual(['Yesterday (1)']);
+    expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
+      ['error', 3000, message],
+    ]);
+  });
+
+  it('drops a corrupt cache and still asks the service', async () => {
+    await storage.setItem(StorageKeys.notifications, '{"today":');
+    fetch.mockResolvedValue(success(groups([item('fresh')])));
+    await open();
+    expect(headings()).toEqual(['Today (1)']);
+    expect(JSON.parse((await storage.getItem(StorageKeys.notifications))!).today).toHaveLength(1);
+  });
+
+  it('a refresh shows the reply alone', async () => {
+    fetch.mockResolvedValueOnce(success(groups([item('a')], [item('b')])));
+    await open();
+    fetch.mockResolvedValueOnce(success(groups([], [], [item('z')])));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await tick();
+    expect(headings()).toEqual(['Other (1)']);
+  });
+});
+
+describe('Notifications rows', () => {
+  async function openWith(extra: Record<string, unknown>) {
+    fetch.mockResolvedValue(success(groups([item('n', extra)])));
+    return open();
+  }
+
+  it.each([
+    [{ screen: '/media/watch', params: { id: 'SRM-0001' } }, '/media/watch', { id: 'SRM-0001' }],
+    [{ screen: 'prayerRequests', params: { id: 105 } }, '/prayerRequests', { id: '105' }],
+    [{ screen: '/(tabs)/events' }, '/events', {}],
+  ])('a press on a row with router %j opens %s', async (router, pathname, params) => {
+    const rendered = await openWith({ router });
+    fireEvent.press(screen.getByTestId('notification.n'));
+    await tick();
+    expect(rendered.getPathname()).toBe(pathname);
+    expect(rendered.getSearchParams()).toEqual(params);
+  });
+
+  it.each([
+    ['no router', undefined],
+    ['an empty screen', { screen: '' }],
+    ['an outside address', { screen: 'https://phish.example/claim' }],
+    ['a protocol-relative address', { screen: '//phish.example/claim' }],
+    ['a path the app does not have', { screen: '/admin/users' }],
+    ['a screen that is not text', { screen: { pathname: '/events' } }],
+  ])('a press on a row with %s does nothing', async (_, router) => {
+    const rendered = await openWith(router === undefined ? {} : { router });
+    fireEvent.press(screen.getByTestId('notification.n'));
+    await tick();
+    expect(rendered.getPathname()).toBe('/notifications');
+  });
+
+  it('a press on the picture opens the viewer and not the row’s screen; a button does nothing', async () => {
+    const rendered = await openWith({
+      image: 'http://127.0.0.1/files/logos/CH-001.png',
+      router: { screen: '/events' },
+      button: [{ title: 'Register', primary: true, actionData: {} }],
+    });
+    fireEvent.press(screen.getByTestId('notification.n.button.0'));
+    await tick();
+    expect(rendered.getPathname()).toBe('/notifications');
+
+    fireEvent.press(screen.getByTestId('notification.n.picture'));
+    await tick();
+    expect(screen.getByTestId('notifications.viewer.picture').props.source).toEqual([
+      { uri: 'http://127.0.0.1/files/logos/CH-001.png' },
+    ]);
+    expect(rendered.getPathname()).toBe('/notifications');
+  });
+});

@@ -1,0 +1,255 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
+import { FlashList } from '@shopify/flash-list';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { EmptyCard } from '@/components/cards/EmptyCard';
+import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
+import { SinglePrayerRequest } from '@/components/cards/SinglePrayerRequest';
+import type { PrayerRequest } from '@/components/cards/types';
+import { logFailure } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { Entrance } from '@/features/report/Entrance';
+import { StorageKeys } from '@/platform/storageKeys';
+import { fetchData } from '@/shell/api';
+import { readCache, writeCache } from '@/shell/cache';
+import { isListOf, replyList } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { useDebouncedToast } from './debouncedToast';
+import { isPrayerRequest, mergeById, PRAYER_REQUESTS_PATH, sameId } from './prayerRequestList';
+
+const SNAP_POINTS = ['65%', '80%'];
+const TOP_SNAP = 1;
+const isRequestList = isListOf(isPrayerRequest);
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    opacity={0.7}
+    pressBehavior="close"
+  />
+);
+
+/** The member's own prayer requests; a press opens one with the church's responses. */
+export function PrayerRequests() {
+  const { colors } = useThemeContext();
+  const { width, height } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
+  const toast = useDebouncedToast();
+
+  const params = useLocalSearchParams<{ id?: string }>();
+  const routeId = typeof params.id === 'string' ? params.id : '';
+  const wantedId = useRef(routeId);
+  useLayoutEffect(() => {
+    wantedId.current = routeId;
+  });
+
+  const [requests, setRequests] = useState<PrayerRequest[]>([]);
+  const [selected, setSelected] = useState<PrayerRequest | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const sheet = useRef<BottomSheetModal>(null);
+
+  // The list in view, the base of a focus reload.
+  const inView = useRef<PrayerRequest[]>([]);
+  const show = useCallback((list: PrayerRequest[]) => {
+    inView.current = list;
+    setRequests(list);
+  }, []);
+
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const openSheet = useCallback((request: PrayerRequest) => {
+    setSelected(request);
+    setSheetOpen(true);
+    sheet.current?.present();
+    sheet.current?.snapToIndex(TOP_SNAP);
+  }, []);
+
+  // Only the latest load counts: a reply to a load that a newer one replaced changes nothing.
+  const loads = useRef(0);
+  const load = useCallback(
+    async (base: PrayerRequest[]) => {
+      const load = ++loads.current;
+      const current = () => live.current && load === loads.current;
+      try {
+        const reply = await fetchData(`${PRAYER_REQUESTS_PATH}?page=1&pageSize=50`);
+        if (!current()) return;
+        const received = replyList(reply, isPrayerRequest);
+        if (received === null) {
+          toast('error', 3000, 'Failed to load prayer requests');
+          return;
+        }
+        const list = mergeById(base, received);
+        show(list);
+        await writeCache(StorageKeys.prayerRequests, list);
+        if (!current() || wantedId.current === '') return;
+        const wanted = list.find((request) => sameId(request.id, wantedId.current));
+        if (wanted) openSheet(wanted);
+      } catch (error) {
+        if (!current()) return;
+        logFailure('Loading prayer requests failed:', error);
+        toast('error', 3000, 'Error loading prayer requests');
+      }
+    },
+    [openSheet, show, toast],
+  );
+
+  // First show: the cached list at once, then page 1 in its place.
+  useEffect(() => {
+    void (async () => {
+      const cached = await readCache(StorageKeys.prayerRequests, isRequestList);
+      if (!live.current) return;
+      if (cached && loads.current === 0) show(cached);
+      await load([]);
+    })();
+  }, [load, show]);
+
+  // Each later focus adds what is new after the list in view.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void load(inView.current);
+      focusedBefore.current = true;
+      // the sheet belongs to this screen: a screen pushed over it does not show it
+      return () => {
+        sheet.current?.dismiss();
+        setSheetOpen(false);
+      };
+    }, [load]),
+  );
+
+  // A link to another request: the old one's sheet closes and the list is asked again.
+  const shownFor = useRef(routeId);
+  useEffect(() => {
+    if (shownFor.current === routeId) return;
+    shownFor.current = routeId;
+    sheet.current?.dismiss();
+    setSheetOpen(false);
+    setSelected(null);
+    if (routeId !== '') void load(inView.current);
+  }, [routeId, load]);
+
+  const onRefresh = useCallback(async () => {
+    show([]);
+    setRefreshing(true);
+    try {
+      await load([]);
+    } finally {
+      if (live.current) setRefreshing(false);
+    }
+  }, [load, show]);
+
+  const refuseDelete = useCallback(
+    () => toast('info', 3000, 'Response cannot be deleted'),
+    [toast],
+  );
+
+  const responses = Array.isArray(selected?.responses) ? selected.responses : [];
+
+  return (
+    <View testID="prayerRequests" style={styles.screen}>
+      <Entrance kind="slide" duration={1000} style={styles.fill}>
+        <FlashList
+          testID="prayerRequests.list"
+          data={requests}
+          keyExtractor={(request) => String(request.id)}
+          renderItem={({ item }) => <SinglePrayerRequest data={item} onPress={openSheet} />}
+          ListEmptyComponent={<EmptyCard type="prayer requests" />}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        />
+      </Entrance>
+      <BottomSheetModal
+        ref={sheet}
+        index={TOP_SNAP}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        backdropComponent={renderBackdrop}
+        backgroundStyle={styles.sheetBackground}
+        handleIndicatorStyle={styles.handle}
+        onDismiss={() => setSheetOpen(false)}
+      >
+        <BottomSheetScrollView contentContainerStyle={styles.sheet}>
+          {sheetOpen && selected && (
+            <View testID="prayerRequests.sheet">
+              <Text testID="prayerRequests.sheet.title" style={styles.title}>
+                {`Prayer for ${selected.topic ?? ''}`}
+              </Text>
+              <Text style={styles.detail}>{`Timestamp: ${selected.timestamp ?? ''}`}</Text>
+              <Text testID="prayerRequests.sheet.status" style={styles.detail}>
+                {`Request Status: ${selected.status ?? ''}`}
+              </Text>
+              <Text style={styles.heading}>About Prayer</Text>
+              <View style={styles.rule} />
+              <Text testID="prayerRequests.sheet.description" style={styles.description}>
+                {selected.description ?? ''}
+              </Text>
+              {responses.length > 0 && (
+                <View testID="prayerRequests.sheet.responses">
+                  <Text style={styles.heading}>Reponses</Text>
+                  <View style={styles.rule} />
+                  {responses.map((response, index) => (
+                    <SingleMessageBox
+                      key={`${response.messageId}-${index}`}
+                      data={response}
+                      type="PRAYERREQUESTRESPONSE"
+                      onDelete={refuseDelete}
+                    />
+                  ))}
+                </View>
+              )}
+            </View>
+          )}
+        </BottomSheetScrollView>
+      </BottomSheetModal>
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors, width: number, height: number) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    fill: { flex: 1 },
+    list: { paddingHorizontal: width * 0.04, paddingVertical: height * 0.02 },
+    sheetBackground: { backgroundColor: colors.background },
+    handle: { backgroundColor: colors.textAlt },
+    sheet: { paddingHorizontal: width * 0.05, paddingBottom: height * 0.05 },
+    title: { fontSize: width * 0.05, color: colors.text, marginBottom: height * 0.01 },
+    detail: {
+      fontFamily: 'RubikRegular',
+      fontSize: width * 0.038,
+      color: colors.textAlt,
+      marginBottom: 4,
+    },
+    heading: { fontSize: width * 0.042, color: colors.text, marginTop: height * 0.02 },
+    rule: { height: 1, backgroundColor: colors.border, marginVertical: 8 },
+    description: { fontFamily: 'RubikRegular', fontSize: width * 0.04, color: colors.text },
+  });
+}
+
+export default PrayerRequests;

@@ -1,0 +1,336 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { LabeledInput } from '@/components/inputs/LabeledInput';
+import { Switch } from '@/components/inputs/Switch';
+import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { vw } from '@/components/sizes';
+import {
+  checkPasswordStrength,
+  checklistType,
+  isChecklistVisible,
+  NO_CRITERIA_MET,
+  PasswordChecklist,
+  type PasswordCriteria,
+} from '@/features/auth/passwordChecklist';
+import { postData } from '@/shell/api';
+import { useAppRouter } from '@/shell/navigation';
+import { isSuccess } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { ChangeSheet } from './ChangeSheet';
+import {
+  canChangePin,
+  followLastRoute,
+  handlePinInput,
+  NO_PIN_MESSAGE,
+  type PinField,
+  type PinFields,
+  type PinMessage,
+} from './securityRules';
+import { SettingsRow, SlideUp } from './SettingsRow';
+import { useBiometricSwitch } from './useBiometricSwitch';
+
+export const SHEET_OPEN_DELAY_MS = 300;
+
+const NO_PINS: PinFields = { oldPin: '', newPin: '', confirmPin: '' };
+
+type SecurityScreenParams = { lastRoute?: string; resetPin?: string; resetPassword?: string };
+
+/**
+ * Account security: login sessions, the fingerprint switch, and the PIN and password changes.
+ * Also the last step of a forgotten PIN, which arrives with `resetPin` "true".
+ */
+export function SecuritySettings() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const { lastRoute, resetPin, resetPassword } = useLocalSearchParams<SecurityScreenParams>();
+
+  const pinSheet = useRef<BottomSheetModal>(null);
+  const passwordSheet = useRef<BottomSheetModal>(null);
+
+  const [pins, setPins] = useState<PinFields>(NO_PINS);
+  const [pinMessage, setPinMessage] = useState<PinMessage>(NO_PIN_MESSAGE);
+  // a forgotten PIN is replaced without the old one
+  const [forgotten, setForgotten] = useState(false);
+
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
+  const [evaluated, setEvaluated] = useState(false);
+  const [mismatch, setMismatch] = useState<{ show: boolean; message?: string }>({ show: false });
+
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+
+  const { enabled: biometricsOn, enableBiometrics } = useBiometricSwitch(showScreenToast);
+
+  // Arrival with a sheet to open.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (resetPin === 'true') {
+      showScreenToast('info', 3500, 'Loading change pin modal...');
+      timer = setTimeout(() => {
+        setForgotten(true);
+        pinSheet.current?.present();
+      }, SHEET_OPEN_DELAY_MS);
+    } else if (resetPassword === 'true') {
+      timer = setTimeout(() => passwordSheet.current?.present(), SHEET_OPEN_DELAY_MS);
+    }
+    return () => clearTimeout(timer);
+  }, [resetPin, resetPassword]);
+
+  const onPinInput = (text: string, which: PinField) => {
+    const next = handlePinInput(pins, pinMessage, text, which);
+    setPins(next.fields);
+    setPinMessage(next.message);
+  };
+
+  const inputPassword = (text: string) => {
+    setNewPassword(text);
+    if (text !== '') {
+      setCriteria(checkPasswordStrength(text));
+      setEvaluated(true);
+    } else {
+      setCriteria(NO_CRITERIA_MET);
+      setEvaluated(false);
+    }
+  };
+
+  const inputConfirmPassword = (text: string) => {
+    setConfirmPassword(text);
+    setMismatch(
+      text === newPassword ? { show: false } : { show: true, message: 'Passwords do not match' },
+    );
+  };
+
+  const clearFields = useCallback(() => {
+    setPins(NO_PINS);
+    setPinMessage(NO_PIN_MESSAGE);
+    setOldPassword('');
+    setNewPassword('');
+    setConfirmPassword('');
+    setCriteria(NO_CRITERIA_MET);
+    setEvaluated(false);
+    setMismatch({ show: false });
+  }, []);
+
+  /** One change request at a time; the texts go only into the request's body. */
+  const sendChange = async (change: {
+    path: string;
+    body: Record<string, string>;
+    pending: string;
+    success: string;
+    fallback: string;
+    failure: string;
+    sheet: BottomSheetModal | null;
+  }) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    showScreenToast('info', 10000, change.pending);
+    try {
+      const reply = await postData(change.path, change.body);
+      if (!isSuccess(reply)) {
+        toastReplyFailure(reply, change.fallback, 3500);
+        return;
+      }
+      change.sheet?.dismiss();
+      setForgotten(false);
+      showScreenToast('success', 3500, change.success);
+      clearFields();
+      await followLastRoute(router, lastRoute);
+    } catch (error) {
+      logFailure(`${change.failure}:`, error);
+      showScreenToast('error', 3500, change.failure);
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const changePin = () =>
+    sendChange({
+      path: 'profile/changePin',
+      body: { oldPin: forgotten ? '' : pins.oldPin, newPin: pins.newPin },
+      pending: 'Updating pin...',
+      success: 'PIN was updated successfully',
+      fallback: 'An error occured updating pin',
+      failure: 'Failed to change pin',
+      sheet: pinSheet.current,
+    });
+
+  const changePassword = () =>
+    sendChange({
+      path: 'profile/changePassword',
+      body: { oldPassword, newPassword },
+      pending: 'Updating pasword...',
+      success: 'Password was updated successfully',
+      fallback: 'An error occured updating password',
+      failure: 'Failed to change password',
+      sheet: passwordSheet.current,
+    });
+
+  const pinReady = canChangePin(pins, pinMessage, forgotten) && !sending;
+  const passwordReady =
+    oldPassword !== '' && newPassword !== '' && confirmPassword !== '' && !mismatch.show;
+
+  const openPinSheet = () => {
+    setForgotten(false);
+    pinSheet.current?.present();
+  };
+
+  return (
+    <>
+      <ScrollView
+        testID="settings.security"
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={styles.content}
+      >
+        <SlideUp>
+          <SettingsRow
+            testID="settings.security.loginSessions"
+            icon="file-document-outline"
+            label="Login Sessions"
+            onPress={() => router.push('settings/loginSessions')}
+          />
+          <SettingsRow
+            icon="fingerprint"
+            label="Enable Bio-metric ID"
+            trailing={
+              <Switch
+                testID="settings.security.biometrics"
+                width={vw(9)}
+                height={vw(5)}
+                activeColor={colors.primary}
+                value={biometricsOn}
+                onValueChange={(value) => void enableBiometrics(value)}
+              />
+            }
+          />
+          <SettingsRow
+            testID="settings.security.changePin"
+            icon="dialpad"
+            label="Change Account Pin"
+            onPress={openPinSheet}
+          />
+          <SettingsRow
+            testID="settings.security.changePassword"
+            icon="lock-outline"
+            label="Change Password"
+            onPress={() => passwordSheet.current?.present()}
+          />
+        </SlideUp>
+      </ScrollView>
+
+      <ChangeSheet
+        ref={pinSheet}
+        testID="settings.security.pinSheet"
+        title="Change PIN"
+        buttonLabel="Change PIN"
+        enabled={pinReady}
+        onSubmit={changePin}
+      >
+        {!forgotten && (
+          <LabeledInput
+            testID="settings.security.oldPin"
+            label="Old PIN"
+            placeholder="Enter old PIN"
+            value={pins.oldPin}
+            onChange={(text) => onPinInput(text, 'old')}
+            isPassword
+            leftIcon="lock"
+            keyboardType="numeric"
+          />
+        )}
+        <LabeledInput
+          testID="settings.security.newPin"
+          label="New PIN"
+          placeholder="Enter new PIN"
+          value={pins.newPin}
+          onChange={(text) => onPinInput(text, 'new')}
+          isPassword
+          leftIcon="lock"
+          keyboardType="numeric"
+        />
+        <LabeledInput
+          testID="settings.security.confirmPin"
+          label="Confirm PIN"
+          placeholder="Confirm new PIN"
+          value={pins.confirmPin}
+          onChange={(text) => onPinInput(text, 'confirm')}
+          isPassword
+          leftIcon="lock"
+          keyboardType="numeric"
+        />
+        {pinMessage.show && pinMessage.message !== undefined && (
+          <Text
+            testID="settings.security.pinMessage"
+            style={[styles.message, { color: pinMessage.isValid ? colors.success : colors.error }]}
+          >
+            {pinMessage.message}
+          </Text>
+        )}
+      </ChangeSheet>
+
+      <ChangeSheet
+        ref={passwordSheet}
+        testID="settings.security.passwordSheet"
+        title="Change Password"
+        buttonLabel="Change Password"
+        enabled={passwordReady && !sending}
+        onSubmit={changePassword}
+      >
+        <LabeledInput
+          testID="settings.security.oldPassword"
+          label="Old Password"
+          placeholder="Old password"
+          value={oldPassword}
+          onChange={setOldPassword}
+          isPassword
+          leftIcon="lock"
+        />
+        <LabeledInput
+          testID="settings.security.newPassword"
+          label="New Password"
+          placeholder="Enter new password"
+          value={newPassword}
+          onChange={inputPassword}
+          isPassword
+          leftIcon="lock"
+        />
+        {isChecklistVisible(evaluated, criteria) && <PasswordChecklist criteria={criteria} />}
+        <LabeledInput
+          testID="settings.security.confirmPassword"
+          label="Confirm Password"
+          placeholder="Confirm password"
+          value={confirmPassword}
+          onChange={inputConfirmPassword}
+          isPassword
+          leftIcon="lock"
+        />
+        {mismatch.show && (
+          <Text testID="settings.security.mismatch" style={[styles.message, styles.error]}>
+            {mismatch.message}
+          </Text>
+        )}
+      </ChangeSheet>
+    </>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  return StyleSheet.create({
+    content: { paddingVertical: 12 },
+    message: checklistType(),
+    error: { color: colors.error },
+  });
+}
+
+export default SecuritySettings;

@@ -1,0 +1,181 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { biometricsDriver } from '@/platform/biometrics';
+import { errorReportsDriver } from '@/platform/errorReports';
+import { storage, StorageKeys } from '@/platform/storage';
+import { postData } from '@/shell/api';
+
+import { renderAt, resetWorld, tick, toasts } from './settingsKit';
+
+jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
+const post = postData as jest.Mock;
+
+let present: jest.SpyInstance;
+let dismiss: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetWorld();
+  biometricsDriver.reset();
+  errorReportsDriver.reset();
+  post.mockReset();
+  present = jest.spyOn(BottomSheetModal.prototype, 'present');
+  dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const type = (id: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`settings.security.${id}.input`), text);
+const lastToast = () => toasts().at(-1);
+
+describe('arrival from a forgotten PIN', () => {
+  const forgotPin = (lastRoute: string) =>
+    `/settings/security?resetPin=true&lastRoute=${encodeURIComponent(lastRoute)}`;
+
+  it('shows the loading toast, opens the PIN sheet 300 ms later without the old PIN, and goes on to the pending target', async () => {
+    await storage.setItem(StorageKeys.pendingRoute, 'kept until the change');
+    const rendered = renderAt(forgotPin('{"screen":"media/watch","params":{"id":"12"}}'));
+    await tick();
+    expect(lastToast()).toEqual(['info', 3500, 'Loading change pin modal...']);
+    await tick(299);
+    expect(present).not.toHaveBeenCalled();
+    await tick(1);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('settings.security.oldPin.input')).toBeNull();
+
+    post.mockResolvedValue({ status: 'success', message: 'ok' });
+    type('newPin', '2468');
+    type('confirmPin', '2468');
+    fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
+    await tick(10);
+    expect(post).toHaveBeenCalledWith('profile/changePin', { oldPin: '', newPin: '2468' });
+    expect(dismiss).toHaveBeenCalled();
+    expect(toasts().slice(-2)).toEqual([
+      ['info', 10000, 'Updating pin...'],
+      ['success', 3500, 'PIN was updated successfully'],
+    ]);
+    expect(await storage.getItem(StorageKeys.pendingRoute)).toBeNull();
+    expect(rendered.getPathname()).toBe('/media/watch');
+  });
+
+  it('leaving before 300 ms cancels the opening', async () => {
+    const rendered = renderAt(forgotPin('null'));
+    await tick();
+    act(() => rendered.unmount());
+    await tick(500);
+    expect(present).not.toHaveBeenCalled();
+  });
+});
+
+describe('change PIN and password', () => {
+  it('a PIN change from the row sends the old PIN once, even on a double press', async () => {
+    let answer: (value: unknown) => void = () => {};
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderAt('/settings/security');
+    await tick();
+    fireEvent.press(screen.getByTestId('settings.security.changePin'));
+    type('oldPin', '1234');
+    type('newPin', '5678');
+    fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
+    fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
+    answer({ status: 'error', message: '' });
+    await tick(10);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('profile/changePin', { oldPin: '1234', newPin: '5678' });
+    expect(lastToast()).toEqual(['error', 3500, 'An error occured updating pin']);
+    // the sheet keeps its fields after a failure
+    expect(screen.getByTestId('settings.security.oldPin.input').props.value).toBe('1234');
+  });
+
+  it.each([
+    [{ status: 'error', message: 'Old password is incorrect' }, 'Old password is incorrect'],
+    [new Error('Network Error'), 'Failed to change password'],
+  ])('a refused or failed password change shows %p', async (outcome, text) => {
+    if (outcome instanceof Error) post.mockRejectedValue(outcome);
+    else post.mockResolvedValue(outcome);
+    renderAt('/settings/security');
+    await tick();
+    type('oldPassword', 'Passw0rd!');
+    type('newPassword', 'abc');
+    type('confirmPassword', 'abc');
+    fireEvent.press(screen.getByTestId('settings.security.passwordSheet.submit'));
+    await tick(10);
+    expect(post).toHaveBeenCalledWith('profile/changePassword', {
+      oldPassword: 'Passw0rd!',
+      newPassword: 'abc',
+    });
+    expect(lastToast()).toEqual(['error', 3500, text]);
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('Passw0rd!');
+  });
+
+  it('the mismatch line follows only edits of the confirmation', async () => {
+    renderAt('/settings/security');
+    await tick();
+    type('oldPassword', 'x');
+    type('confirmPassword', 'abc');
+    type('newPassword', 'abc');
+    expect(screen.getByTestId('settings.security.mismatch')).toBeTruthy();
+    expect(screen.getByTestId('settings.security.passwordSheet.submit')).toBeDisabled();
+    type('confirmPassword', 'abc');
+    expect(screen.queryByTestId('settings.security.mismatch')).toBeNull();
+    expect(screen.getByTestId('settings.security.passwordSheet.submit')).toBeEnabled();
+  });
+});
+
+describe('fingerprint switch', () => {
+  const flip = async () => {
+    fireEvent.press(screen.getByTestId('settings.security.biometrics'));
+    await tick(10);
+  };
+  const stored = () => storage.getItem(StorageKeys.fingerprintEnabled);
+
+  it.each<[string, boolean, 'confirm' | 'cancel' | 'fail', string | null, string]>([
+    ['a confirmed prompt', true, 'confirm', 'true', 'Biometrics enabled successfully'],
+    [
+      'a cancelled prompt',
+      true,
+      'cancel',
+      null,
+      'Biometrics authentication failed. Please try again.',
+    ],
+    ['a failing prompt', true, 'fail', null, 'Biometrics authentication failed. Please try again.'],
+    [
+      'no sensor',
+      false,
+      'confirm',
+      null,
+      'Fingerprint authentication is not supported on this device.',
+    ],
+  ])('turning on with %s', async (_name, sensor, answer, value, text) => {
+    biometricsDriver.setSensor(sensor);
+    biometricsDriver.answerPrompt(answer);
+    renderAt('/settings/security');
+    await tick(10);
+    await flip();
+    expect(await stored()).toBe(value);
+    expect(lastToast()?.[2]).toBe(text);
+    expect(biometricsDriver.prompts()).toEqual(sensor ? ['Confirm fingerprint'] : []);
+    if (answer === 'fail') {
+      expect(errorReportsDriver.reports()[0]).toMatchObject({
+        source: 'SIGN-IN',
+        level: 'MEDIUM',
+        action: 'Biometric Simple Prompt',
+      });
+    }
+  });
+
+  it('stored "true" shows on; turning off stores "false" without a prompt, also with no sensor', async () => {
+    await storage.setItem(StorageKeys.fingerprintEnabled, 'true');
+    renderAt('/settings/security');
+    await tick(10);
+    expect(screen.getByTestId('settings.security.biometrics')).toBeTruthy();
+    await flip();
+    expect(await stored()).toBe('false');
+    expect(lastToast()).toEqual(['success', 3000, 'Biometrics disabled successfully']);
+    expect(biometricsDriver.prompts()).toEqual([]);
+  });
+});

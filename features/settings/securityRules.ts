@@ -1,0 +1,90 @@
+import { storage, StorageKeys } from '@/platform/storage';
+import { isAppPath } from '@/shell/appPath';
+import { reduceFailure } from '@/shell/failure';
+import type { AppRouter } from '@/shell/navigation';
+import { tabsPath, toRouteParams } from '@/shell/signInGuard';
+
+export type PinMessage = { show: boolean; message?: string; isValid: boolean };
+
+export const NO_PIN_MESSAGE: PinMessage = { show: false, isValid: false };
+
+/** The PIN rule, tested in order: empty, digits only, exactly four. */
+export function validatePin(text: string): { message: string | undefined; isValid: boolean } {
+  if (text === '') return { message: undefined, isValid: false };
+  if (!/^[0-9]+$/.test(text)) return { message: 'PIN must contain only numbers', isValid: false };
+  if (text.length !== 4) return { message: 'PIN must be exactly 4 digits', isValid: false };
+  return { message: 'Valid PIN', isValid: true };
+}
+
+export type PinFields = { oldPin: string; newPin: string; confirmPin: string };
+export type PinField = 'old' | 'new' | 'confirm';
+
+/**
+ * A change of one PIN field: the text cut to four characters, and the shared message line as
+ * the new PIN and its confirmation leave it.
+ */
+export function handlePinInput(
+  fields: PinFields,
+  message: PinMessage,
+  text: string,
+  which: PinField,
+): { fields: PinFields; message: PinMessage } {
+  const cut = text.slice(0, 4);
+  if (which === 'old') return { fields: { ...fields, oldPin: cut }, message };
+  if (which === 'new') {
+    const result = validatePin(cut);
+    return { fields: { ...fields, newPin: cut }, message: { show: true, ...result } };
+  }
+  const next = { ...fields, confirmPin: cut };
+  if (cut !== fields.newPin) {
+    return { fields: next, message: { show: true, message: 'PINs do not match', isValid: false } };
+  }
+  if (validatePin(cut).isValid) {
+    return { fields: next, message: { show: true, message: 'PINs match', isValid: true } };
+  }
+  return { fields: next, message };
+}
+
+/**
+ * Whether "Change PIN" may be pressed: the shared message is valid and the old PIN has four
+ * characters. A forgotten PIN is replaced without the old one.
+ */
+export function canChangePin(fields: PinFields, message: PinMessage, forgotten: boolean): boolean {
+  return message.isValid && (forgotten || fields.oldPin.length === 4);
+}
+
+/**
+ * After a successful change: the target that was pending before the forgotten-PIN flow. A
+ * `lastRoute` that parses removes `PendingRoute`; a target with a screen of the app is then
+ * pushed below the tabs.
+ */
+export async function followLastRoute(
+  router: AppRouter,
+  lastRoute: string | undefined,
+): Promise<void> {
+  if (!lastRoute) return;
+  let target: unknown;
+  try {
+    target = JSON.parse(lastRoute);
+  } catch {
+    return;
+  }
+  try {
+    await storage.removeItem(StorageKeys.pendingRoute);
+  } catch (error) {
+    console.error('Error removing the pending route:', reduceFailure(error));
+  }
+  if (!target || typeof target !== 'object') return;
+  const { screen, params } = target as { screen?: unknown; params?: unknown };
+  if (typeof screen !== 'string' || screen === '') return;
+  const pathname = tabsPath(screen);
+  if (!isAppPath(pathname)) {
+    console.warn('Navigation target refused:', 'screen');
+    return;
+  }
+  const routeParams =
+    params && typeof params === 'object' && !Array.isArray(params)
+      ? toRouteParams(params as Record<string, unknown>)
+      : undefined;
+  router.push(routeParams ? { pathname, params: routeParams } : pathname);
+}
