@@ -38,6 +38,7 @@ export const preacherKey = (code: string) => `${StorageKeys.preacherPrefix}${cod
 export const preacherSermonsKey = (code: string) => `${StorageKeys.preacherSermonsPrefix}${code}`;
 
 const keyOf = (sermon: SermonListItem) => `sermon-${String(sermon.id)}`;
+const renderSermon = ({ item }: { item: SermonListItem }) => <SingleSermon data={item} />;
 
 /**
  * One preacher: photo, name, biography, number of sermons, and the preacher's sermons. Another
@@ -220,7 +221,7 @@ function PreacherPage({ code }: { code: string }) {
         testID="preacher.sermons"
         data={firstPageLoading ? [] : sermons}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <SingleSermon data={item} />}
+        renderItem={renderSermon}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.content}

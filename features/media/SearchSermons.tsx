@@ -55,6 +55,7 @@ export function filterSermons(list: SermonListItem[], text: string): SermonListI
 }
 
 const keyOf = (sermon: SermonListItem) => String(sermon.id);
+const renderSermon = ({ item }: { item: SermonListItem }) => <SingleSermon data={item} />;
 
 type Lists = {
   /** Every sermon loaded so far, in order. */
@@ -192,7 +193,7 @@ export function SearchSermons() {
           testID="media.search.list"
           data={firstPageLoading ? [] : shown}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <SingleSermon data={item} />}
+          renderItem={renderSermon}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
