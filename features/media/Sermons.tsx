@@ -14,9 +14,9 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { sermonThumbnail } from '@/components/cards/sermonThumbnail';
 import { SingleSermon } from '@/components/cards/SingleSermon';
-import { logFailure, showScreenToast } from '@/components/screenToast';
+import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import type { ToastRequest } from '@/components/Toaster';
+import { useDebouncedToast } from '@/features/prayer/debouncedToast';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
@@ -25,7 +25,6 @@ import { replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { debounce } from './debounce';
 import { SkeletonLoading } from './SkeletonLoading';
 import { isSermonItem, isSermonList, type SermonListItem } from './types';
 
@@ -46,15 +45,7 @@ export function Sermons() {
   const mounted = useRef(true);
 
   // only the last of a burst of toasts shows, 300 ms after it
-  const toast = useMemo(
-    () =>
-      debounce(
-        (type: ToastRequest['type'], duration: number, message: string) =>
-          showScreenToast(type, duration, message),
-        300,
-      ),
-    [],
-  );
+  const toast = useDebouncedToast();
 
   // the caller sets the loading flag (it is on when the screen first shows)
   const loadSermons = useCallback(async () => {
@@ -82,9 +73,8 @@ export function Sermons() {
     Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
     return () => {
       mounted.current = false;
-      toast.cancel();
     };
-  }, [loadSermons, fade, toast]);
+  }, [loadSermons, fade]);
 
   const onRefresh = async () => {
     setRefreshing(true);
