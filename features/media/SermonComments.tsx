@@ -78,11 +78,17 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
 
   useEffect(() => {
     if (!focused) return;
-    void Promise.resolve().then(() => loadComments('shown'));
+    let inView = true;
+    void Promise.resolve().then(() => {
+      if (inView) void loadComments('shown');
+    });
     const timer = setInterval(() => {
       if (pending.current === 0) void loadComments('quiet');
     }, COMMENTS_POLL_MS);
-    return () => clearInterval(timer);
+    return () => {
+      inView = false;
+      clearInterval(timer);
+    };
   }, [focused, loadComments]);
 
   const onRefresh = async () => {
