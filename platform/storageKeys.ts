@@ -15,6 +15,8 @@ export const StorageKeys = {
   prayerRequests: 'PRAYER_REQUESTS',
   announcements: 'ANNOUNCEMENTS',
   notifications: 'NOTIFICATIONS',
+  // Account
+  membershipInfo: 'MEMBERSHIPINFO',
   // sermons: the latest ten (shared with the home tab), the search list, and per preacher
   latestSermons: 'LATESTSERMONS',
   sermons: 'sermons',
