@@ -17,8 +17,13 @@ export const StorageKeys = {
   notifications: 'NOTIFICATIONS',
   // Account
   membershipInfo: 'MEMBERSHIPINFO',
-  // sermons: the latest ten (shared with the home tab), the search list, and per preacher
+  // Church content caches: home tab, verse of the day, events tab, event search
   latestSermons: 'LATESTSERMONS',
+  upcomingEvents: 'upcomingEvents',
+  dailyBibleVerse: 'DAILY_BIBLE_VERSE',
+  featuredEvents: 'featuredEvents',
+  events: 'EVENTS',
+  // sermons: the search list, and two keys per preacher (the latest ten share latestSermons)
   sermons: 'sermons',
   preacherPrefix: 'PREACHER-',
   preacherSermonsPrefix: 'SERMON-PREACHER-',

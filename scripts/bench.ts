@@ -1,5 +1,7 @@
-// Measures bundle sizes and the web cold start, and prints one JSON line. Asserts nothing.
-//   npm run bench
+// Measures bundle sizes, the web cold start and the scroll frame rate of long lists, and prints
+// one JSON line. Asserts nothing.
+//   npm run bench   (BENCH_SERVICE_PORT, default 4010: the stand-in service it starts;
+//                    BENCH_WEB_PORT, default 8091: the exports it serves, on it and the next)
 import { chromium } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -15,16 +17,61 @@ import {
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { benchSignIn, scrollFps } from './scrollFps';
+
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, 'dist-bench');
 const RUNS = 5;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4010);
+/** The app's export is served here, the baseline's on the next port. */
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8091);
+const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
+const BASELINE_URL = `http://127.0.0.1:${WEB_PORT + 1}/`;
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+/** Events the stand-in serves for the list scroll. */
+const LIST_SIZE = 2000;
 
-function sh(command: string, cwd = root) {
+function sh(command: string, cwd = root, env: Record<string, string> = {}) {
   execSync(command, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
+}
+
+/** The web export's build settings: the API and the outside hosts at the bench's service. */
+const webSettings = {
+  EXPO_PUBLIC_API_URL: `${SERVICE}/v1/`,
+  EXPO_PUBLIC_VERSE_URL: `${SERVICE}/outside/verse`,
+  EXPO_PUBLIC_MAPS_URL: `${SERVICE}/outside/maps`,
+  EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: `${SERVICE}/outside/video-images`,
+};
+
+function startService(): ChildProcess {
+  return spawn('npx', ['tsx', 'service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(SERVICE_PORT), BENCH_LIST_SIZE: String(LIST_SIZE) },
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+/** Average frame rate while a script scrolls the event search through every event. */
+async function eventSearchScroll(url: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await benchSignIn(page, url);
+    return await scrollFps(page, {
+      route: '/events/search',
+      via: ['tab.Events', 'events.viewAll'],
+      listTestID: 'eventSearch.list',
+      rows: LIST_SIZE,
+      countTestID: 'eventSearch.count',
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 function files(dir: string, ext: string): string[] {
@@ -54,7 +101,17 @@ function serve(dir: string, port: number): ChildProcess {
     cwd: root,
     env: { ...process.env, WEB_PORT: String(port) },
     stdio: 'ignore',
+    detached: true,
   });
+}
+
+/** Ends a server started here with its whole process group (npx and tsx run it in a child). */
+function stop(child: ChildProcess) {
+  try {
+    if (child.pid) process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
 }
 
 async function waitFor(url: string) {
@@ -137,16 +194,24 @@ async function main() {
   mkdirSync(work, { recursive: true });
   const web = path.join(work, 'web');
   const android = path.join(work, 'android');
-  sh(`npx expo export --platform web --output-dir ${web}`);
+  sh(`npx expo export --platform web --output-dir ${web} --clear`, root, webSettings);
   sh(`npx expo export --platform android --output-dir ${android}`);
   const baseline = buildBaseline();
 
-  const appServer = serve(web, 8091);
-  const baseServer = serve(baseline, 8092);
+  const appServer = serve(web, WEB_PORT);
+  const baseServer = serve(baseline, WEB_PORT + 1);
   try {
-    await Promise.all([waitFor('http://127.0.0.1:8091/'), waitFor('http://127.0.0.1:8092/')]);
-    const app = await coldStart('http://127.0.0.1:8091/');
-    const base = await coldStart('http://127.0.0.1:8092/');
+    await Promise.all([waitFor(APP_URL), waitFor(BASELINE_URL)]);
+    const app = await coldStart(APP_URL);
+    const base = await coldStart(BASELINE_URL);
+    const service = startService();
+    let events;
+    try {
+      await waitFor(`${SERVICE}/__control/state`);
+      events = await eventSearchScroll(APP_URL);
+    } finally {
+      stop(service);
+    }
     const whole = sizes(files(path.join(web, '_expo'), '.js'));
     const androidBundle = sizes(
       files(path.join(android, '_expo'), '.hbc').concat(files(path.join(android, '_expo'), '.js')),
@@ -160,11 +225,13 @@ async function main() {
         baselineColdStartMs: base.medianMs,
         baselineInitialJs: base.initial,
         coldStartRatio: Number((app.medianMs / base.medianMs).toFixed(2)),
+        eventSearchScrollFps: events.fps,
+        eventSearchScroll: events,
       }),
     );
   } finally {
-    appServer.kill();
-    baseServer.kill();
+    stop(appServer);
+    stop(baseServer);
   }
 }
 

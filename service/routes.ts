@@ -16,6 +16,7 @@ import {
   sermons,
 } from './handlers/media';
 import { listNotifications } from './handlers/notifications';
+import { eventRegistration, listEvents } from './handlers/events';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -89,4 +90,8 @@ export const routes: RouteTable = {
 
   // Giving report
   'POST finance/report': member(givingReport),
+
+  // Events
+  'GET events/index': member(listEvents),
+  'POST events/registration': member(eventRegistration),
 };

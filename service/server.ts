@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { BodyError, fieldsOf, journalBody, parseBody, readBody, type ParsedBody } from './body';
 import { handleControl } from './control';
 import { Journal } from './journal';
-import { outside } from './outside';
 import {
   bearerToken,
   fail,
@@ -14,6 +13,7 @@ import {
   type Reply,
   type RouteTable,
 } from './router';
+import { journaledOutside, outsideReply, sendOutside } from './outside';
 import { routes } from './routes';
 import { scriptReplies, Scripts, type Script } from './scripts';
 import { ServiceState } from './state';
@@ -33,6 +33,8 @@ export interface ServiceOptions {
   maxBodyBytes?: number;
   /** Replaces the API route table (tests). */
   routes?: RouteTable;
+  /** How many records the long lists hold (events); default 300. */
+  listSize?: number;
   /** Receives one line per request when given. */
   log?: (line: string) => void;
 }
@@ -80,7 +82,7 @@ class Service {
   private closed = false;
 
   constructor(private readonly options: ServiceOptions) {
-    this.state = new ServiceState({ fixedOtp: options.fixedOtp });
+    this.state = new ServiceState({ fixedOtp: options.fixedOtp, listSize: options.listSize });
     this.router = new Router(options.routes ?? routes);
     this.appId = options.appId ?? DEFAULT_APP_ID;
     this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
@@ -138,16 +140,17 @@ class Service {
       return this.file(res, method, path.slice(7));
     }
     if (path.startsWith('/outside/') && (method === 'GET' || method === 'HEAD')) {
-      const reply = outside(this.state, path.slice(9));
-      if (reply) {
-        res.writeHead(reply.status, {
-          ...CORS,
-          'Content-Type': reply.type,
-          'Content-Length': Buffer.byteLength(reply.body),
+      if (journaledOutside(path)) {
+        this.journal.record({
+          method,
+          path: path.slice(1),
+          query,
+          headers: { ...req.headers },
+          body: null,
+          at: new Date(this.state.now()).toISOString(),
         });
-        res.end(method === 'HEAD' ? undefined : reply.body);
-        return;
       }
+      return sendOutside(res, outsideReply(path, query, this.state), method === 'HEAD');
     }
     send(res, fail('Not found', 404));
   }

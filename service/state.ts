@@ -16,6 +16,12 @@ import {
   type StoredFile,
 } from './fixtures';
 import { GivingStore } from './financeReportFixtures';
+import {
+  DEFAULT_EVENT_COUNT,
+  fixtureEvents,
+  registrantAvatarFiles,
+  type EventRecord,
+} from './eventFixtures';
 import { MediaStore } from './mediaStore';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
@@ -119,6 +125,8 @@ export interface SupportReport {
 export interface StateOptions {
   /** Every code issued is this one (for end-to-end runs). */
   fixedOtp?: string;
+  /** How many records the long lists hold (events); the benches ask for more. */
+  listSize?: number;
 }
 
 export class ServiceState {
@@ -137,6 +145,9 @@ export class ServiceState {
   readonly giving = new GivingStore();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
+  events: EventRecord[] = [];
+  /** Event code → lower-case user names of the members registered for it. */
+  readonly eventRegistrations = new Map<string, Set<string>>();
   clockOffsetMs = 0;
   /** The prayer requests of each member (lower-case user name), newest first. */
   prayerRequests = new Map<string, StoredPrayerRequest[]>();
@@ -171,6 +182,9 @@ export class ServiceState {
     this.prayerRequestSeq = 1000;
     this.attendance.reset(this.now());
     this.giving.reset(this.now());
+    this.events = fixtureEvents(this.options.listSize ?? DEFAULT_EVENT_COUNT, this.now());
+    this.eventRegistrations.clear();
+    for (const [key, file] of registrantAvatarFiles()) this.files.set(key, file);
   }
 
   /** The service clock, which tests may move forward. */

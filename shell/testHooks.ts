@@ -5,6 +5,7 @@ import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
 import { documentsDriver } from '@/platform/drivers/documents';
 import { keyboardDriver } from '@/platform/drivers/keyboard';
+import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
@@ -36,6 +37,7 @@ export function installTestHooks(): void {
     mediaLibrary: mediaLibraryDriver,
     keyboard: keyboardDriver,
     documents: documentsDriver,
+    hardwareBack: hardwareBackDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),
