@@ -45,6 +45,8 @@ const webSettings = {
   EXPO_PUBLIC_VERSE_URL: `${SERVICE}/outside/verse`,
   EXPO_PUBLIC_MAPS_URL: `${SERVICE}/outside/maps`,
   EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: `${SERVICE}/outside/video-images`,
+  EXPO_PUBLIC_VIDEO_EMBED_URL: `${SERVICE}/outside/video`,
+  EXPO_PUBLIC_VIDEO_SHORT_URL: `${SERVICE}/outside/watch`,
 };
 
 function startService(): ChildProcess {
@@ -68,6 +70,24 @@ async function eventSearchScroll(url: string) {
       listTestID: 'eventSearch.list',
       rows: LIST_SIZE,
       countTestID: 'eventSearch.count',
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Average frame rate while a script scrolls the sermon search through every sermon. */
+async function sermonSearchScroll(url: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await benchSignIn(page, url);
+    return await scrollFps(page, {
+      route: '/media/search',
+      via: ['tab.Media', 'media.viewAll'],
+      listTestID: 'media.search.list',
+      rows: LIST_SIZE,
+      countTestID: 'media.search.count',
     });
   } finally {
     await browser.close();
@@ -206,9 +226,11 @@ async function main() {
     const base = await coldStart(BASELINE_URL);
     const service = startService();
     let events;
+    let sermons;
     try {
       await waitFor(`${SERVICE}/__control/state`);
       events = await eventSearchScroll(APP_URL);
+      sermons = await sermonSearchScroll(APP_URL);
     } finally {
       stop(service);
     }
@@ -227,6 +249,8 @@ async function main() {
         coldStartRatio: Number((app.medianMs / base.medianMs).toFixed(2)),
         eventSearchScrollFps: events.fps,
         eventSearchScroll: events,
+        sermonSearchScrollFps: sermons.fps,
+        sermonSearchScroll: sermons,
       }),
     );
   } finally {
