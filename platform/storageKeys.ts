@@ -9,6 +9,11 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // Giving: the last lists received
+  latestTransactions: 'LATEST-TRANSACTIONS',
+  campaignsCache: 'campaignsCache',
+  campaigns: 'campaigns',
+  pledges: 'pledges',
   // Settings
   loginSessions: 'loginSessions',
   // Church content: the last good lists

@@ -28,7 +28,7 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8091);
 const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
 const BASELINE_URL = `http://127.0.0.1:${WEB_PORT + 1}/`;
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
-/** Events the stand-in serves for the list scroll. */
+/** Events, campaigns and sermons the stand-in serves for the list scrolls. */
 const LIST_SIZE = 2000;
 
 function sh(command: string, cwd = root, env: Record<string, string> = {}) {
@@ -70,6 +70,24 @@ async function eventSearchScroll(url: string) {
       listTestID: 'eventSearch.list',
       rows: LIST_SIZE,
       countTestID: 'eventSearch.count',
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Average frame rate while a script scrolls the campaign search through every campaign. */
+async function campaignSearchScroll(url: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await benchSignIn(page, url);
+    return await scrollFps(page, {
+      route: '/giving/campaigns/search',
+      via: ['tab.Menu', 'appMenu.giving', 'giving.menu.campaigns', 'giving.campaigns.viewAll'],
+      listTestID: 'giving.campaigns.search.list',
+      rows: LIST_SIZE,
+      countTestID: 'giving.campaigns.search.count',
     });
   } finally {
     await browser.close();
@@ -226,10 +244,12 @@ async function main() {
     const base = await coldStart(BASELINE_URL);
     const service = startService();
     let events;
+    let campaigns;
     let sermons;
     try {
       await waitFor(`${SERVICE}/__control/state`);
       events = await eventSearchScroll(APP_URL);
+      campaigns = await campaignSearchScroll(APP_URL);
       sermons = await sermonSearchScroll(APP_URL);
     } finally {
       stop(service);
@@ -249,6 +269,8 @@ async function main() {
         coldStartRatio: Number((app.medianMs / base.medianMs).toFixed(2)),
         eventSearchScrollFps: events.fps,
         eventSearchScroll: events,
+        campaignSearchScrollFps: campaigns.fps,
+        campaignSearchScroll: campaigns,
         sermonSearchScrollFps: sermons.fps,
         sermonSearchScroll: sermons,
       }),

@@ -6,6 +6,7 @@ import {
   recentAttendance,
 } from './handlers/attendance';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { campaignIndex, campaigns, createPledge, pledges, transactions } from './handlers/finance';
 import { givingReport } from './handlers/financeReport';
 import {
   deleteComment,
@@ -75,6 +76,12 @@ export const routes: RouteTable = {
   'POST profile/changePassword': member(changePassword),
   'GET profile/loginSessions': member(loginSessions),
 
+  // Giving
+  'GET finance/transactions': member(transactions),
+  'GET finance/campaigns': member(campaigns),
+  'GET finance/campaigns/index': member(campaignIndex),
+  'GET finance/pledges': member(pledges),
+  'POST finance/pledges': member(createPledge),
   // Notifications, prayer requests, announcements, content reports
   'GET profile/notifications': member(listNotifications),
   'GET services/prayerRequests': member(listPrayerRequests),

@@ -33,7 +33,7 @@ export interface ServiceOptions {
   maxBodyBytes?: number;
   /** Replaces the API route table (tests). */
   routes?: RouteTable;
-  /** How many records the long lists hold (events); default 300. */
+  /** How many records the long lists hold (events 300, campaigns 200 when absent). */
   listSize?: number;
   /** Receives one line per request when given. */
   log?: (line: string) => void;

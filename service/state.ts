@@ -15,6 +15,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { FinanceRecords } from './financeState';
 import { GivingStore } from './financeReportFixtures';
 import {
   DEFAULT_EVENT_COUNT,
@@ -133,6 +134,7 @@ export class ServiceState {
   readonly members = new Map<string, Member>();
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
+  finance!: FinanceRecords;
   readonly media = new MediaStore();
   readonly sessions = new Map<string, Session>();
   readonly signIns: SignInRecord[] = [];
@@ -176,6 +178,7 @@ export class ServiceState {
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.finance = new FinanceRecords(this.now(), this.options.listSize);
     this.prayerRequests = fixturePrayerRequests(this.now());
     this.announcements = fixtureAnnouncements();
     this.contentReports = [];
@@ -483,6 +486,7 @@ export class ServiceState {
       lockedAccounts: [...this.pinGuards]
         .filter(([, g]) => g.lockedUntil !== undefined && g.lockedUntil > this.now())
         .map(([userName, g]) => ({ userName, lockedUntil: iso(g.lockedUntil) })),
+      pledges: this.finance.snapshot(),
       supportReports: this.supportReports.map((r) => ({ ...r, at: iso(r.at) })),
       members: [...this.members.values()].map((m) => ({
         userName: m.userName,
