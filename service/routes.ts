@@ -18,6 +18,12 @@ import {
 } from './handlers/media';
 import { listNotifications } from './handlers/notifications';
 import { eventRegistration, listEvents } from './handlers/events';
+import {
+  fundAccounts,
+  initiatePayment,
+  paymentModes,
+  verifyTransaction,
+} from './handlers/onlineGiving';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -101,4 +107,10 @@ export const routes: RouteTable = {
   // Events
   'GET events/index': member(listEvents),
   'POST events/registration': member(eventRegistration),
+
+  // Online giving
+  'GET finance/payment-modes': member(paymentModes),
+  'GET finance/fund-accounts': member(fundAccounts),
+  'POST finance/online-giving/initiate': member(initiatePayment),
+  'POST finance/online-giving/verify-transaction': member(verifyTransaction),
 };

@@ -17,6 +17,7 @@ import {
 } from './fixtures';
 import { FinanceRecords } from './financeState';
 import { GivingStore } from './financeReportFixtures';
+import { Payments } from './payments';
 import {
   DEFAULT_EVENT_COUNT,
   fixtureEvents,
@@ -145,6 +146,7 @@ export class ServiceState {
   readonly attendance = new AttendanceStore();
   /** Gifts the giving report counts. */
   readonly giving = new GivingStore();
+  readonly payments = new Payments();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   events: EventRecord[] = [];
@@ -174,6 +176,7 @@ export class ServiceState {
     this.signIns.length = 0;
     this.challenges.clear();
     this.supportReports.length = 0;
+    this.payments.clear();
     this.pinGuards.clear();
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;

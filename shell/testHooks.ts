@@ -3,6 +3,7 @@
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
+import { browserDriver } from '@/platform/drivers/browser';
 import { documentsDriver } from '@/platform/drivers/documents';
 import { keyboardDriver } from '@/platform/drivers/keyboard';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
@@ -34,6 +35,7 @@ export function installTestHooks(): void {
     updates: updatesDriver,
     share: shareDriver,
     links: linksDriver,
+    browser: browserDriver,
     mediaLibrary: mediaLibraryDriver,
     keyboard: keyboardDriver,
     documents: documentsDriver,
