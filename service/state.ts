@@ -24,6 +24,7 @@ import {
   registrantAvatarFiles,
   type EventRecord,
 } from './eventFixtures';
+import { MediaStore } from './mediaStore';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -135,6 +136,7 @@ export class ServiceState {
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
   finance!: FinanceRecords;
+  readonly media = new MediaStore();
   readonly sessions = new Map<string, Session>();
   readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
@@ -169,6 +171,7 @@ export class ServiceState {
     for (const member of fixtureMembers()) this.members.set(keyOf(member.userName), member);
     this.churches = fixtureChurches();
     this.files = fixtureFiles();
+    this.media.reset();
     this.sessions.clear();
     this.signIns.length = 0;
     this.challenges.clear();
