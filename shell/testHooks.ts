@@ -3,7 +3,10 @@
 import { alertDriver } from '@/platform/drivers/alert';
 import { analyticsDriver } from '@/platform/drivers/analytics';
 import { biometricsDriver } from '@/platform/drivers/biometrics';
+import { browserDriver } from '@/platform/drivers/browser';
+import { documentsDriver } from '@/platform/drivers/documents';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { keyboardDriver } from '@/platform/drivers/keyboard';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { linksDriver } from '@/platform/drivers/links';
@@ -32,7 +35,10 @@ export function installTestHooks(): void {
     updates: updatesDriver,
     share: shareDriver,
     links: linksDriver,
+    browser: browserDriver,
     mediaLibrary: mediaLibraryDriver,
+    keyboard: keyboardDriver,
+    documents: documentsDriver,
     hardwareBack: hardwareBackDriver,
     router: {
       push: (href: string) => appRouter.push(href),
