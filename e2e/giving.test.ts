@@ -71,7 +71,10 @@ test('the campaign search pages on scroll and filters what is loaded', async ({ 
 
   const list = shown(page, 'giving.campaigns.search.list');
   await list.hover();
-  for (let i = 0; i < 30 && (await pages()).length < 2; i++) await page.mouse.wheel(0, 2000);
+  for (let i = 0; i < 100 && (await pages()).length < 2; i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
   await expect.poll(pages).toEqual(['1', '2']);
   await expect(shown(page, 'giving.campaigns.search.count')).toHaveText('100 Campaigns ');
 

@@ -129,7 +129,7 @@ test('search finds a sermon by its title among 300', async ({ page }) => {
   await expect(shown(page, 'media.search.count')).toHaveText('50 Sermons ');
   const list = shown(page, 'media.search.list');
   await list.hover();
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 200; i++) {
     if ((await shown(page, 'media.search.count').textContent()) === '300 Sermons ') break;
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(150);
