@@ -1,6 +1,6 @@
 // Measures bundle sizes and the web cold start, and prints one JSON line. Asserts nothing.
-//   npm run bench
-import { chromium } from '@playwright/test';
+//   npm run bench   (ports: BENCH_SERVICE_PORT, BENCH_WEB_PORT, BENCH_BASELINE_PORT)
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
@@ -54,7 +54,18 @@ function serve(dir: string, port: number): ChildProcess {
     cwd: root,
     env: { ...process.env, WEB_PORT: String(port) },
     stdio: 'ignore',
+    detached: true,
   });
+}
+
+/** Ends a started server with the processes npx started under it. */
+function stop(child: ChildProcess) {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
 }
 
 async function waitFor(url: string) {
@@ -69,41 +80,137 @@ async function waitFor(url: string) {
   throw new Error(`${url} did not start`);
 }
 
-/** Median time from navigation to the first visible text, and the JS fetched before it. */
-async function coldStart(url: string) {
+type Size = { raw: number; gzip: number };
+type Timing = { medianMs: number; js: Size };
+
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4195);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8195);
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 8196);
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+
+/** A page function: true once every test id is on the page and laid out. */
+function shownCheck(testIDs: string[]) {
+  return (ids: string[]) =>
+    ids.every((id) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      }),
+    );
+}
+
+const firstText = () => document.body.innerText.trim().length > 0;
+
+// What a member can act on: the login form for a new installation, the PIN keys after sign-in.
+const LOGIN_FORM = ['login.userName.input', 'login.password.input', 'login.submit'];
+const SIGN_IN_KEYS = ['signin', 'numpad.key.1', 'numpad.key.0'];
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function gzipSize(bodies: Buffer[]): Size {
+  return {
+    raw: bodies.reduce((n, b) => n + b.length, 0),
+    gzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
+  };
+}
+
+type Ready = { fn: (arg: string[]) => boolean; arg: string[] };
+type State = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * One cold start in a fresh context (empty HTTP cache): the time from navigation until `ready`
+ * holds, and the JS fetched by then.
+ */
+async function timeOnce(browser: Browser, url: string, ready: Ready, storageState?: State) {
+  const context = await browser.newContext({ storageState });
+  try {
+    const page = await context.newPage();
+    const bodies: Promise<Buffer | null>[] = [];
+    page.on('response', (res) => {
+      if (res.url().endsWith('.js')) bodies.push(res.body().catch(() => null));
+    });
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(ready.fn, ready.arg, { timeout: 30_000, polling: 10 });
+    const ms = Date.now() - started;
+    const fetched = [...bodies];
+    const js = gzipSize((await Promise.all(fetched)).filter((b): b is Buffer => b !== null));
+    return { ms, js };
+  } finally {
+    await context.close();
+  }
+}
+
+type Probe = { url: string; ready: Ready; state?: State };
+
+/**
+ * Times every probe RUNS times, taking them in turn so that a change of load on the machine
+ * touches them alike; medians, and the JS of each probe's first run.
+ */
+async function timeInTurn(probes: Record<string, Probe>): Promise<Record<string, Timing>> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const times: number[] = [];
-  let initial = { raw: 0, gzip: 0 };
+  const times: Record<string, number[]> = {};
+  const js: Record<string, Size> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const bodies: Promise<Buffer | null>[] = [];
-      page.on('response', (res) => {
-        if (res.url().endsWith('.js')) bodies.push(res.body().catch(() => null));
-      });
-      const started = Date.now();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => document.body.innerText.trim().length > 0, null, {
-        timeout: 30_000,
-        polling: 10,
-      });
-      times.push(Date.now() - started);
-      if (i === 0) {
-        const loaded = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
-        initial = {
-          raw: loaded.reduce((n, b) => n + b.length, 0),
-          gzip: loaded.reduce((n, b) => n + gzipSync(b).length, 0),
-        };
+      for (const [name, probe] of Object.entries(probes)) {
+        const run = await timeOnce(browser, probe.url, probe.ready, probe.state);
+        (times[name] ??= []).push(run.ms);
+        js[name] ??= run.js;
       }
-      await context.close();
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)], initial };
+  return Object.fromEntries(
+    Object.keys(probes).map((name) => [name, { medianMs: median(times[name]), js: js[name] }]),
+  );
 }
+
+/** Logs in once through the form and returns the browser storage of that signed-in device. */
+async function signedInState(url: string) {
+  await fetch(`${SERVICE}/__control/reset`, { method: 'POST' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login.userName.input').fill('grace');
+    await page.getByTestId('login.password.input').fill('Passw0rd!');
+    await page.getByTestId('login.submit').click();
+    await page.waitForURL((u) => u.pathname === '/', { timeout: 30_000 });
+    // the home tab stores the session before it shows
+    await page.waitForTimeout(1000);
+    return await context.storageState();
+  } finally {
+    await browser.close();
+  }
+}
+
+function startService(): ChildProcess {
+  return spawn('npx', ['tsx', 'service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(SERVICE_PORT) },
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+/** The cold starts: first text and login form (new installation), PIN keys (signed in). */
+async function coldStarts(appUrl: string, baseUrl: string) {
+  const state = await signedInState(appUrl);
+  return timeInTurn({
+    base: { url: baseUrl, ready: { fn: firstText, arg: [] } },
+    first: { url: appUrl, ready: { fn: firstText, arg: [] } },
+    login: { url: appUrl, ready: { fn: shownCheck(LOGIN_FORM), arg: LOGIN_FORM } },
+    keys: { url: appUrl, ready: { fn: shownCheck(SIGN_IN_KEYS), arg: SIGN_IN_KEYS }, state },
+  });
+}
+
+const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
 
 function buildBaseline(): string {
   const src = path.join(work, 'baseline');
@@ -137,34 +244,44 @@ async function main() {
   mkdirSync(work, { recursive: true });
   const web = path.join(work, 'web');
   const android = path.join(work, 'android');
-  sh(`npx expo export --platform web --output-dir ${web}`);
+  sh(
+    `EXPO_PUBLIC_API_URL=${SERVICE}/v1/ npx expo export --platform web --output-dir ${web} --clear`,
+  );
   sh(`npx expo export --platform android --output-dir ${android}`);
   const baseline = buildBaseline();
 
-  const appServer = serve(web, 8091);
-  const baseServer = serve(baseline, 8092);
+  const service = startService();
+  const appServer = serve(web, WEB_PORT);
+  const baseServer = serve(baseline, BASELINE_PORT);
   try {
-    await Promise.all([waitFor('http://127.0.0.1:8091/'), waitFor('http://127.0.0.1:8092/')]);
-    const app = await coldStart('http://127.0.0.1:8091/');
-    const base = await coldStart('http://127.0.0.1:8092/');
+    const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
+    const baseUrl = `http://127.0.0.1:${BASELINE_PORT}/`;
+    await Promise.all([waitFor(`${SERVICE}/__control/state`), waitFor(appUrl), waitFor(baseUrl)]);
+    const { base, ...app } = await coldStarts(appUrl, baseUrl);
     const whole = sizes(files(path.join(web, '_expo'), '.js'));
     const androidBundle = sizes(
       files(path.join(android, '_expo'), '.hbc').concat(files(path.join(android, '_expo'), '.js')),
     );
     console.log(
       JSON.stringify({
-        webInitialJs: app.initial,
+        webInitialJs: app.login.js,
+        webFirstTextJs: app.first.js,
         webWholeJs: whole,
         androidBundle,
-        webColdStartMs: app.medianMs,
         baselineColdStartMs: base.medianMs,
-        baselineInitialJs: base.initial,
-        coldStartRatio: Number((app.medianMs / base.medianMs).toFixed(2)),
+        baselineInitialJs: base.js,
+        webColdStartMs: app.first.medianMs,
+        coldStartRatio: ratio(app.first.medianMs, base.medianMs),
+        loginFormMs: app.login.medianMs,
+        loginFormRatio: ratio(app.login.medianMs, base.medianMs),
+        signInKeysMs: app.keys.medianMs,
+        signInKeysRatio: ratio(app.keys.medianMs, base.medianMs),
       }),
     );
   } finally {
-    appServer.kill();
-    baseServer.kill();
+    stop(appServer);
+    stop(baseServer);
+    stop(service);
   }
 }
 
