@@ -18,6 +18,7 @@ import { storage, StorageKeys } from '@/platform/storage';
 import { showSystemToast } from '@/platform/toast';
 
 import { type ApiEnvelope, postData } from './api';
+import { startEntryCheck, takeEntryCheck } from './entryCheck';
 import { reduceFailure } from './failure';
 import { type AppHref, useAppRouter } from './navigation';
 import { hasLinkedChurch, type UserData } from './types';
@@ -72,6 +73,10 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     });
   });
 
+  // A cold start bound for the auth entry sends its session check now (see entryCheck).
+  const startPath = useRef(pathname);
+  useEffect(() => startEntryCheck(startPath.current), []);
+
   // Network watch: at mount, then every 5000 ms.
   useEffect(() => {
     let live = true;
@@ -110,6 +115,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   // Session check while signed in: at once, then every 3000 ms, one request in flight at most.
   useEffect(() => {
     if (!isAuthenticated) return;
+    // a start that signed in without the entry screen leaves its early check unused
+    void takeEntryCheck();
     let ended = false;
     let inFlight = false;
     let churchNoticeGiven = false;

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import {
   Slot,
   ThemeProvider as NavigationThemeProvider,
@@ -18,7 +18,8 @@ import { startPerformanceMonitoring } from '@/platform/performance';
 
 import { AuthContextProvider, takeSignOutTurn, useAuth } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
-import { appFonts } from './fonts';
+import { reduceFailure } from './failure';
+import { firstFonts, laterFonts } from './fonts';
 import { useAppRouter } from './navigation';
 import { NavigationProvider } from './NavigationContext';
 import { useOpeningNotification, usePushNotifications } from './pushNotifications';
@@ -94,22 +95,33 @@ function ThemedApp() {
 }
 
 export default function RootLayout() {
-  const [loaded, error] = useFonts(appFonts);
+  const [loaded, error] = useFonts(firstFonts);
 
   useEffect(() => {
     if (error) console.error('Error loading fonts:', error.message);
   }, [error]);
 
   // A failed font load still shows the app, in the system face.
-  if (!loaded && !error) return null;
+  // The faces later screens use load once the first screen can draw, without holding it back.
+  const ready = loaded || Boolean(error);
+  useEffect(() => {
+    if (!ready) return;
+    loadAsync(laterFonts).catch((failure: unknown) =>
+      console.error('Error loading fonts:', reduceFailure(failure)),
+    );
+  }, [ready]);
+
+  // The session provider mounts at once, so its entry check goes out while the faces load.
   return (
     <GestureRoot>
       <AuthContextProvider>
-        <NavigationProvider>
-          <ThemeProvider>
-            <ThemedApp />
-          </ThemeProvider>
-        </NavigationProvider>
+        {ready ? (
+          <NavigationProvider>
+            <ThemeProvider>
+              <ThemedApp />
+            </ThemeProvider>
+          </NavigationProvider>
+        ) : null}
       </AuthContextProvider>
     </GestureRoot>
   );
