@@ -491,6 +491,44 @@ save(
   ),
 );
 
+// The leave form's banner: a calendar page with a ticked day beside a suitcase.
+const leaveSky = vertical([214, 228, 255, 255], [120, 160, 235, 255], 56.25);
+const SUITCASE: Rgba = [58, 43, 157, 255];
+save(
+  'images/leave_request.jpg',
+  encodeJpeg(
+    paint(480, 270, 100, WHITE, [
+      { color: leaveSky, shape: rect(0, 0, 100, 56.25) },
+      { color: [255, 255, 255, 120], shape: circle(82, 12, 7) },
+      { color: WHITE, shape: roundRect(16, 12, 50, 46, 3) },
+      { color: ORANGE, shape: union(roundRect(16, 12, 50, 21, 3), rect(16, 18, 50, 21)) },
+      { color: [90, 90, 90, 255], shape: union(rect(23, 9, 25.5, 15), rect(40.5, 9, 43, 15)) },
+      {
+        color: [205, 210, 220, 255],
+        shape: union(
+          ...[0, 1, 2].flatMap((row) =>
+            [0, 1, 2, 3].map((col) =>
+              rect(20 + col * 7.2, 25 + row * 6.5, 24.5 + col * 7.2, 29 + row * 6.5),
+            ),
+          ),
+        ),
+      },
+      {
+        color: ORANGE,
+        shape: union(line(34.3, 33.3, 36.3, 35.3, 1.4), line(36.3, 35.3, 40, 31.2, 1.4)),
+      },
+      {
+        color: SUITCASE,
+        shape: minus(roundRect(66, 22, 76, 30, 2), roundRect(68.5, 24.5, 73.5, 30, 1)),
+      },
+      { color: SUITCASE, shape: roundRect(58, 28, 84, 47, 3) },
+      { color: [255, 214, 102, 255], shape: rect(58, 35, 84, 37.5) },
+      { color: [40, 30, 110, 255], shape: union(circle(62, 48, 1.6), circle(80, 48, 1.6)) },
+    ]),
+    WHITE,
+  ),
+);
+
 // About screen header: a church under a ring of three members; one for light backgrounds
 // (about_header) and a paler one for dark backgrounds (about_header_dark).
 function aboutHeader(ink: Rgba, accent: Rgba): Buffer {

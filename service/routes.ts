@@ -1,5 +1,12 @@
 import { listAnnouncements } from './handlers/announcements';
+import {
+  applyLeave,
+  attendanceReport,
+  leaveRequests,
+  recentAttendance,
+} from './handlers/attendance';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { givingReport } from './handlers/financeReport';
 import { listNotifications } from './handlers/notifications';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
@@ -51,4 +58,13 @@ export const routes: RouteTable = {
   'POST services/prayerRequests': member(sendPrayerRequest),
   'GET services/announcements': member(listAnnouncements),
   'POST other/reportContent': member(reportContent),
+
+  // Attendance
+  'GET attendance/records/recent': member(recentAttendance),
+  'POST attendance/records/report': member(attendanceReport),
+  'GET attendance/leaveRequest': member(leaveRequests),
+  'POST attendance/leaveRequest': member(applyLeave),
+
+  // Giving report
+  'POST finance/report': member(givingReport),
 };

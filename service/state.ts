@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { AttendanceStore } from './attendanceStore';
 import {
   fixtureAnnouncements,
   fixturePrayerRequests,
@@ -14,6 +15,7 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { GivingStore } from './financeReportFixtures';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -112,6 +114,10 @@ export class ServiceState {
   readonly sessions = new Map<string, Session>();
   readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
+  /** Attendance records and leave requests. */
+  readonly attendance = new AttendanceStore();
+  /** Gifts the giving report counts. */
+  readonly giving = new GivingStore();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   clockOffsetMs = 0;
@@ -144,6 +150,8 @@ export class ServiceState {
     this.announcements = fixtureAnnouncements();
     this.contentReports = [];
     this.prayerRequestSeq = 1000;
+    this.attendance.reset(this.now());
+    this.giving.reset(this.now());
   }
 
   /** The service clock, which tests may move forward. */

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function MemberAttendance() {
-  return <PlaceholderScreen name="MemberAttendance" />;
-}
+export { MemberAttendance as default } from '@/features/attendance/MemberAttendance';

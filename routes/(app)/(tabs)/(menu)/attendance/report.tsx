@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function AttendanceReport() {
-  return <PlaceholderScreen name="AttendanceReport" />;
-}
+export { AttendanceReport as default } from '@/features/attendance/AttendanceReport';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SmartAttendance() {
-  return <PlaceholderScreen name="SmartAttendance" />;
-}
+export { SmartAttendance as default } from '@/features/attendance/SmartAttendance';

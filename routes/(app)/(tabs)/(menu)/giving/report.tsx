@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function GivingReport() {
-  return <PlaceholderScreen name="GivingReport" />;
-}
+export { GivingReport as default } from '@/features/giving/GivingReport';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ApplyLeaveRequest() {
-  return <PlaceholderScreen name="ApplyLeaveRequest" />;
-}
+export { ApplyLeaveRequest as default } from '@/features/attendance/ApplyLeaveRequest';

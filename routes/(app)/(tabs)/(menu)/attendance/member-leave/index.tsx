@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function MemberLeave() {
-  return <PlaceholderScreen name="MemberLeave" />;
-}
+export { MemberLeave as default } from '@/features/attendance/MemberLeave';

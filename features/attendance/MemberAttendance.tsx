@@ -1,0 +1,215 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { EmptyCard } from '@/components/cards/EmptyCard';
+import { SingleAttendance } from '@/components/cards/SingleAttendance';
+import type { AttendanceRecord } from '@/components/cards/types';
+import { logFailure, showScreenToast } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { UserInfo } from '@/components/UserInfo';
+import { SlideIn } from '@/features/reports/SlideIn';
+import { settle, useLoadTicket } from '@/features/reports/useLoadTicket';
+import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
+import { fetchData } from '@/shell/api';
+import { reduceFailure } from '@/shell/failure';
+import { useAppRouter } from '@/shell/navigation';
+import { isSuccess, replyText } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { attendanceRecords } from './records';
+
+const TOAST_MS = 3500;
+
+type Entry = { id: string; label: string; icon: keyof typeof Feather.glyphMap; path: string };
+
+const entries: Entry[] = [
+  {
+    id: 'smartAttendance',
+    label: 'Smart Attendance',
+    icon: 'plus',
+    path: 'attendance/smartAttendance',
+  },
+  { id: 'report', label: 'Attendance Report', icon: 'bar-chart-2', path: 'attendance/report' },
+];
+
+const leaveEntry: Entry = {
+  id: 'leave',
+  label: 'Leave Request',
+  icon: 'briefcase',
+  path: 'attendance/member-leave',
+};
+
+/** The entry rows of an account type: the leave requests are for church members only. */
+export function attendanceEntries(accountType: string): Entry[] {
+  return accountType === 'MEMBER_ACCOUNT' ? [...entries, leaveEntry] : entries;
+}
+
+/** The attendance area's first screen: its entries and the member's recent records. */
+export function MemberAttendance() {
+  const { colors } = useThemeContext();
+  const { width, height } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
+  const router = useAppRouter();
+  const { begin, latestRef } = useLoadTicket();
+  const [accountType, setAccountType] = useState('GUEST_ACCOUNT');
+  // the records held and whether a load is under way, changed together
+  const [view, setView] = useState<{ records: AttendanceRecord[]; loading: boolean }>({
+    records: [],
+    loading: true,
+  });
+  const { records, loading } = view;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadRecent = useCallback(async () => {
+    // the caller has already set loading
+    const ticket = begin();
+    const outcome = await settle(fetchData('attendance/records/recent'));
+    if (ticket !== latestRef.current) return;
+    const reply = 'reply' in outcome ? outcome.reply : null;
+    const fresh = isSuccess(reply) ? attendanceRecords(reply?.data) : null;
+    setView((held) => ({ records: fresh ?? held.records, loading: false }));
+    if (fresh !== null) return;
+    if ('error' in outcome) {
+      logFailure('Error fetching recent attendance:', outcome.error);
+      showScreenToast('error', TOAST_MS, 'Failed to fetch recent attendance');
+    } else {
+      const message = replyText(reply, 'An error occured fetching recent attendance');
+      showScreenToast('error', TOAST_MS, message);
+    }
+  }, [begin, latestRef]);
+
+  useEffect(() => {
+    let live = true;
+    void UserInfo().then((user) => {
+      if (live && typeof user?.accountType === 'string') setAccountType(user.accountType);
+    });
+    void loadRecent();
+    return () => {
+      live = false;
+    };
+  }, [loadRecent]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    setView((held) => ({ ...held, loading: true }));
+    try {
+      await loadRecent();
+    } catch (error) {
+      console.error('Error during refresh:', reduceFailure(error));
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <SlideIn style={styles.screen}>
+      <ScrollView
+        testID="attendance"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.entries}>
+          {attendanceEntries(accountType).map((entry) => (
+            <Pressable
+              key={entry.id}
+              testID={`attendance.entry.${entry.id}`}
+              accessibilityRole="button"
+              onPress={() => router.push(entry.path)}
+              style={styles.entry}
+            >
+              <View style={styles.entryIcon}>
+                <Feather name={entry.icon} size={width * 0.05} color={colors.primary} />
+              </View>
+              <Text style={styles.entryLabel}>{entry.label}</Text>
+              <Feather name="chevron-right" size={width * 0.05} color={colors.text} />
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle}>Recent Attendance</Text>
+          <Pressable
+            testID="attendance.viewAll"
+            accessibilityRole="button"
+            onPress={() => router.push('attendance/report')}
+            style={styles.viewAll}
+          >
+            <Text style={styles.viewAllText}>View All</Text>
+          </Pressable>
+        </View>
+        {loading ? (
+          <View testID="attendance.loading" style={styles.spinner}>
+            <ActivityIndicator size={width * 0.07} color={colors.primary} />
+          </View>
+        ) : records.length > 0 ? (
+          <View testID="attendance.records">
+            {records.map((record, index) => (
+              <SingleAttendance key={index} data={record} />
+            ))}
+          </View>
+        ) : (
+          <EmptyCard type="recent attendance" />
+        )}
+      </ScrollView>
+    </SlideIn>
+  );
+}
+
+function createStyles(colors: AppColors, width: number, height: number) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: width * 0.04, paddingBottom: TAB_BAR_HEIGHT + 30 },
+    entries: { gap: 10, marginBottom: height * 0.03 },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 12,
+      borderRadius: 10,
+      backgroundColor: colors.card,
+    },
+    entryIcon: {
+      width: width * 0.1,
+      height: width * 0.1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+      backgroundColor: colors.primaryAlt,
+    },
+    entryLabel: { flex: 1, fontSize: width * 0.042, color: colors.text },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 12,
+    },
+    sectionTitle: { fontSize: width * 0.045, color: colors.primary },
+    viewAll: {
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderWidth: 1,
+      borderRadius: 6,
+      borderColor: colors.border,
+    },
+    viewAllText: { fontSize: width * 0.034, color: colors.text },
+    spinner: { alignItems: 'center', marginVertical: height * 0.05 },
+  });
+}
+
+export default MemberAttendance;
