@@ -20,6 +20,7 @@ import { AuthContextProvider, takeSignOutTurn, useAuth } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
 import { reduceFailure } from './failure';
 import { firstFonts, laterFonts } from './fonts';
+import { preloadLaterLibraries } from './laterLibraries';
 import { useAppRouter } from './navigation';
 import { NavigationProvider } from './NavigationContext';
 import { useOpeningNotification, usePushNotifications } from './pushNotifications';
@@ -44,6 +45,12 @@ function MainLayout() {
   const params = useGlobalSearchParams();
   const segments = useSegments();
   const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  // once a screen past the start and the entry check is up, fetch what later screens use
+  const pastEntry = pathname !== '/' && pathname !== '/auth';
+  useEffect(() => {
+    if (pastEntry) preloadLaterLibraries();
+  }, [pastEntry]);
 
   const paramsKey = JSON.stringify(params);
   useEffect(() => {
