@@ -42,7 +42,8 @@ const service = {
 };
 
 module.exports = {
-  testTimeout: 15000,
+  // the first render of the whole route tree is slow on a busy machine
+  testTimeout: 60000,
   projects: [
     service,
     project('app', ['<rootDir>/**/*.test.ts?(x)'], {

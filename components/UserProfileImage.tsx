@@ -8,6 +8,7 @@ import {
   downloadPhoto,
   freshAddress,
   noProfilePicture,
+  onProfilePhotoChange,
   profilePicturePath,
   usePictureSource,
 } from './profilePhotos';
@@ -51,14 +52,18 @@ export function UserProfileImage({
     return true;
   }, [path]);
 
+  // another screen replaced the file (the account editing): show the new one
+  const [self] = useState(() => ({}));
+  useEffect(() => onProfilePhotoChange(() => void refreshPhoto(), self), [refreshPhoto, self]);
+
   const profileInfo = useCallback(async () => {
-    if (await refreshPhoto()) await downloadPhoto('account', path);
-  }, [path, refreshPhoto]);
+    if (await refreshPhoto()) await downloadPhoto('account', path, self);
+  }, [path, refreshPhoto, self]);
 
   const handleImageClick = useCallback(async () => {
-    await downloadPhoto('account', path);
+    await downloadPhoto('account', path, self);
     await refreshPhoto();
-  }, [path, refreshPhoto]);
+  }, [path, refreshPhoto, self]);
 
   const mounted = useRef(false);
   useEffect(() => {

@@ -23,8 +23,35 @@ export const memberPicturePath = (): string => documentFile(MEMBER_PICTURE_FILE)
 /** The file's address with a fresh "?t=" query, so the image view loads it anew. */
 export const freshAddress = (path: string): string => `${path}?t=${Date.now()}`;
 
+const photoListeners = new Map<() => void, object | undefined>();
+
+/**
+ * Tells every shown account photo that its file was replaced, so each reads it anew; the one
+ * that replaced it (`origin`) keeps its own timing.
+ */
+export function announceProfilePhotoChange(origin?: object): void {
+  for (const [listener, owner] of [...photoListeners]) {
+    if (origin === undefined || owner !== origin) listener();
+  }
+}
+
+/**
+ * Calls `listener` after each replacement of the account photo's file, except those `owner`
+ * made itself; returns the undo.
+ */
+export function onProfilePhotoChange(listener: () => void, owner?: object): () => void {
+  photoListeners.set(listener, owner);
+  return () => {
+    photoListeners.delete(listener);
+  };
+}
+
 /** Asks for the photo addresses and downloads the one in `field` over `path`, when there is one. */
-export async function downloadPhoto(field: keyof ProfilePhotos, path: string): Promise<void> {
+export async function downloadPhoto(
+  field: keyof ProfilePhotos,
+  path: string,
+  origin?: object,
+): Promise<void> {
   let address: unknown;
   try {
     const reply = await fetchData<ProfilePhotos>('profile/photo');
@@ -33,7 +60,11 @@ export async function downloadPhoto(field: keyof ProfilePhotos, path: string): P
     console.error('Error fetching profile:', reduceFailure(error));
     return;
   }
-  if (typeof address === 'string' && address !== '') await saveImageFromUri(address, path);
+  if (typeof address === 'string' && address !== '') {
+    await saveImageFromUri(address, path);
+    // a shown account photo may hold the address of the file just replaced
+    if (field === 'account') announceProfilePhotoChange(origin ?? {});
+  }
 }
 
 /** What the image view loads for a displayed address: null (the placeholder) for none. */

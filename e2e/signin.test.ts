@@ -103,7 +103,7 @@ test('a member without a linked church is sent to the church update', async ({ p
   await logIn(page, 'nochurch');
   await expect(toast(page)).toHaveText('You need to update your church details');
   await expect(page).toHaveURL(/\/profile\/church$/);
-  await expect(page.getByTestId('placeholder.UpdateChurch')).toBeVisible();
+  await expect(page.getByTestId('updateChurch')).toBeVisible();
   await page.waitForTimeout(3500);
   // still signed out: only the entry check ever asked about the session
   const checks = await service.journal('authorization/validateSession');

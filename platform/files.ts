@@ -156,11 +156,22 @@ export async function downloadFile(url: string, address: string): Promise<void> 
 /** Moves the file at `from` onto `to`, replacing it. Rejects when `from` does not exist. */
 export async function moveFile(from: string, to: string): Promise<void> {
   const source = withoutQuery(from);
-  const blob = await backend.get(source);
+  const stored = await backend.get(source);
+  // the browser keeps the app's own picked and cropped photos as object URLs
+  const blob = stored ?? (source.startsWith('blob:') ? await objectUrlBlob(source) : null);
   if (!blob) throw new Error('File to move does not exist');
   await write(to, blob);
   await backend.remove(source);
   touch(source);
+}
+
+async function objectUrlBlob(address: string): Promise<Blob | null> {
+  try {
+    const reply = await fetch(address);
+    return reply.ok ? await reply.blob() : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Deletes the file at `address`; a missing file is not an error. */

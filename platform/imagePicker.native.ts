@@ -1,7 +1,7 @@
 // The gallery on Android: expo-image-picker for the photo, expo-image-manipulator for the crop and
 // the JPEG encoding. Both write their files into the app's cache directory.
 import { Asset } from 'expo-asset';
-import { Paths } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 import {
   ImageManipulator,
   type ImageManipulatorContext,
@@ -14,11 +14,12 @@ import {
   type GalleryResult,
   type ImagePickerDriver,
   JPEG_QUALITY,
+  type MediaResult,
   type PickedPhoto,
   squareCrop,
 } from './imagePickerTypes';
 
-export type { GalleryResult, PickedPhoto } from './imagePickerTypes';
+export type { GalleryResult, MediaResult, PickedMedia, PickedPhoto } from './imagePickerTypes';
 
 const defaultPicture: number = require('../assets/images/noprofile.png');
 
@@ -99,6 +100,64 @@ export function isAppProducedPhoto(uri: unknown): uri is string {
   return /\.jpe?g$/i.test(path);
 }
 
+/** What this module uses of expo-file-system's File (the web type-check sees its stubs). */
+type FsFile = { readonly exists: boolean; readonly size: number; delete(): void };
+const fileAt = (uri: string): FsFile => new File(uri) as unknown as FsFile;
+
+/** Opens the gallery for one photo or video; the picker hands over its own copy in the cache. */
+export async function openMediaGallery(): Promise<MediaResult> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images', 'videos'],
+    quality: 1,
+    allowsEditing: false,
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return { kind: 'cancelled' };
+  let size = typeof asset.fileSize === 'number' ? asset.fileSize : undefined;
+  if (size === undefined) {
+    try {
+      size = fileAt(asset.uri).size;
+    } catch {
+      size = 0;
+    }
+  }
+  return {
+    kind: 'picked',
+    media: { uri: asset.uri, name: asset.fileName ?? '', size, mimeType: asset.mimeType ?? '' },
+  };
+}
+
+/**
+ * Whether `uri` names a file inside the app's cache directory, where the picker puts its copies:
+ * no dot segments, encoded separators or queries, so that no address can climb out of it.
+ */
+function isCacheCopy(uri: string): boolean {
+  if (/[?#\\]/.test(uri)) return false;
+  let path: string;
+  try {
+    path = decodeURI(uri);
+  } catch {
+    return false;
+  }
+  if (/[?#\\]|%2e|%2f|%5c/i.test(path)) return false;
+  const root = ownDirectories()[0];
+  if (!path.startsWith(root)) return false;
+  const segments = path.slice(root.length).split('/');
+  return !segments.some((segment) => segment === '' || segment === '.' || segment === '..');
+}
+
+/**
+ * Deletes a picked item's copy when it lies in the app's cache; any other address (an item of the
+ * member's gallery) is left alone. True when it was the app's copy; a copy already gone is no error.
+ */
+export async function discardPickedMedia(uri: string): Promise<boolean> {
+  if (!isCacheCopy(uri)) return false;
+  const file = fileAt(uri);
+  if (file.exists) file.delete();
+  return true;
+}
+
 const unavailable = () => {
   throw new Error('The gallery is driven by the member on Android');
 };
@@ -109,6 +168,11 @@ export const imagePickerDriver: ImagePickerDriver = {
   cancel: unavailable,
   reportError: unavailable,
   failNextEncode: unavailable,
+  chooseMedia: unavailable,
+  cancelMedia: unavailable,
+  failNextMedia: unavailable,
+  isMediaOpen: () => false,
+  mediaCopies: () => [],
   isOpen: () => false,
   describe: () => undefined,
   reset: () => undefined,

@@ -4,16 +4,19 @@
 import { Asset } from 'expo-asset';
 
 import {
+  type DriverMedia,
   type DriverPhoto,
   type GalleryResult,
   type ImagePickerDriver,
   JPEG_QUALITY,
+  type MediaResult,
+  type PickedMedia,
   type PickedPhoto,
   type ProducedPhoto,
   squareCrop,
 } from './imagePickerTypes';
 
-export type { GalleryResult, PickedPhoto } from './imagePickerTypes';
+export type { GalleryResult, MediaResult, PickedMedia, PickedPhoto } from './imagePickerTypes';
 
 const defaultPicture: number = require('../assets/images/noprofile.png');
 
@@ -195,7 +198,96 @@ export function isAppProducedPhoto(uri: unknown): uri is string {
   return typeof uri === 'string' && produced.has(uri);
 }
 
+type MediaAnswer = { kind: 'item'; item: DriverMedia } | { kind: 'cancel' };
+
+/** The picked media copies the app holds (object URLs in browsers, records elsewhere). */
+const mediaCopies = new Set<string>();
+const queuedMedia: MediaAnswer[] = [];
+let waitingMedia: ((answer: MediaAnswer) => void) | null = null;
+let failNextMedia: Error | null = null;
+
+function mediaOf(item: DriverMedia): PickedMedia {
+  const blob = item instanceof Blob ? item : null;
+  const facts = blob ? {} : (item as { name?: string; type?: string; size?: number });
+  const name = blob instanceof File ? blob.name : (facts.name ?? '');
+  const mimeType = blob ? blob.type : (facts.type ?? '');
+  const size = blob ? blob.size : (facts.size ?? 0);
+  const uri =
+    inBrowser() && blob
+      ? URL.createObjectURL(blob)
+      : inBrowser()
+        ? URL.createObjectURL(new Blob([new Uint8Array(size)], { type: mimeType }))
+        : `standin-media:${++records}`;
+  mediaCopies.add(uri);
+  return { uri, name, size, mimeType };
+}
+
+function mediaResultOf(answer: MediaAnswer): MediaResult {
+  return answer.kind === 'cancel'
+    ? { kind: 'cancelled' }
+    : { kind: 'picked', media: mediaOf(answer.item) };
+}
+
+function openMediaInput(deliver: (answer: MediaAnswer) => void): void {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*,video/*';
+  input.addEventListener('change', () => {
+    const file = input.files?.[0];
+    deliver(file ? { kind: 'item', item: file } : { kind: 'cancel' });
+  });
+  input.addEventListener('cancel', () => deliver({ kind: 'cancel' }));
+  input.click();
+}
+
+/** Opens the gallery for one photo or video; the app gets its own copy of the item. */
+export function openMediaGallery(): Promise<MediaResult> {
+  if (failNextMedia) {
+    const error = failNextMedia;
+    failNextMedia = null;
+    return Promise.reject(error);
+  }
+  const ready = queuedMedia.shift();
+  if (ready) return Promise.resolve(mediaResultOf(ready));
+  waitingMedia?.({ kind: 'cancel' });
+  return new Promise((resolve) => {
+    let settled = false;
+    const deliver = (answer: MediaAnswer) => {
+      if (settled) return;
+      settled = true;
+      if (waitingMedia === deliver) waitingMedia = null;
+      resolve(mediaResultOf(answer));
+    };
+    waitingMedia = deliver;
+    if (inBrowser()) openMediaInput(deliver);
+  });
+}
+
+/**
+ * Deletes a picked item's copy when it is one the app holds; any other address (the member's own
+ * gallery item) is left alone. True when a copy was deleted; a copy already gone is no error.
+ */
+export async function discardPickedMedia(uri: string): Promise<boolean> {
+  if (!mediaCopies.delete(uri)) return false;
+  if (inBrowser()) URL.revokeObjectURL(uri);
+  return true;
+}
+
 export const imagePickerDriver: ImagePickerDriver = {
+  chooseMedia(item) {
+    const answer: MediaAnswer = { kind: 'item', item };
+    if (waitingMedia) waitingMedia(answer);
+    else queuedMedia.push(answer);
+  },
+  cancelMedia() {
+    if (waitingMedia) waitingMedia({ kind: 'cancel' });
+    else queuedMedia.push({ kind: 'cancel' });
+  },
+  failNextMedia(error = new Error('The gallery could not be opened')) {
+    failNextMedia = error;
+  },
+  isMediaOpen: () => waitingMedia !== null,
+  mediaCopies: () => [...mediaCopies],
   choose(photo) {
     const answer: Answer = { kind: 'photo', photo };
     if (waiting) waiting(answer);
@@ -226,5 +318,11 @@ export const imagePickerDriver: ImagePickerDriver = {
     produced.clear();
     pickedUrls.clear();
     recordedPhotos.clear();
+    queuedMedia.length = 0;
+    waitingMedia?.({ kind: 'cancel' });
+    waitingMedia = null;
+    failNextMedia = null;
+    if (inBrowser()) for (const uri of mediaCopies) URL.revokeObjectURL(uri);
+    mediaCopies.clear();
   },
 };

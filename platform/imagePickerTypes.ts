@@ -52,7 +52,7 @@ export type ProducedPhoto = {
   crop?: SquareCrop;
 };
 
-export type ImagePickerDriver = {
+export type ImagePickerDriver = MediaPickerDriver & {
   /** Hands the gallery a photo: to the gallery open now, else to the next one opened. */
   choose(photo: DriverPhoto): void;
   /** The member closes the gallery without a photo. */
@@ -66,4 +66,33 @@ export type ImagePickerDriver = {
   /** What a JPEG made in this session holds; undefined for any other address. */
   describe(uri: string): ProducedPhoto | undefined;
   reset(): void;
+};
+
+/** An item picked from the media gallery, as the app's own copy of it. */
+export type PickedMedia = {
+  /** The copy's address. */
+  uri: string;
+  /** The item's file name; '' when the gallery gives none. */
+  name: string;
+  /** Bytes. */
+  size: number;
+  /** '' when the gallery gives none. */
+  mimeType: string;
+};
+
+export type MediaResult = { kind: 'cancelled' } | { kind: 'picked'; media: PickedMedia };
+
+/** What the test driver may hand the media gallery: a file, or the facts of one. */
+export type DriverMedia = Blob | { name?: string; type?: string; size?: number };
+
+export type MediaPickerDriver = {
+  /** Hands the media gallery an item: to the gallery open now, else to the next one opened. */
+  chooseMedia(item: DriverMedia): void;
+  /** The member closes the media gallery without an item. */
+  cancelMedia(): void;
+  /** Makes the next opening of the media gallery throw. */
+  failNextMedia(error?: Error): void;
+  isMediaOpen(): boolean;
+  /** Addresses of the picked copies the app still holds. */
+  mediaCopies(): string[];
 };

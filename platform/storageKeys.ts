@@ -15,6 +15,8 @@ export const StorageKeys = {
   prayerRequests: 'PRAYER_REQUESTS',
   announcements: 'ANNOUNCEMENTS',
   notifications: 'NOTIFICATIONS',
+  // Account
+  membershipInfo: 'MEMBERSHIPINFO',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

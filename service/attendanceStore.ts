@@ -25,6 +25,17 @@ export class AttendanceStore {
     this.leaveSeq = 200;
   }
 
+  /** Keeps a member's records with the member through a change of user name (not yet made). */
+  rename(member: Member, from: string, to: string): void {
+    this.history(member);
+    this.leaveRequests(member);
+    for (const map of [this.histories, this.leaves] as Map<string, unknown>[]) {
+      const held = map.get(from);
+      map.delete(from);
+      if (held !== undefined) map.set(to, held);
+    }
+  }
+
   history(member: Member): AttendanceHistory {
     const key = keyOf(member);
     let history = this.histories.get(key);

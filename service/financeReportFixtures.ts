@@ -66,6 +66,13 @@ export class GivingStore {
     this.histories.clear();
   }
 
+  /** Keeps a member's gifts with the member through a change of user name (not yet made). */
+  rename(member: Member, from: string, to: string): void {
+    const held = this.gifts(member);
+    this.histories.delete(from);
+    this.histories.set(to, held);
+  }
+
   gifts(member: Member): StoredGift[] {
     const key = member.userName.trim().toLowerCase();
     let gifts = this.histories.get(key);

@@ -12,10 +12,11 @@ import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
 import { listPrayerRequests, sendPrayerRequest } from './handlers/prayer';
-import { profilePhoto, updateChurch } from './handlers/profile';
+import { membershipInfo, profilePhoto, updateChurch, updateProfile } from './handlers/profile';
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
 import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
+import { problemReport } from './handlers/support';
 import { member, open, type RouteTable } from './router';
 
 /**
@@ -43,8 +44,13 @@ export const routes: RouteTable = {
   // Other
   'POST other/churches': open(churches),
 
+  // Support
+  'POST other/report': open(problemReport),
+
   // Profile
   'GET profile/photo': member(profilePhoto),
+  'GET profile/info': member(membershipInfo),
+  'POST profile/info': member(updateProfile),
   'POST profile/updateChurch': member(updateChurch),
 
   // Account security

@@ -102,6 +102,19 @@ interface PinApproval {
   at: number;
 }
 
+/** A problem report as the support form sent it. */
+export interface SupportReport {
+  /** The account code the form claimed; never checked, nothing is done with it. */
+  accountCode: string;
+  userFullName: string;
+  problemDesc: string;
+  contactInfo: string;
+  /** Every other text part (the device record's fields). */
+  device: Record<string, string>;
+  attachment: { name: string; type: string; size: number } | null;
+  at: number;
+}
+
 export interface StateOptions {
   /** Every code issued is this one (for end-to-end runs). */
   fixedOtp?: string;
@@ -114,6 +127,8 @@ export class ServiceState {
   readonly sessions = new Map<string, Session>();
   readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
+  /** Problem reports sent through the support form, oldest first. */
+  readonly supportReports: SupportReport[] = [];
   /** Attendance records and leave requests. */
   readonly attendance = new AttendanceStore();
   /** Gifts the giving report counts. */
@@ -142,6 +157,7 @@ export class ServiceState {
     this.sessions.clear();
     this.signIns.length = 0;
     this.challenges.clear();
+    this.supportReports.length = 0;
     this.pinGuards.clear();
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
@@ -186,6 +202,46 @@ export class ServiceState {
     const created: Member = { ...member, accountCode: `ACC-${this.accountSeq}` };
     this.members.set(keyOf(created.userName), created);
     return created;
+  }
+
+  /**
+   * Gives the member a new user name: the member, its sessions and its PIN guard move to the new
+   * key, so the member's tokens keep working.
+   */
+  renameMember(member: Member, userName: string): void {
+    const from = keyOf(member.userName);
+    const to = keyOf(userName);
+    if (from !== to) {
+      // the records kept by user name go with the member, generated under the old name first
+      this.attendance.rename(member, from, to);
+      this.giving.rename(member, from, to);
+    }
+    member.userName = userName;
+    if (from === to) return;
+    this.members.delete(from);
+    this.members.set(to, member);
+    for (const s of this.sessions.values()) if (s.userKey === from) s.userKey = to;
+    for (const r of this.signIns) if (r.userKey === from) r.userKey = to;
+    const requests = this.prayerRequests.get(from);
+    if (requests) {
+      this.prayerRequests.delete(from);
+      this.prayerRequests.set(to, requests);
+    }
+    // the member's own answers in any thread
+    for (const list of this.prayerRequests.values()) {
+      for (const request of list) {
+        for (const response of request.responses) {
+          if (response.authorUserName !== '' && keyOf(response.authorUserName) === from) {
+            response.authorUserName = userName;
+          }
+        }
+      }
+    }
+    const guard = this.pinGuards.get(from);
+    if (guard) {
+      this.pinGuards.delete(from);
+      this.pinGuards.set(to, guard);
+    }
   }
 
   findChurch(churchCode: string): Church | undefined {
@@ -410,8 +466,11 @@ export class ServiceState {
       lockedAccounts: [...this.pinGuards]
         .filter(([, g]) => g.lockedUntil !== undefined && g.lockedUntil > this.now())
         .map(([userName, g]) => ({ userName, lockedUntil: iso(g.lockedUntil) })),
+      supportReports: this.supportReports.map((r) => ({ ...r, at: iso(r.at) })),
       members: [...this.members.values()].map((m) => ({
         userName: m.userName,
+        subscriberName: m.subscriberName,
+        photo: m.photo,
         accountType: m.accountType,
         accountCode: m.accountCode,
         memberCode: m.memberCode,

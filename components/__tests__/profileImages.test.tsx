@@ -5,7 +5,11 @@ import { errorReportsDriver } from '@/platform/errorReports';
 import { filesDriver } from '@/platform/files';
 import { fetchData } from '@/shell/api';
 
-import { memberPicturePath, profilePicturePath } from '../profilePhotos';
+import {
+  announceProfilePhotoChange,
+  memberPicturePath,
+  profilePicturePath,
+} from '../profilePhotos';
 import { UserMemberImage } from '../UserMemberImage';
 import { UserProfileImage } from '../UserProfileImage';
 
@@ -60,6 +64,32 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('UserProfileImage', () => {
+  it('follows a replacement of its file made elsewhere: a saved edit or another view’s download', async () => {
+    photos({ account: '', member: '' });
+    await filesDriver.seed(profile, 'old');
+    render(
+      <>
+        <UserProfileImage testID="menu" />
+        <UserProfileImage testID="edit" />
+      </>,
+    );
+    await settle();
+    const shownBy = () =>
+      screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    const before = shownBy();
+
+    await act(async () => announceProfilePhotoChange());
+    await settle();
+    const afterSave = shownBy();
+    expect(afterSave.every((uri, i) => uri !== before[i])).toBe(true);
+
+    // a tap on one downloads over the file: the other shows the new file at once
+    photos({ account: server.serve('/new.png', 'new'), member: '' });
+    await tap('edit');
+    const afterDownload = shownBy();
+    expect(afterDownload[0]).not.toBe(afterSave[0]);
+  });
+
   it('shows the placeholder with no file and no photo on the server, also after a tap', async () => {
     photos({ account: '', member: '' });
     render(<UserProfileImage />);

@@ -4,15 +4,36 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import {
   cropToSquareJpeg,
   defaultPhotoJpeg,
+  discardPickedMedia,
   isAppProducedPhoto,
   openGallery,
+  openMediaGallery,
 } from '../imagePicker';
 
 const mockSteps: unknown[][] = [];
 const mockSource = { width: 1024, height: 768 };
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const mockDeleted: string[] = [];
 jest.mock('expo-file-system', () => ({
+  File: class {
+    mockUri: string;
+    constructor(mockAddress: string) {
+      this.mockUri = mockAddress;
+    }
+    get uri() {
+      return this.mockUri;
+    }
+    get exists() {
+      return !this.uri.endsWith('gone.mp4');
+    }
+    get size() {
+      return 321;
+    }
+    delete() {
+      mockDeleted.push(this.uri);
+    }
+  },
   Paths: {
     cache: { uri: 'file:///data/user/0/app.vestrio/cache/' },
     document: { uri: 'file:///data/user/0/app.vestrio/files' },
@@ -131,5 +152,64 @@ describe('isAppProducedPhoto', () => {
     ['the stored membership photo', `${files}user_member_picture.jpg`],
   ])('refuses %s', (_, uri) => {
     expect(isAppProducedPhoto(uri)).toBe(false);
+  });
+});
+
+describe('the media gallery', () => {
+  const CACHE = 'file:///data/user/0/app.vestrio/cache/';
+
+  it('asks for one photo or video at full quality and hands over the copy', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: `${CACHE}ImagePicker/a.mp4`,
+          fileName: 'clip.mp4',
+          fileSize: 99,
+          mimeType: 'video/mp4',
+        },
+      ],
+    });
+    await expect(openMediaGallery()).resolves.toEqual({
+      kind: 'picked',
+      media: {
+        uri: `${CACHE}ImagePicker/a.mp4`,
+        name: 'clip.mp4',
+        size: 99,
+        mimeType: 'video/mp4',
+      },
+    });
+    expect(launch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        mediaTypes: ['images', 'videos'],
+        quality: 1,
+        allowsMultipleSelection: false,
+      }),
+    );
+  });
+
+  it('reads the size of the copy when the gallery gives none, and takes a cancel as such', async () => {
+    launch.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: `${CACHE}ImagePicker/b.png` }],
+    });
+    await expect(openMediaGallery()).resolves.toMatchObject({
+      media: { name: '', size: 321, mimeType: '' },
+    });
+    launch.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(openMediaGallery()).resolves.toEqual({ kind: 'cancelled' });
+  });
+
+  it.each([
+    [`${CACHE}ImagePicker/a.mp4`, true, true],
+    [`${CACHE}ImagePicker/gone.mp4`, true, false],
+    ['content://media/external/images/media/12', false, false],
+    ['file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg', false, false],
+    [`${CACHE}../files/user_profile_picture.jpg`, false, false],
+    [`${CACHE}%2e%2e/files/x.jpg`, false, false],
+  ])('deletes %s only when it is the app’s cache copy', async (uri, own, deleted) => {
+    mockDeleted.length = 0;
+    await expect(discardPickedMedia(uri)).resolves.toBe(own);
+    expect(mockDeleted).toEqual(deleted ? [uri] : []);
   });
 });

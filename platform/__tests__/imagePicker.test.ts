@@ -1,9 +1,11 @@
 import {
   cropToSquareJpeg,
   defaultPhotoJpeg,
+  discardPickedMedia,
   imagePickerDriver,
   isAppProducedPhoto,
   openGallery,
+  openMediaGallery,
 } from '../imagePicker';
 import { squareCrop } from '../imagePickerTypes';
 
@@ -86,5 +88,21 @@ describe('isAppProducedPhoto', () => {
     await expect(defaultPhotoJpeg()).rejects.toThrow('No canvas');
     const fallback = await defaultPhotoJpeg();
     expect(isAppProducedPhoto(fallback)).toBe(true);
+  });
+});
+
+describe('the media gallery stand-in', () => {
+  it('hands over a copy of its own, and lets go of that copy only', async () => {
+    const opened = openMediaGallery();
+    expect(imagePickerDriver.isMediaOpen()).toBe(true);
+    imagePickerDriver.chooseMedia({ name: 'clip.mp4', type: 'video/mp4', size: 5 });
+    const result = await opened;
+    if (result.kind !== 'picked') throw new Error('nothing picked');
+    expect(result.media).toMatchObject({ name: 'clip.mp4', size: 5, mimeType: 'video/mp4' });
+    await expect(discardPickedMedia('file:///sdcard/DCIM/clip.mp4')).resolves.toBe(false);
+    expect(imagePickerDriver.mediaCopies()).toEqual([result.media.uri]);
+    await expect(discardPickedMedia(result.media.uri)).resolves.toBe(true);
+    await expect(discardPickedMedia(result.media.uri)).resolves.toBe(false);
+    expect(imagePickerDriver.mediaCopies()).toEqual([]);
   });
 });

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ContactSupport() {
-  return <PlaceholderScreen name="ContactSupport" />;
-}
+export { default } from '@/features/support/ContactSupport';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function AppMenu() {
-  return <PlaceholderScreen name="AppMenu" />;
-}
+export { default } from '@/features/account/AppMenu';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function UpdateChurch() {
-  return <PlaceholderScreen name="UpdateChurch" />;
-}
+export { default } from '@/features/account/UpdateChurch';

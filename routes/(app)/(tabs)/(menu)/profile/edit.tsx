@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function EditAccount() {
-  return <PlaceholderScreen name="EditAccount" />;
-}
+export { default } from '@/features/account/EditAccount';

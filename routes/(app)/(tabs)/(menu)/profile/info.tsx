@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function MembershipInfo() {
-  return <PlaceholderScreen name="MembershipInfo" />;
-}
+export { default } from '@/features/account/MembershipInfo';

@@ -1,0 +1,249 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from 'expo-router';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { vw } from '@/components/sizes';
+import { Text } from '@/components/Text';
+import { UserInfo } from '@/components/UserInfo';
+import { UserProfileImage } from '@/components/UserProfileImage';
+import { useAuth } from '@/shell/AuthContext';
+import { reduceFailure } from '@/shell/failure';
+import { useAppRouter } from '@/shell/navigation';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+import type { UserData } from '@/shell/types';
+
+import { ConfirmDialog } from './ConfirmDialog';
+
+/** Height of the floating tab bar the menu keeps clear of. */
+const TAB_BAR_HEIGHT = 75;
+const LOG_OUT_RED = '#e53935';
+
+type MenuEntry = {
+  id: string;
+  label: string;
+  icon: ReactNode;
+  /** Pushed without parameters; absent for log-out. */
+  path?: string;
+  membersOnly?: boolean;
+};
+
+/** The member's record, or null when none is stored or it cannot be read. */
+async function readRecord(): Promise<UserData | null> {
+  try {
+    return await UserInfo();
+  } catch (error) {
+    console.error('Error reading user info:', reduceFailure(error));
+    return null;
+  }
+}
+
+export const isMemberAccount = (record: UserData | null) =>
+  record?.accountType === 'MEMBER_ACCOUNT';
+
+/** The second line under the name: "@" and the user name, then the member code when there is one. */
+export function handleLine(record: UserData): string {
+  const code = typeof record.memberCode === 'string' ? record.memberCode : '';
+  return `@${record.accountUserName ?? ''}${code !== '' ? ` | ${code}` : ''}`;
+}
+
+/** The menu tab's first screen: the member's card and the entries to every account screen. */
+export function AppMenu() {
+  const { colors } = useThemeContext();
+  const styles = useMemo(() => createStyles(colors), [colors]);
+  const router = useAppRouter();
+  const { signOut } = useAuth();
+  const [record, setRecord] = useState<UserData | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const loggingOut = useRef(false);
+
+  const fetchUserInfo = useCallback(async () => {
+    setRecord(await readRecord());
+  }, []);
+
+  // Read on every arrival, so a change saved by the account screens shows on the way back.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchUserInfo();
+    }, [fetchUserInfo]),
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await fetchUserInfo();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [fetchUserInfo]);
+
+  const handleLogOut = useCallback(async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    // nothing is sent to the service: the store is cleared and the login opened
+    await signOut('auth/login');
+  }, [signOut]);
+
+  const iconColor = colors.text;
+  const groups: MenuEntry[][] = [
+    [
+      {
+        id: 'giving',
+        label: 'My Giving Report',
+        icon: <Feather name="dollar-sign" size={24} color={iconColor} />,
+        path: '/giving',
+      },
+      {
+        id: 'attendance',
+        label: 'Attendance Report',
+        icon: <Feather name="bar-chart-2" size={24} color={iconColor} />,
+        path: '/attendance',
+        membersOnly: true,
+      },
+      {
+        id: 'announcements',
+        label: 'Announcements',
+        icon: <Feather name="file-text" size={24} color={iconColor} />,
+        path: '/announcements',
+        membersOnly: true,
+      },
+    ],
+    [
+      {
+        id: 'edit',
+        label: 'Edit Account Info',
+        icon: <Feather name="edit" size={24} color={iconColor} />,
+        path: '/profile/edit',
+      },
+      {
+        id: 'church',
+        label: 'Update Church Info',
+        icon: <MaterialCommunityIcons name="church" size={24} color={iconColor} />,
+        path: '/profile/church',
+      },
+      {
+        id: 'info',
+        label: 'My Membership info',
+        icon: <Feather name="info" size={24} color={iconColor} />,
+        path: '/profile/info',
+        membersOnly: true,
+      },
+    ],
+    [
+      {
+        id: 'support',
+        label: 'Contact support',
+        icon: <Feather name="help-circle" size={24} color={iconColor} />,
+        path: '/contactSupport',
+      },
+      {
+        id: 'settings',
+        label: 'App Settings',
+        icon: <Feather name="settings" size={24} color={iconColor} />,
+        path: '/settings',
+      },
+      {
+        id: 'logout',
+        label: 'Log-out',
+        icon: <Feather name="log-out" size={24} color={iconColor} />,
+      },
+    ],
+  ];
+  const member = isMemberAccount(record);
+
+  return (
+    <View testID="appMenu" style={styles.screen}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <UserProfileImage testID="appMenu.photo" style={styles.photo} />
+          {record ? (
+            <>
+              <Text testID="appMenu.name" style={styles.name}>
+                {record.subscriberName}
+              </Text>
+              <Text testID="appMenu.handle" style={styles.handle}>
+                {handleLine(record)}
+              </Text>
+            </>
+          ) : (
+            <Text testID="appMenu.name" style={styles.name}>
+              Welcome Back
+            </Text>
+          )}
+        </View>
+        {groups.map((entries, index) => (
+          <View key={index} testID={`appMenu.group${index + 1}`} style={styles.group}>
+            {entries
+              .filter((entry) => member || !entry.membersOnly)
+              .map((entry) => (
+                <Pressable
+                  key={entry.id}
+                  testID={`appMenu.${entry.id}`}
+                  accessibilityRole="button"
+                  style={styles.row}
+                  onPress={() => (entry.path ? router.push(entry.path) : setDialogVisible(true))}
+                >
+                  {entry.icon}
+                  <Text style={styles.label}>{entry.label}</Text>
+                </Pressable>
+              ))}
+          </View>
+        ))}
+      </ScrollView>
+      <ConfirmDialog
+        testID="appMenu.logoutDialog"
+        visible={dialogVisible}
+        title="Log Out!!"
+        message="Are you sure you want to log out?"
+        onDismiss={() => setDialogVisible(false)}
+        buttons={[
+          { label: 'Yes', color: LOG_OUT_RED, onPress: () => void handleLogOut() },
+          { label: 'No', color: colors.textAlt, onPress: () => setDialogVisible(false) },
+        ]}
+      />
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingHorizontal: 17, paddingTop: 20, paddingBottom: TAB_BAR_HEIGHT + 20 },
+    header: { alignItems: 'center', marginBottom: 20 },
+    photo: {
+      width: vw(30),
+      height: vw(30),
+      borderRadius: vw(15),
+      borderWidth: 3,
+      borderColor: colors.primary,
+    },
+    name: { fontSize: vw(7), color: colors.text, marginTop: 12, textAlign: 'center' },
+    handle: { fontFamily: 'RubikRegular', fontSize: vw(4), color: colors.textAlt, marginTop: 4 },
+    group: {
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.card,
+      marginBottom: 16,
+      overflow: 'hidden',
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+    label: { fontSize: vw(4.2), color: colors.text },
+  });
+}
+
+export default AppMenu;

@@ -1,0 +1,123 @@
+// Account and support screens on the real route tree, session and guard, with the service's
+// requests answered per path by the test.
+import { act, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+
+import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { app, renderApp } from '@/features/shell/__tests__/memberAreaTree';
+import { errorReportsDriver } from '@/platform/errorReports';
+import { filesDriver } from '@/platform/files';
+import { imagePickerDriver } from '@/platform/imagePicker';
+import { networkDriver } from '@/platform/network';
+import { storage, StorageKeys } from '@/platform/storage';
+import type { UserData } from '@/shell/types';
+
+export { app };
+
+// The first render of the whole route tree compiles every layout: slow on a busy machine.
+jest.setTimeout(45_000);
+
+type Answer = (body: unknown) => unknown;
+
+/** Answers by "METHOD path"; a path without an answer gets a plain "success". */
+export const answers = new Map<string, Answer>();
+
+/** The requests the screens sent, oldest first (the session checks left out). */
+export const sent: { method: string; path: string; body: unknown; direct: boolean }[] = [];
+
+function answer(method: string, path: string, body: unknown, direct: boolean) {
+  if (path !== 'authorization/validateSession') sent.push({ method, path, body, direct });
+  const handler = answers.get(`${method} ${path}`);
+  if (handler) return Promise.resolve().then(() => handler(body));
+  if (path === 'authorization/validateSession') {
+    // the check hands back what is stored, so it never overwrites a test's record
+    return storage
+      .getItem(StorageKeys.userInfo)
+      .then((text) =>
+        text ? { status: 'success', data: JSON.parse(text) } : { status: 'success' },
+      );
+  }
+  return Promise.resolve({ status: 'success', message: 'done' });
+}
+
+export const apiMock = {
+  fetchData: (path: string) => answer('GET', path, undefined, false),
+  postData: (path: string, body: unknown) => answer('POST', path, body, false),
+  directPost: (path: string, body: unknown) => answer('POST', path, body, true),
+};
+
+export const GRACE: UserData = {
+  subscriberName: 'Grace Adjoa Mensah',
+  accountUserName: 'grace',
+  accountType: 'MEMBER_ACCOUNT',
+  accountCode: 'ACC-1001',
+  memberCode: 'GCI-0042',
+  churchCode: 'CH-001',
+  emailAddress: 'grace.mensah@example.com',
+  phoneNumber: '+233201234567',
+  profile: '',
+};
+
+export async function settle(ms = 10) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export async function storeUser(record: Partial<UserData> | null = GRACE) {
+  if (record) await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
+  else await storage.removeItem(StorageKeys.userInfo);
+}
+
+/** Opens `path` signed out, on the way from the login (as the church update is reached). */
+export async function openSignedOut(path: string, screens: Record<string, ComponentType>) {
+  const rendered = renderApp('/auth/login', screens);
+  await settle();
+  act(() => app.router!.replace(path));
+  await settle();
+  return rendered;
+}
+
+/** Signs in (the guard opens the home tab) and then pushes `path`. */
+export async function openSignedIn(path: string, screens: Record<string, ComponentType>) {
+  const rendered = renderApp('/auth/login', screens);
+  await settle();
+  await act(async () => app.session!.setIsAuthenticated(true));
+  await settle();
+  act(() => app.router!.push(path));
+  await settle();
+  return rendered;
+}
+
+let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
+export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);
+export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
+
+/** The text shown by the element with `testID`. */
+export function textOf(testID: string): string {
+  const children = screen.getByTestId(testID).props.children;
+  return Array.isArray(children) ? children.join('') : String(children);
+}
+
+/** A failure as axios throws it when the connection drops. */
+export function transportFailure() {
+  return Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+}
+
+export async function resetWorld() {
+  answers.clear();
+  sent.length = 0;
+  networkDriver.setConnected(true);
+  errorReportsDriver.reset();
+  imagePickerDriver.reset();
+  await filesDriver.reset();
+  await storage.clear();
+  toastSpy = jest.spyOn(Toaster, 'showToast');
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+}
+
+export function endWorld() {
+  networkDriver.reset();
+  jest.restoreAllMocks();
+}
