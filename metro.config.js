@@ -11,6 +11,8 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const deferredOnWeb = {
   '@shopify/flash-list': path.join(__dirname, 'shell/webDeferred/flashList.ts'),
   '@gorhom/bottom-sheet': path.join(__dirname, 'shell/webDeferred/bottomSheet.ts'),
+  'react-native-calendars': path.join(__dirname, 'shell/webDeferred/calendars.ts'),
+  'lottie-react-native': path.join(__dirname, 'shell/webDeferred/lottie.ts'),
 };
 const deferredDir = path.join(__dirname, 'shell/webDeferred') + path.sep;
 const modulesDir = path.sep + 'node_modules' + path.sep;

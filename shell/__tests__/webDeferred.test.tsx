@@ -7,17 +7,24 @@ import { deferLibrary } from '@/shell/webDeferred/deferLibrary';
 
 const root = path.resolve(__dirname, '../..');
 
-/** Every value name the app's own source imports from `library` (type-only names left out). */
+/**
+ * Every value name the app's own source imports from `library` ("default" for a default
+ * import; type-only names left out).
+ */
 function importedNames(library: string): string[] {
   const names = new Set<string>();
-  const pattern = new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+'${library}'`, 'g');
+  const pattern = new RegExp(
+    `import\\s+(type\\s+)?(\\w+\\s*,?\\s*)?(?:\\{([^}]*)\\})?\\s*from\\s+'${library}'`,
+    'g',
+  );
   for (const dir of ['components', 'features', 'shell', 'platform', 'routes']) {
     const files = readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' });
     for (const file of files) {
       if (!/\.tsx?$/.test(file) || /__tests__|webDeferred/.test(file)) continue;
       const text = readFileSync(path.join(root, dir, file), 'utf8');
-      for (const [, typeOnly, list] of text.matchAll(pattern)) {
+      for (const [, typeOnly, defaultName, list = ''] of text.matchAll(pattern)) {
         if (typeOnly) continue;
+        if (defaultName) names.add('default');
         for (const entry of list.split(',').map((part) => part.trim())) {
           if (entry && !entry.startsWith('type ')) names.add(entry.split(/\s+as\s+/)[0]);
         }
@@ -31,6 +38,8 @@ describe('the web stand-ins of the later libraries', () => {
   it.each([
     ['@shopify/flash-list', '@/shell/webDeferred/flashList'],
     ['@gorhom/bottom-sheet', '@/shell/webDeferred/bottomSheet'],
+    ['react-native-calendars', '@/shell/webDeferred/calendars'],
+    ['lottie-react-native', '@/shell/webDeferred/lottie'],
   ])('export every name the app imports from %s', (library, standIn) => {
     const exported = Object.keys(require(standIn));
     const imported = importedNames(library);
