@@ -21,6 +21,7 @@ export function startEntryCheck(pathname: string): void {
   // the entry screen handles a failure; until it takes the reply nothing is left unhandled
   pending.catch(() => {});
   void Promise.all([
+    import('@/routes/index'),
     import('@/routes/auth/index'),
     import('@/routes/auth/login'),
     import('@/routes/auth/sign-in'),

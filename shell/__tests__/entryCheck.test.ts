@@ -6,6 +6,7 @@ const { startEntryCheck, takeEntryCheck } =
   require('../entryCheck.ts') as typeof import('../entryCheck.native');
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
+jest.mock('@/routes/index', () => ({}));
 jest.mock('@/routes/auth/index', () => ({}));
 jest.mock('@/routes/auth/login', () => ({}));
 jest.mock('@/routes/auth/sign-in', () => ({}));
