@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { withIntentQueries } from './plugins/withIntentQueries';
 import { buildSettings, checkReleaseSettings } from './shell/settings';
 import { checkUpdateSettings, readUpdateSettings, updatesConfig } from './shell/updateSettings';
 
@@ -12,7 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (isRelease) checkReleaseSettings(settings);
   const updates = readUpdateSettings(process.env);
   checkUpdateSettings(updates, isRelease);
-  return {
+  const app: ExpoConfig = {
     ...config,
     name: 'Vestrio',
     slug: 'vestrio',
@@ -51,4 +52,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: false },
     extra: { apiUrl: settings.endpoint },
   };
+  // the campaign coordinator's phone line asks whether a dialler is there
+  return withIntentQueries(app, { schemes: ['tel'] });
 };

@@ -17,7 +17,7 @@ async function signIn(page: Page) {
   await page.getByTestId('login.userName.input').fill('grace');
   await page.getByTestId('login.password.input').fill('Passw0rd!');
   await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
   expect(path(page)).toBe('/');
 }
 

@@ -43,9 +43,9 @@ const pendingRoute = (page: Page) => page.evaluate(() => localStorage.getItem('P
 test('a message pressed while signed in opens its screen', async ({ page }) => {
   await openLogin(page);
   await logIn(page);
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
   await deliverAndPress(page);
-  await expect(page.getByTestId('placeholder.ChurchEvents')).toBeVisible();
+  await expect(page.getByTestId('events.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/events\?id=EV-7$/);
   // the target stays stored for the next sign-in
   expect(JSON.parse((await pendingRoute(page)) ?? 'null')).toEqual(target);
@@ -56,9 +56,9 @@ test('a message pressed while signed out opens after login', async ({ page }) =>
   await deliverAndPress(page);
   await expect.poll(() => pendingRoute(page)).toBe(JSON.stringify(target));
   await expect(page).toHaveURL(/\/auth\/login$/);
-  await expect(page.getByTestId('placeholder.ChurchEvents')).toHaveCount(0);
+  await expect(page.getByTestId('events.screen')).toHaveCount(0);
   await logIn(page);
-  await expect(page.getByTestId('placeholder.ChurchEvents')).toBeVisible();
+  await expect(page.getByTestId('events.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/events\?id=EV-7$/);
   expect(await pendingRoute(page)).toBeNull();
 });

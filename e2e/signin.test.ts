@@ -35,7 +35,7 @@ test('a new visitor logs in with user name and password and reaches the home tab
   await expect(page.getByText('Success')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/signin-e2e-welcome.png' });
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 
   const [login] = await service.journal('authorization/login');
@@ -57,7 +57,8 @@ test('a new visitor logs in with user name and password and reaches the home tab
   await expect
     .poll(async () => (await afterLogin()).filter((e) => e.path.endsWith('validateSession')).length)
     .toBeGreaterThan(0);
-  const later = await afterLogin();
+  // every API request (the outside hosts' entries never carry the token)
+  const later = (await afterLogin()).filter((e) => !e.path.startsWith('outside/'));
   for (const entry of later) expect(entry.headers.authorization).toBe(`Bearer ${token}`);
 });
 
@@ -66,7 +67,7 @@ test('after a reload the entry check opens the PIN sign-in, and four digits sign
 }) => {
   await openLogin(page);
   await logIn(page, 'grace');
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
 
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/sign-in$/);
@@ -77,7 +78,7 @@ test('after a reload the entry check opens the PIN sign-in, and four digits sign
   await page.screenshot({ path: '/tmp/signin-e2e-pin.png' });
   await typePin(page, '34');
   await expect(toast(page)).toHaveText('Welcome Back, grace');
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
 
   const check = await service.journal('authorization/validateSession');
   expect(check.some((entry) => entry.query.isAuthLoader === '1')).toBe(true);
@@ -120,7 +121,7 @@ test('a target kept before sign-in opens after it', async ({ page }) => {
     ),
   );
   await logIn(page, 'grace');
-  await expect(page.getByTestId('placeholder.ChurchEvents')).toBeVisible();
+  await expect(page.getByTestId('events.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/events\?id=EV-7$/);
   expect(await page.evaluate(() => localStorage.getItem('PendingRoute'))).toBeNull();
 });
@@ -130,7 +131,7 @@ test('a session the service ends is signed out, and the entry check carries the 
 }) => {
   await openLogin(page);
   await logIn(page, 'grace');
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('authToken'));
   expect(token).toBeTruthy();
 
@@ -150,7 +151,7 @@ test('a session the service ends is signed out, and the entry check carries the 
 test('a confirmed fingerprint signs the member in', async ({ page }) => {
   await openLogin(page);
   await logIn(page, 'daniel');
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/sign-in$/);
   await page.evaluate(() => localStorage.setItem('fingerprintEnabled', 'true'));
@@ -163,7 +164,7 @@ test('a confirmed fingerprint signs the member in', async ({ page }) => {
   await expect(page).toHaveURL(/\/auth\/sign-in$/);
   await expect(page.getByText('Welcome Back Daniel')).toBeVisible();
   await page.getByTestId('numpad.key.fingerprint').click();
-  await expect(page.getByTestId('placeholder.HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('home.screen')).toBeVisible();
   expect(await hooks(page, (h) => h.biometrics.prompts())).toEqual(['Confirm fingerprint']);
   expect(await bodies('authorization/verify-pin')).toEqual([]);
   expect(await bodies('authorization/signin')).toEqual([

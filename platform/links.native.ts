@@ -16,6 +16,14 @@ export async function openExternal(url: string, allowed: readonly LinkScheme[]):
   return true;
 }
 
+/** Whether an app on the phone takes `url` (the manifest declares the schemes asked about). */
+export async function canOpenExternal(
+  url: string,
+  allowed: readonly LinkScheme[],
+): Promise<boolean> {
+  return allowedScheme(url, allowed) !== null && (await Linking.canOpenURL(url));
+}
+
 /** Opens a web page in the in-app browser; https and http only. True when it was opened. */
 export async function openInApp(url: string): Promise<boolean> {
   if (!allowedScheme(url, ['https:', 'http:'])) {

@@ -23,6 +23,14 @@ export async function openExternal(url: string, allowed: readonly LinkScheme[]):
   return true;
 }
 
+/** Whether `openExternal` would open `url`: the browser takes any allowed scheme. */
+export async function canOpenExternal(
+  url: string,
+  allowed: readonly LinkScheme[],
+): Promise<boolean> {
+  return allowedScheme(url, allowed) !== null;
+}
+
 /**
  * Opens a web page in the in-app browser (a new tab on the web); https and http only. True when
  * it was opened.

@@ -9,6 +9,11 @@ export const StorageKeys = {
   verifyOtpToken: 'verifyOtpToken',
   resetPasswordToken: 'resetPasswordToken',
   deviceId: 'deviceId',
+  // Giving: the last lists received
+  latestTransactions: 'LATEST-TRANSACTIONS',
+  campaignsCache: 'campaignsCache',
+  campaigns: 'campaigns',
+  pledges: 'pledges',
   // Settings
   loginSessions: 'loginSessions',
   // Church content: the last good lists
@@ -17,6 +22,12 @@ export const StorageKeys = {
   notifications: 'NOTIFICATIONS',
   // Account
   membershipInfo: 'MEMBERSHIPINFO',
+  // Church content caches: home tab, verse of the day, events tab, event search
+  latestSermons: 'LATESTSERMONS',
+  upcomingEvents: 'upcomingEvents',
+  dailyBibleVerse: 'DAILY_BIBLE_VERSE',
+  featuredEvents: 'featuredEvents',
+  events: 'EVENTS',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

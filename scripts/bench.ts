@@ -1,5 +1,7 @@
-// Measures bundle sizes and the web cold start, and prints one JSON line. Asserts nothing.
-//   npm run bench   (ports: BENCH_SERVICE_PORT, BENCH_WEB_PORT, BENCH_BASELINE_PORT)
+// Measures bundle sizes, the web cold starts and the scroll frame rate of long lists, and prints
+// one JSON line. Asserts nothing.
+//   npm run bench   (BENCH_SERVICE_PORT, default 4010: the stand-in service it starts;
+//                    BENCH_WEB_PORT, default 8091: the exports it serves, on it and the next)
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -15,16 +17,79 @@ import {
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { benchSignIn, scrollFps } from './scrollFps';
+
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, 'dist-bench');
 const RUNS = 5;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4010);
+/** The app's export is served here, the baseline's on the next port. */
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8091);
+const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
+const BASELINE_URL = `http://127.0.0.1:${WEB_PORT + 1}/`;
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+/** Events and campaigns the stand-in serves for the list scrolls. */
+const LIST_SIZE = 2000;
 
-function sh(command: string, cwd = root) {
+function sh(command: string, cwd = root, env: Record<string, string> = {}) {
   execSync(command, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
+}
+
+/** The web export's build settings: the API and the outside hosts at the bench's service. */
+const webSettings = {
+  EXPO_PUBLIC_API_URL: `${SERVICE}/v1/`,
+  EXPO_PUBLIC_VERSE_URL: `${SERVICE}/outside/verse`,
+  EXPO_PUBLIC_MAPS_URL: `${SERVICE}/outside/maps`,
+  EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: `${SERVICE}/outside/video-images`,
+};
+
+function startService(): ChildProcess {
+  return spawn('npx', ['tsx', 'service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(SERVICE_PORT), BENCH_LIST_SIZE: String(LIST_SIZE) },
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
+/** Average frame rate while a script scrolls the event search through every event. */
+async function eventSearchScroll(url: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await benchSignIn(page, url);
+    return await scrollFps(page, {
+      route: '/events/search',
+      via: ['tab.Events', 'events.viewAll'],
+      listTestID: 'eventSearch.list',
+      rows: LIST_SIZE,
+      countTestID: 'eventSearch.count',
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Average frame rate while a script scrolls the campaign search through every campaign. */
+async function campaignSearchScroll(url: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await benchSignIn(page, url);
+    return await scrollFps(page, {
+      route: '/giving/campaigns/search',
+      via: ['tab.Menu', 'appMenu.giving', 'giving.menu.campaigns', 'giving.campaigns.viewAll'],
+      listTestID: 'giving.campaigns.search.list',
+      rows: LIST_SIZE,
+      countTestID: 'giving.campaigns.search.count',
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 function files(dir: string, ext: string): string[] {
@@ -58,11 +123,10 @@ function serve(dir: string, port: number): ChildProcess {
   });
 }
 
-/** Ends a started server with the processes npx started under it. */
+/** Ends a server started here with its whole process group (npx and tsx run it in a child). */
 function stop(child: ChildProcess) {
-  if (child.pid === undefined) return;
   try {
-    process.kill(-child.pid);
+    if (child.pid) process.kill(-child.pid);
   } catch {
     // already gone
   }
@@ -82,11 +146,6 @@ async function waitFor(url: string) {
 
 type Size = { raw: number; gzip: number };
 type Timing = { medianMs: number; js: Size };
-
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4195);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8195);
-const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 8196);
-const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 
 /** A page function: true once every test id is on the page and laid out. */
 function shownCheck(testIDs: string[]) {
@@ -190,15 +249,6 @@ async function signedInState(url: string) {
   }
 }
 
-function startService(): ChildProcess {
-  return spawn('npx', ['tsx', 'service/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(SERVICE_PORT) },
-    stdio: 'ignore',
-    detached: true,
-  });
-}
-
 /** The cold starts: first text and login form (new installation), PIN keys (signed in). */
 async function coldStarts(appUrl: string, baseUrl: string) {
   const state = await signedInState(appUrl);
@@ -244,20 +294,19 @@ async function main() {
   mkdirSync(work, { recursive: true });
   const web = path.join(work, 'web');
   const android = path.join(work, 'android');
-  sh(
-    `EXPO_PUBLIC_API_URL=${SERVICE}/v1/ npx expo export --platform web --output-dir ${web} --clear`,
-  );
+  sh(`npx expo export --platform web --output-dir ${web} --clear`, root, webSettings);
   sh(`npx expo export --platform android --output-dir ${android}`);
   const baseline = buildBaseline();
 
-  const service = startService();
   const appServer = serve(web, WEB_PORT);
-  const baseServer = serve(baseline, BASELINE_PORT);
+  const baseServer = serve(baseline, WEB_PORT + 1);
+  const service = startService();
   try {
-    const appUrl = `http://127.0.0.1:${WEB_PORT}/`;
-    const baseUrl = `http://127.0.0.1:${BASELINE_PORT}/`;
-    await Promise.all([waitFor(`${SERVICE}/__control/state`), waitFor(appUrl), waitFor(baseUrl)]);
-    const { base, ...app } = await coldStarts(appUrl, baseUrl);
+    await Promise.all([waitFor(APP_URL), waitFor(BASELINE_URL)]);
+    await waitFor(`${SERVICE}/__control/state`);
+    const { base, ...app } = await coldStarts(APP_URL, BASELINE_URL);
+    const events = await eventSearchScroll(APP_URL);
+    const campaigns = await campaignSearchScroll(APP_URL);
     const whole = sizes(files(path.join(web, '_expo'), '.js'));
     const androidBundle = sizes(
       files(path.join(android, '_expo'), '.hbc').concat(files(path.join(android, '_expo'), '.js')),
@@ -276,6 +325,10 @@ async function main() {
         loginFormRatio: ratio(app.login.medianMs, base.medianMs),
         signInKeysMs: app.keys.medianMs,
         signInKeysRatio: ratio(app.keys.medianMs, base.medianMs),
+        eventSearchScrollFps: events.fps,
+        eventSearchScroll: events,
+        campaignSearchScrollFps: campaigns.fps,
+        campaignSearchScroll: campaigns,
       }),
     );
   } finally {

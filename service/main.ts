@@ -15,7 +15,13 @@ if (fixedOtp !== undefined && !/^\d{6}$/.test(fixedOtp))
 
 const appId = process.env.APP_ID || DEFAULT_APP_ID;
 
-startService({ port, appId, fixedOtp, log: (line) => console.log(line) })
+const listSize = process.env.BENCH_LIST_SIZE ? Number(process.env.BENCH_LIST_SIZE) : undefined;
+if (listSize !== undefined && (!Number.isInteger(listSize) || listSize < 1 || listSize > 100_000))
+  fail(
+    `BENCH_LIST_SIZE must be a whole number from 1 to 100000, got "${process.env.BENCH_LIST_SIZE}"`,
+  );
+
+startService({ port, appId, fixedOtp, listSize, log: (line) => console.log(line) })
   .then((service) => {
     console.log(`Vestrio stand-in service on ${service.url}/v1/ (X-APP-ID "${appId}")`);
     if (fixedOtp) console.log('One-time codes are fixed by FIXED_OTP');

@@ -6,8 +6,10 @@ import {
   recentAttendance,
 } from './handlers/attendance';
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
+import { campaignIndex, campaigns, createPledge, pledges, transactions } from './handlers/finance';
 import { givingReport } from './handlers/financeReport';
 import { listNotifications } from './handlers/notifications';
+import { eventRegistration, listEvents } from './handlers/events';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -16,6 +18,7 @@ import { membershipInfo, profilePhoto, updateChurch, updateProfile } from './han
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
 import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
+import { latestSermons } from './handlers/sermonsLite';
 import { problemReport } from './handlers/support';
 import { member, open, type RouteTable } from './router';
 
@@ -58,6 +61,12 @@ export const routes: RouteTable = {
   'POST profile/changePassword': member(changePassword),
   'GET profile/loginSessions': member(loginSessions),
 
+  // Giving
+  'GET finance/transactions': member(transactions),
+  'GET finance/campaigns': member(campaigns),
+  'GET finance/campaigns/index': member(campaignIndex),
+  'GET finance/pledges': member(pledges),
+  'POST finance/pledges': member(createPledge),
   // Notifications, prayer requests, announcements, content reports
   'GET profile/notifications': member(listNotifications),
   'GET services/prayerRequests': member(listPrayerRequests),
@@ -73,4 +82,11 @@ export const routes: RouteTable = {
 
   // Giving report
   'POST finance/report': member(givingReport),
+
+  // Events
+  'GET events/index': member(listEvents),
+  'POST events/registration': member(eventRegistration),
+
+  // Sermons (latest only)
+  'GET media/sermons': member(latestSermons),
 };

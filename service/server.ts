@@ -13,6 +13,7 @@ import {
   type Reply,
   type RouteTable,
 } from './router';
+import { journaledOutside, outsideReply, sendOutside } from './outside';
 import { routes } from './routes';
 import { scriptReplies, Scripts, type Script } from './scripts';
 import { ServiceState } from './state';
@@ -32,6 +33,8 @@ export interface ServiceOptions {
   maxBodyBytes?: number;
   /** Replaces the API route table (tests). */
   routes?: RouteTable;
+  /** How many records the long lists hold (events 300, campaigns 200 when absent). */
+  listSize?: number;
   /** Receives one line per request when given. */
   log?: (line: string) => void;
 }
@@ -79,7 +82,7 @@ class Service {
   private closed = false;
 
   constructor(private readonly options: ServiceOptions) {
-    this.state = new ServiceState({ fixedOtp: options.fixedOtp });
+    this.state = new ServiceState({ fixedOtp: options.fixedOtp, listSize: options.listSize });
     this.router = new Router(options.routes ?? routes);
     this.appId = options.appId ?? DEFAULT_APP_ID;
     this.maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
@@ -135,6 +138,19 @@ class Service {
     }
     if (path.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return this.file(res, method, path.slice(7));
+    }
+    if (path.startsWith('/outside/') && (method === 'GET' || method === 'HEAD')) {
+      if (journaledOutside(path)) {
+        this.journal.record({
+          method,
+          path: path.slice(1),
+          query,
+          headers: { ...req.headers },
+          body: null,
+          at: new Date(this.state.now()).toISOString(),
+        });
+      }
+      return sendOutside(res, outsideReply(path, query, this.state), method === 'HEAD');
     }
     send(res, fail('Not found', 404));
   }

@@ -15,7 +15,14 @@ import {
   type Member,
   type StoredFile,
 } from './fixtures';
+import { FinanceRecords } from './financeState';
 import { GivingStore } from './financeReportFixtures';
+import {
+  DEFAULT_EVENT_COUNT,
+  fixtureEvents,
+  registrantAvatarFiles,
+  type EventRecord,
+} from './eventFixtures';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -118,12 +125,15 @@ export interface SupportReport {
 export interface StateOptions {
   /** Every code issued is this one (for end-to-end runs). */
   fixedOtp?: string;
+  /** How many records the long lists hold (events); the benches ask for more. */
+  listSize?: number;
 }
 
 export class ServiceState {
   readonly members = new Map<string, Member>();
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
+  finance!: FinanceRecords;
   readonly sessions = new Map<string, Session>();
   readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
@@ -135,6 +145,9 @@ export class ServiceState {
   readonly giving = new GivingStore();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
+  events: EventRecord[] = [];
+  /** Event code → lower-case user names of the members registered for it. */
+  readonly eventRegistrations = new Map<string, Set<string>>();
   clockOffsetMs = 0;
   /** The prayer requests of each member (lower-case user name), newest first. */
   prayerRequests = new Map<string, StoredPrayerRequest[]>();
@@ -162,12 +175,16 @@ export class ServiceState {
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;
     this.accountSeq = 1003;
+    this.finance = new FinanceRecords(this.now(), this.options.listSize);
     this.prayerRequests = fixturePrayerRequests(this.now());
     this.announcements = fixtureAnnouncements();
     this.contentReports = [];
     this.prayerRequestSeq = 1000;
     this.attendance.reset(this.now());
     this.giving.reset(this.now());
+    this.events = fixtureEvents(this.options.listSize ?? DEFAULT_EVENT_COUNT, this.now());
+    this.eventRegistrations.clear();
+    for (const [key, file] of registrantAvatarFiles()) this.files.set(key, file);
   }
 
   /** The service clock, which tests may move forward. */
@@ -466,6 +483,7 @@ export class ServiceState {
       lockedAccounts: [...this.pinGuards]
         .filter(([, g]) => g.lockedUntil !== undefined && g.lockedUntil > this.now())
         .map(([userName, g]) => ({ userName, lockedUntil: iso(g.lockedUntil) })),
+      pledges: this.finance.snapshot(),
       supportReports: this.supportReports.map((r) => ({ ...r, at: iso(r.at) })),
       members: [...this.members.values()].map((m) => ({
         userName: m.userName,

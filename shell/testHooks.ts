@@ -3,6 +3,7 @@
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
+import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
@@ -32,6 +33,7 @@ export function installTestHooks(): void {
     share: shareDriver,
     links: linksDriver,
     mediaLibrary: mediaLibraryDriver,
+    hardwareBack: hardwareBackDriver,
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),

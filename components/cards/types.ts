@@ -72,7 +72,13 @@ export type Campaign = {
   fundId?: string;
   amounts: Amounts;
   donations: { totalDonors: number | string };
-  coordinator?: { name?: string; phone?: string; photo?: string } | null;
+  coordinator?: {
+    name?: string;
+    phone?: string;
+    photo?: string;
+    profile?: string;
+    profileImage?: string;
+  } | null;
   memberContribution?: { pledges?: unknown; donation?: unknown; transactions?: unknown } | null;
 };
 

@@ -14,7 +14,7 @@ import { isRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { SlideUp } from './SlideUp';
+import { Entrance } from '@/components/Entrance';
 
 export const MEMBERSHIP_INFO_PATH = 'profile/info';
 const REFRESH_WAIT_MS = 200;
@@ -151,7 +151,7 @@ export function MembershipInfo() {
     );
   }
   return (
-    <SlideUp style={styles.screen}>
+    <Entrance kind="slide" style={styles.screen}>
       <ScrollView
         testID="membershipInfo"
         contentContainerStyle={styles.content}
@@ -178,7 +178,7 @@ export function MembershipInfo() {
           ))}
         </View>
       </ScrollView>
-    </SlideUp>
+    </Entrance>
   );
 }
 

@@ -12,7 +12,7 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { Entrance } from '@/features/report/Entrance';
+import { Entrance } from '@/components/Entrance';
 import { StorageKeys } from '@/platform/storageKeys';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';

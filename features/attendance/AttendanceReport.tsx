@@ -10,7 +10,7 @@ import {
   ReportRangeRow,
   SectionTitle,
 } from '@/features/reports/ReportParts';
-import { SlideIn } from '@/features/reports/SlideIn';
+import { Entrance } from '@/components/Entrance';
 import type { DateRangeSelection } from '@/features/reports/reportRange';
 import { postReportRange, useReport } from '@/features/reports/useReport';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
@@ -97,7 +97,7 @@ export function AttendanceReport() {
       {loading ? (
         <ReportLoading testID="attendanceReport" />
       ) : report ? (
-        <SlideIn testID="attendanceReport.report">
+        <Entrance kind="slide" testID="attendanceReport.report">
           <SectionTitle title="Report Overview" rule="left" />
           <View style={styles.tiles}>
             {tiles.map((tile) => (
@@ -131,7 +131,7 @@ export function AttendanceReport() {
           ) : (
             <EmptyCard type="attendance records" />
           )}
-        </SlideIn>
+        </Entrance>
       ) : (
         <ReportNotFound testID="attendanceReport" />
       )}

@@ -16,7 +16,7 @@ import type { AttendanceRecord } from '@/components/cards/types';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { UserInfo } from '@/components/UserInfo';
-import { SlideIn } from '@/features/reports/SlideIn';
+import { Entrance } from '@/components/Entrance';
 import { settle, useLoadTicket } from '@/features/reports/useLoadTicket';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { fetchData } from '@/shell/api';
@@ -112,7 +112,7 @@ export function MemberAttendance() {
   };
 
   return (
-    <SlideIn style={styles.screen}>
+    <Entrance kind="slide" style={styles.screen}>
       <ScrollView
         testID="attendance"
         contentContainerStyle={styles.content}
@@ -167,7 +167,7 @@ export function MemberAttendance() {
           <EmptyCard type="recent attendance" />
         )}
       </ScrollView>
-    </SlideIn>
+    </Entrance>
   );
 }
 

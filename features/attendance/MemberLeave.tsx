@@ -22,7 +22,7 @@ import { StatusChip } from '@/components/cards/StatusChip';
 import { formatDate, formatDateTime } from '@/components/format';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { SlideIn } from '@/features/reports/SlideIn';
+import { Entrance } from '@/components/Entrance';
 import { settle, useLoadTicket } from '@/features/reports/useLoadTicket';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { fetchData } from '@/shell/api';
@@ -134,7 +134,7 @@ export function MemberLeave() {
 
   return (
     <View style={styles.screen}>
-      <SlideIn duration={1000} style={styles.screen}>
+      <Entrance kind="slide" duration={1000} style={styles.screen}>
         <ScrollView
           testID="memberLeave"
           contentContainerStyle={styles.content}
@@ -160,7 +160,7 @@ export function MemberLeave() {
             <EmptyCard type="leave request" />
           )}
         </ScrollView>
-      </SlideIn>
+      </Entrance>
       <BottomSheetModal
         ref={sheet}
         snapPoints={SNAP_POINTS}

@@ -15,7 +15,7 @@ import {
   ReportRangeRow,
   SectionTitle,
 } from '@/features/reports/ReportParts';
-import { SlideIn } from '@/features/reports/SlideIn';
+import { Entrance } from '@/components/Entrance';
 import type { DateRangeSelection } from '@/features/reports/reportRange';
 import { postReportRange, useReport } from '@/features/reports/useReport';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
@@ -105,7 +105,7 @@ export function GivingReport() {
       {loading ? (
         <ReportLoading testID="givingReport" />
       ) : report ? (
-        <SlideIn testID="givingReport.report">
+        <Entrance kind="slide" testID="givingReport.report">
           <SectionTitle title="Report Overview" rule="left" />
           <View style={styles.tiles}>
             {tiles.map((tile) => (
@@ -143,7 +143,7 @@ export function GivingReport() {
           ) : (
             <EmptyCard type="transactions records" />
           )}
-        </SlideIn>
+        </Entrance>
       ) : (
         <ReportNotFound testID="givingReport" />
       )}

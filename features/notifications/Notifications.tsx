@@ -16,7 +16,7 @@ import { noProfilePicture } from '@/components/profilePhotos';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
-import { Entrance } from '@/features/report/Entrance';
+import { Entrance } from '@/components/Entrance';
 import { StorageKeys } from '@/platform/storageKeys';
 import { fetchData } from '@/shell/api';
 import { appTarget } from '@/shell/appPath';

@@ -15,7 +15,7 @@ import { SinglePrayerRequest } from '@/components/cards/SinglePrayerRequest';
 import type { PrayerRequest } from '@/components/cards/types';
 import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { Entrance } from '@/features/report/Entrance';
+import { Entrance } from '@/components/Entrance';
 import { StorageKeys } from '@/platform/storageKeys';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';

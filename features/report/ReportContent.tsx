@@ -20,7 +20,7 @@ import { isSuccess } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { Entrance } from './Entrance';
+import { Entrance } from '@/components/Entrance';
 
 export const REPORT_CONTENT_PATH = 'other/reportContent';
 export const DESCRIPTION_LIMIT = 500;

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 
-import { type SettingsIcon, SettingsRow, SlideUp } from './SettingsRow';
+import { Entrance } from '@/components/Entrance';
+
+import { type SettingsIcon, SettingsRow } from './SettingsRow';
 
 export type SettingsMenuEntry = { id: string; label: string; icon: SettingsIcon };
 
@@ -24,7 +26,7 @@ export function AppSettings() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <SlideUp>
+      <Entrance kind="slide">
         {SETTINGS_MENU.map((entry) => (
           <SettingsRow
             key={entry.id}
@@ -34,7 +36,7 @@ export function AppSettings() {
             onPress={() => router.push(`settings/${entry.id}`)}
           />
         ))}
-      </SlideUp>
+      </Entrance>
     </ScrollView>
   );
 }

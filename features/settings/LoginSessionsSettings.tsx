@@ -14,7 +14,7 @@ import { isListOf, isRecord, replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { SlideUp } from './SettingsRow';
+import { Entrance } from '@/components/Entrance';
 
 export type LoginSession = {
   id: string | number;
@@ -105,10 +105,10 @@ export function LoginSessionsSettings() {
           />
         }
         ListHeaderComponent={
-          <SlideUp style={styles.header}>
+          <Entrance kind="slide" style={styles.header}>
             <Text style={styles.heading}>Recent Sessions</Text>
             <Text style={styles.subheading}>View your recent login activity</Text>
-          </SlideUp>
+          </Entrance>
         }
         renderItem={({ item }) => <SessionCard session={item} styles={styles} colors={colors} />}
       />
@@ -126,7 +126,7 @@ function SessionCard({
   colors: AppColors;
 }) {
   return (
-    <SlideUp style={styles.card}>
+    <Entrance kind="slide" style={styles.card}>
       <View testID={`settings.loginSessions.card.${session.id}`}>
         <View style={styles.topLine}>
           <MaterialCommunityIcons
@@ -150,7 +150,7 @@ function SessionCard({
           colors={colors}
         />
       </View>
-    </SlideUp>
+    </Entrance>
   );
 }
 

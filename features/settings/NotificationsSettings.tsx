@@ -12,7 +12,9 @@ import {
   queueSaveAndApply,
   withSetting,
 } from './notificationSettingsRules';
-import { type SettingsIcon, SettingsRow, SlideUp } from './SettingsRow';
+import { Entrance } from '@/components/Entrance';
+
+import { type SettingsIcon, SettingsRow } from './SettingsRow';
 
 const CATEGORIES: readonly { label: string; key: string; icon: SettingsIcon }[] = [
   { label: 'Event Reminders', key: 'events', icon: 'calendar-month-outline' },
@@ -67,7 +69,7 @@ export function NotificationsSettings() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <SlideUp>
+      <Entrance kind="slide">
         <SettingsRow
           icon="bell-outline"
           label="All Notifications"
@@ -82,7 +84,7 @@ export function NotificationsSettings() {
               trailing={switchFor(category.key)}
             />
           ))}
-      </SlideUp>
+      </Entrance>
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import { vw } from '@/components/sizes';
 import { useThemeContext } from '@/shell/ThemeContext';
 
-import { SlideUp } from './SettingsRow';
+import { Entrance } from '@/components/Entrance';
 
 export const THEME_OPTIONS: readonly RadioOption[] = [
   { id: 'light', text: 'Light' },
@@ -25,7 +25,7 @@ export function PreferencesSettings() {
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
     >
-      <SlideUp>
+      <Entrance kind="slide">
         <Text style={[styles.title, { color: colors.text }]}>Set App Theme</Text>
         {/* created once the stored preference is known, so its first report stores that one */}
         {themeLoaded && (
@@ -36,7 +36,7 @@ export function PreferencesSettings() {
             onSelect={handleChangeTheme}
           />
         )}
-      </SlideUp>
+      </Entrance>
     </ScrollView>
   );
 }

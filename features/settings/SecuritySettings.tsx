@@ -32,7 +32,8 @@ import {
   type PinFields,
   type PinMessage,
 } from './securityRules';
-import { SettingsRow, SlideUp } from './SettingsRow';
+import { SettingsRow } from './SettingsRow';
+import { Entrance } from '@/components/Entrance';
 import { useBiometricSwitch } from './useBiometricSwitch';
 
 export const SHEET_OPEN_DELAY_MS = 300;
@@ -193,7 +194,7 @@ export function SecuritySettings() {
         style={{ backgroundColor: colors.background }}
         contentContainerStyle={styles.content}
       >
-        <SlideUp>
+        <Entrance kind="slide">
           <SettingsRow
             testID="settings.security.loginSessions"
             icon="file-document-outline"
@@ -226,7 +227,7 @@ export function SecuritySettings() {
             label="Change Password"
             onPress={() => passwordSheet.current?.present()}
           />
-        </SlideUp>
+        </Entrance>
       </ScrollView>
 
       <ChangeSheet

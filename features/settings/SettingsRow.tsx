@@ -1,13 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ReactNode, useEffect, useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { vw } from '@/components/sizes';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 
 export type SettingsIcon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -43,26 +42,6 @@ export function SettingsRow({ icon, label, onPress, trailing, testID }: Settings
       {trailing ??
         (onPress ? <Feather name="chevron-right" size={vw(5.5)} color={colors.textAlt} /> : null)}
     </Pressable>
-  );
-}
-
-/** Content that slides up into view when the screen first shows. */
-export function SlideUp({ children, style }: { children: ReactNode; style?: ViewStyle }) {
-  const progress = useAnimatedNumber(0);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: 400,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
-  return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]}>
-      {children}
-    </Animated.View>
   );
 }
 

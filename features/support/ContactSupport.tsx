@@ -18,7 +18,7 @@ import { vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { UserInfo } from '@/components/UserInfo';
-import { SlideUp } from '@/features/account/SlideUp';
+import { Entrance } from '@/components/Entrance';
 import { deviceInfo } from '@/platform/device';
 import { logError } from '@/platform/errorReports';
 import { discardPickedMedia, openMediaGallery } from '@/platform/imagePicker';
@@ -256,7 +256,7 @@ export function ContactSupport() {
 
   return (
     <KeyboardAvoidingView behavior="height" style={styles.screen}>
-      <SlideUp style={styles.screen}>
+      <Entrance kind="slide" style={styles.screen}>
         <ScrollView
           testID="contactSupport"
           contentContainerStyle={styles.content}
@@ -352,7 +352,7 @@ export function ContactSupport() {
             )}
           </Pressable>
         </ScrollView>
-      </SlideUp>
+      </Entrance>
     </KeyboardAvoidingView>
   );
 }

@@ -2,7 +2,7 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { openAppSettings, openExternal, openInApp } from '../links';
+import { canOpenExternal, openAppSettings, openExternal, openInApp } from '../links';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -11,7 +11,11 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+// Linking is already a mock under the preset: its calls are also cleared
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 describe('links on Android', () => {
   it('opens web pages in the in-app browser and refuses other schemes there', async () => {
@@ -26,5 +30,22 @@ describe('links on Android', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:support@vestrio.test');
     await openAppSettings();
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('canOpenExternal on Android', () => {
+  it.each([
+    ['tel:+254712345678', true, true],
+    ['tel:+254712345678', false, false],
+  ])('%s with the system answering %p gives %p', async (url, systemAnswer, expected) => {
+    const ask = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(systemAnswer);
+    await expect(canOpenExternal(url, ['tel:'])).resolves.toBe(expected);
+    expect(ask).toHaveBeenCalledWith(url);
+  });
+
+  it('refuses another scheme without asking the system', async () => {
+    const ask = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await expect(canOpenExternal('javascript:alert(1)', ['tel:'])).resolves.toBe(false);
+    expect(ask).not.toHaveBeenCalled();
   });
 });

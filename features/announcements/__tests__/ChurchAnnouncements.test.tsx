@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
 
 import {
   deferred,
@@ -55,8 +54,13 @@ async function answer(n: number, reply: unknown) {
 
 const headings = () =>
   screen.queryAllByTestId('announcements.heading').map((node) => String(node.props.children));
+// the menu screen below this one asks for the member's photo; only the announcement requests count
+const announcementPaths = (): string[] =>
+  fetch.mock.calls
+    .map(([path]) => path as string)
+    .filter((path) => path.startsWith('services/announcements'));
 /** The pages asked for, in the order asked. */
-const asked = () => fetch.mock.calls.map(([path]) => Number(/page=(\d+)/.exec(path)?.[1]));
+const asked = () => announcementPaths().map((path) => Number(/page=(\d+)/.exec(path)?.[1]));
 
 async function open() {
   const rendered = renderAt('/announcements');
@@ -83,7 +87,7 @@ describe('ChurchAnnouncements first pages', () => {
   it('asks for pages 1 and 2 together and shows only the first group of each page', async () => {
     answerPages({});
     await open();
-    expect(fetch.mock.calls.map(([path]) => path)).toEqual([
+    expect(announcementPaths()).toEqual([
       'services/announcements?page=1&pageSize=50',
       'services/announcements?page=2&pageSize=50',
     ]);
@@ -169,7 +173,9 @@ describe('ChurchAnnouncements later pages', () => {
     await open();
     answerPages({ 1: success(page('New 1')), 2: success(page('New 2')) });
     const early = waiting.get(1)!;
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () =>
+      screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh(),
+    );
     await tick();
     await act(async () => early.resolve(success(page('Stale'))));
     await tick();

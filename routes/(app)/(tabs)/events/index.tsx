@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChurchEvents() {
-  return <PlaceholderScreen name="ChurchEvents" />;
-}
+export { default } from '@/features/events/ChurchEvents';

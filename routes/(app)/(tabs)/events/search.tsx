@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SearchEvents() {
-  return <PlaceholderScreen name="SearchEvents" />;
-}
+export { default } from '@/features/events/SearchEvents';

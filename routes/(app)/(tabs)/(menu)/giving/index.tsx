@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function GivingMenu() {
-  return <PlaceholderScreen name="GivingMenu" />;
-}
+export { default } from '@/features/giving/GivingMenu';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Pledges() {
-  return <PlaceholderScreen name="Pledges" />;
-}
+export { default } from '@/features/giving/Pledges';

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { AboutAppSettings } from '@/features/settings/AboutAppSettings';
 
-export default function AboutAppSettings() {
-  return <PlaceholderScreen name="AboutAppSettings" />;
-}
+export default AboutAppSettings;

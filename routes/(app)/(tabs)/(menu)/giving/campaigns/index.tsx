@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Campaigns() {
-  return <PlaceholderScreen name="Campaigns" />;
-}
+export { default } from '@/features/giving/Campaigns';

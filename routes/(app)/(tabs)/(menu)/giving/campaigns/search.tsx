@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SearchCampaigns() {
-  return <PlaceholderScreen name="SearchCampaigns" />;
-}
+export { default } from '@/features/giving/SearchCampaigns';

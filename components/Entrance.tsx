@@ -1,23 +1,27 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+import { nativeAnimationDriver } from '@/platform/animationDriver';
 
 type EntranceProps = {
   children: ReactNode;
   /** "slide": rises from below; "fade": fades in. */
   kind: 'slide' | 'fade';
-  duration: number;
+  /** Length in ms. */
+  duration?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** Content that animates into view once, when it mounts. */
-export function Entrance({ children, kind, duration, style, testID }: EntranceProps) {
+export function Entrance({ children, kind, duration = 600, style, testID }: EntranceProps) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration,
-      useNativeDriver: false,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeAnimationDriver,
     });
     animation.start();
     return () => animation.stop();

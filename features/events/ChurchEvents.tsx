@@ -1,0 +1,294 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Carousel } from '@/components/Carousel';
+import { EmptyCard } from '@/components/cards/EmptyCard';
+import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
+import { eventPicture } from '@/components/cards/pictures';
+import type { Event } from '@/components/cards/types';
+import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { useAnimatedNumber } from '@/components/useAnimatedNumber';
+import { Toaster } from '@/components/Toaster';
+import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { StorageKeys } from '@/platform/storage';
+import { fetchData } from '@/shell/api';
+import { readCache, writeCache } from '@/shell/cache';
+import { useAppRouter } from '@/shell/navigation';
+import { isRecord, replyList } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
+import { isEvent, isEventList } from './eventRules';
+
+const FAILED = 'Failed to load events';
+
+type EventList = {
+  key: string;
+  path: string;
+  /** Whether a spinner covers the list until its load ends. */
+  waits: boolean;
+};
+
+const FEATURED: EventList = {
+  key: StorageKeys.featuredEvents,
+  path: 'events/index?featuredEvent=true',
+  waits: false,
+};
+const UPCOMING: EventList = {
+  key: StorageKeys.upcomingEvents,
+  path: 'events/index?limit=5',
+  waits: true,
+};
+
+/** One list's cache-then-network load; only its newest load may change it. */
+function useEventList(list: EventList, live: { current: boolean }) {
+  const [events, setEvents] = useState<Event[]>([]);
+  const [loading, setLoading] = useState(list.waits);
+  const latest = useRef(0);
+
+  const loadEventList = useCallback(async () => {
+    const run = ++latest.current;
+    const current = () => live.current && run === latest.current;
+    if (list.waits) setLoading(true);
+    try {
+      const cached = await readCache(list.key, isEventList);
+      if (cached && current()) setEvents(cached);
+      const reply = await fetchData(list.path);
+      if (!current()) return;
+      const received = replyList(reply, isEvent);
+      if (received) {
+        setEvents(received);
+        await writeCache(list.key, received);
+      } else {
+        toastReplyFailure(reply, FAILED);
+      }
+    } catch (error) {
+      logFailure(FAILED, error);
+      if (current()) showScreenToast('error', 3000, FAILED);
+    } finally {
+      if (current() && list.waits) setLoading(false);
+    }
+  }, [list, live]);
+
+  return { events, loading, loadEventList };
+}
+
+/** The events tab: featured events in a carousel above the next five events. */
+export function ChurchEvents() {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width), [colors, width]);
+  const router = useAppRouter();
+  const live = useRef(true);
+  const featured = useEventList(FEATURED, live);
+  const upcoming = useEventList(UPCOMING, live);
+  const sheet = useEventSheet();
+  const [refreshing, setRefreshing] = useState(false);
+  const slide = useAnimatedNumber(1);
+  const fade = useAnimatedNumber(0);
+  const { loadEventList: loadUpcoming } = upcoming;
+  const { loadEventList: loadFeatured } = featured;
+  const hasFeatured = featured.events.length > 0;
+
+  useEffect(() => {
+    live.current = true;
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 1500,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
+    void loadUpcoming();
+    void loadFeatured();
+    return () => {
+      live.current = false;
+    };
+  }, [loadFeatured, loadUpcoming, slide]);
+
+  useEffect(() => {
+    if (!hasFeatured) return;
+    fade.setValue(0);
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: 1500,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
+  }, [fade, hasFeatured]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.all([loadUpcoming(), loadFeatured()]);
+    if (live.current) setRefreshing(false);
+  };
+
+  const { openEventSheet } = sheet;
+  const renderCarouselItem = useCallback(
+    ({ item }: { item: Event }) => {
+      const poster = isRecord(item.eventPoster) ? item.eventPoster.medium : undefined;
+      return (
+        <Pressable
+          testID={`events.featured.${String(item.eventCode)}`}
+          accessibilityRole="button"
+          onPress={() => openEventSheet(item)}
+          style={styles.slide}
+        >
+          <Image
+            source={typeof poster === 'string' && poster ? { uri: poster } : eventPicture}
+            placeholder={eventPicture}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            style={styles.slidePoster}
+          />
+          <View style={styles.shade} />
+          <View style={styles.featuredTab}>
+            <Feather name="calendar" size={width * 0.035} color={colors.text} />
+            <Text style={styles.featuredText}>Featured</Text>
+          </View>
+          <View style={styles.slideText}>
+            <Text style={styles.slideTitle} numberOfLines={1}>
+              {item.eventTitle}
+            </Text>
+            <Text style={styles.slideTime} numberOfLines={1}>
+              {`Time: ${item.startDateTime}`}
+            </Text>
+          </View>
+        </Pressable>
+      );
+    },
+    [colors.text, openEventSheet, styles, width],
+  );
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 200] });
+
+  return (
+    <View testID="events.screen" style={styles.screen}>
+      <Toaster enabledTabs />
+      <Animated.ScrollView
+        testID="events.scroll"
+        style={{ transform: [{ translateY }] }}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {hasFeatured ? (
+          <Animated.View testID="events.featured" style={{ opacity: fade }}>
+            <Carousel
+              testID="events.carousel"
+              data={featured.events}
+              renderItem={renderCarouselItem}
+              sliderWidth={width}
+              itemWidth={width * 0.8}
+              autoplayInterval={3000}
+            />
+          </Animated.View>
+        ) : (
+          <Image testID="events.featured.none" source={eventPicture} style={styles.noFeatured} />
+        )}
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle}>Upcoming Events</Text>
+          <Pressable
+            testID="events.viewAll"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => router.push('/events/search')}
+          >
+            <Text style={styles.viewAll}>View All</Text>
+          </Pressable>
+        </View>
+        <View style={styles.section}>
+          {upcoming.loading ? (
+            <ActivityIndicator testID="events.upcoming.loading" color={colors.primary} />
+          ) : upcoming.events.length > 0 ? (
+            <View testID="events.upcoming.list">
+              {upcoming.events.map((event) => (
+                <HorizontalEvent
+                  key={String(event.eventCode)}
+                  eventData={event}
+                  onPress={openEventSheet}
+                />
+              ))}
+            </View>
+          ) : (
+            <EmptyCard type="events" />
+          )}
+        </View>
+      </Animated.ScrollView>
+      <EventDetailsSheet
+        sheetRef={sheet.sheetRef}
+        event={sheet.event}
+        setEvent={sheet.setEvent}
+        shareFailureText="Error sharing image and text:"
+      />
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors, width: number) {
+  const w = (percent: number) => (width * percent) / 100;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingTop: 12, paddingBottom: 70 },
+    slide: { width: '100%', aspectRatio: 16 / 9, borderRadius: 8, overflow: 'hidden' },
+    slidePoster: { width: '100%', height: '100%' },
+    shade: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      backgroundColor: '#0000007c',
+    },
+    featuredTab: {
+      position: 'absolute',
+      top: 10,
+      right: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderTopLeftRadius: 12,
+      borderBottomLeftRadius: 12,
+      backgroundColor: colors.card,
+    },
+    featuredText: { fontSize: w(3.2), color: colors.text },
+    slideText: { position: 'absolute', left: 12, right: 12, bottom: 10, gap: 2 },
+    slideTitle: { fontSize: w(4.4), color: '#FFFFFF' },
+    slideTime: { fontFamily: 'RubikRegular', fontSize: w(3.4), color: '#FFFFFF' },
+    noFeatured: {
+      aspectRatio: 16 / 9,
+      borderRadius: 8,
+      marginHorizontal: 15,
+    },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 18,
+      marginBottom: 10,
+      marginHorizontal: 15,
+    },
+    sectionTitle: { fontSize: w(4.6), color: colors.text },
+    viewAll: { fontFamily: 'RubikRegular', fontSize: w(3.6), color: colors.primary },
+    section: { marginHorizontal: 15 },
+  });
+}
+
+export default ChurchEvents;

@@ -1,0 +1,304 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { EmptyCard } from '@/components/cards/EmptyCard';
+import { campaignPicture } from '@/components/cards/pictures';
+import type { Campaign } from '@/components/cards/types';
+import { VerticalCampaign } from '@/components/cards/VerticalCampaign';
+import { Carousel } from '@/components/Carousel';
+import { logFailure, showScreenToast } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
+import { StorageKeys } from '@/platform/storageKeys';
+import { fetchData } from '@/shell/api';
+import { readCache, writeCache } from '@/shell/cache';
+import { useAppRouter } from '@/shell/navigation';
+import { replyList } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { CampaignSheets, type CampaignSheetsHandle } from './CampaignSheets';
+import { FadeIn } from './motion';
+import { type CampaignSections, isCampaign, isCampaignSections } from './shapes';
+
+const TOAST_MS = 3500;
+const SEARCH_PATH = '/giving/campaigns/search';
+
+type SectionKey = keyof CampaignSections;
+
+/** The three sections in the order their replies are taken and their cards are looked up. */
+const SECTIONS: { key: SectionKey; path: string; failure: string }[] = [
+  {
+    key: 'endingSoon',
+    path: 'finance/campaigns?endingSoon=1',
+    failure: 'Failed to load ending soon campaigns',
+  },
+  {
+    key: 'featured',
+    path: 'finance/campaigns?featured=1',
+    failure: 'Failed to load featured campaigns',
+  },
+  { key: 'recent', path: 'finance/campaigns?limit=5', failure: 'Failed to load recent campaigns' },
+];
+
+const NO_SECTIONS: CampaignSections = { endingSoon: [], featured: [], recent: [] };
+
+/** The first campaign with this code, ending soon before featured before recent. */
+export function findCampaign(sections: CampaignSections, code: string): Campaign | null {
+  const lookup = [...sections.endingSoon, ...sections.featured, ...sections.recent];
+  return lookup.find((campaign) => campaign.code === code) ?? null;
+}
+
+/** The church's campaigns: featured in a carousel, then recent and ending soon in rows. */
+export function Campaigns() {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width), [colors, width]);
+  const router = useAppRouter();
+
+  // the first load starts as the screen first shows
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sections, setSections] = useState<CampaignSections>(NO_SECTIONS);
+  const [selected, setSelected] = useState<Campaign | null>(null);
+  const [amount, setAmount] = useState('');
+  // each load shows the carousel afresh, so it fades in again
+  const [loadCount, setLoadCount] = useState(0);
+  const sheets = useRef<CampaignSheetsHandle>(null);
+  const mounted = useRef(true);
+
+  /** The load itself, once the spinner covers the screen. */
+  const runLoad = useCallback(async () => {
+    try {
+      const cached = await readCache(StorageKeys.campaignsCache, isCampaignSections);
+      if (cached && mounted.current) {
+        setSections({
+          endingSoon: cached.endingSoon ?? [],
+          featured: cached.featured ?? [],
+          recent: cached.recent ?? [],
+        });
+      }
+      const replies = await Promise.all(SECTIONS.map((section) => fetchData(section.path)));
+      if (!mounted.current) return;
+      const written: CampaignSections = { endingSoon: [], featured: [], recent: [] };
+      const answered: Partial<CampaignSections> = {};
+      SECTIONS.forEach((section, index) => {
+        const list = replyList(replies[index], isCampaign);
+        if (list) {
+          answered[section.key] = list;
+          written[section.key] = list;
+        } else {
+          showScreenToast('error', TOAST_MS, section.failure);
+        }
+      });
+      setSections((shown) => ({ ...shown, ...answered }));
+      await writeCache(StorageKeys.campaignsCache, written);
+    } catch (error) {
+      logFailure('Failed to load campaigns', error);
+      if (mounted.current) showScreenToast('error', TOAST_MS, 'Failed to load campaigns');
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setLoadCount((count) => count + 1);
+      }
+    }
+  }, []);
+
+  const loadCampaigns = useCallback(async () => {
+    setLoading(true);
+    await runLoad();
+  }, [runLoad]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      await runLoad();
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [runLoad]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadCampaigns();
+    } catch (error) {
+      logFailure('Error during refresh:', error);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const openCampaign = useCallback(
+    (code: string) => {
+      const campaign = findCampaign(sections, code);
+      if (!campaign) return;
+      setSelected(campaign);
+      sheets.current?.present();
+    },
+    [sections],
+  );
+
+  if (loading) {
+    return (
+      <View testID="giving.campaigns.loading" style={styles.centre}>
+        <ActivityIndicator size={width * 0.1} color={colors.primary} />
+      </View>
+    );
+  }
+
+  const row = (list: Campaign[], testID: string) => (
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {list.map((campaign) => (
+        <VerticalCampaign
+          key={String(campaign.code)}
+          data={campaign}
+          onPress={openCampaign}
+          fontSize="3.8%"
+          style={styles.rowCard}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    // the sheets open inside this screen, so a screen pushed from them covers them
+    <BottomSheetModalProvider>
+      <View testID="giving.campaigns" style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+        >
+          {sections.featured.length > 0 ? (
+            <FadeIn key={loadCount} duration={1500} testID="giving.campaigns.featured">
+              <Carousel
+                data={sections.featured}
+                sliderWidth={width}
+                itemWidth={width * 0.8}
+                autoplay
+                autoplayInterval={3000}
+                renderItem={({ item }) => (
+                  <VerticalCampaign data={item} onPress={openCampaign} style={styles.slide} />
+                )}
+              />
+            </FadeIn>
+          ) : (
+            <Image
+              testID="giving.campaigns.featured.placeholder"
+              source={campaignPicture}
+              contentFit="cover"
+              style={styles.placeholder}
+            />
+          )}
+
+          <View style={styles.header}>
+            <Text style={styles.recentTitle}>Recent Campaigns</Text>
+            <Pressable
+              testID="giving.campaigns.viewAll"
+              accessibilityRole="link"
+              onPress={() => router.push(SEARCH_PATH)}
+              style={styles.viewAll}
+            >
+              <Text style={styles.viewAllText}>View All</Text>
+            </Pressable>
+          </View>
+          {sections.recent.length > 0 ? (
+            row(sections.recent, 'giving.campaigns.recent')
+          ) : (
+            <View style={styles.side}>
+              <EmptyCard type="recent campaigns" />
+            </View>
+          )}
+
+          <View style={styles.header}>
+            <Text style={styles.title}>Ending Soon</Text>
+            <View style={styles.rule} />
+          </View>
+          {sections.endingSoon.length > 0 ? (
+            row(sections.endingSoon, 'giving.campaigns.endingSoon')
+          ) : (
+            <View style={styles.side}>
+              <EmptyCard type="ending soon" />
+            </View>
+          )}
+        </ScrollView>
+        <CampaignSheets
+          ref={sheets}
+          variant="campaigns"
+          campaign={selected}
+          amount={amount}
+          onAmountChange={setAmount}
+          onPledged={() => void loadCampaigns()}
+        />
+      </View>
+    </BottomSheetModalProvider>
+  );
+}
+
+const SIDE = 20;
+
+function createStyles(colors: AppColors, width: number) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.background,
+    },
+    content: { paddingTop: 16, paddingBottom: TAB_BAR_HEIGHT + 30 },
+    slide: { width: width * 0.8 },
+    placeholder: {
+      aspectRatio: 16 / 9,
+      borderRadius: 8,
+      marginHorizontal: SIDE,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      marginHorizontal: SIDE,
+      marginTop: 24,
+      marginBottom: 12,
+    },
+    recentTitle: { flex: 1, fontSize: width * 0.045, color: colors.primary },
+    title: { fontSize: width * 0.045, color: colors.text },
+    rule: { flex: 1, height: 1, backgroundColor: colors.border },
+    viewAll: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    viewAllText: { fontSize: width * 0.035, color: colors.text },
+    row: { paddingHorizontal: SIDE, gap: 20 },
+    rowCard: { width: width * 0.7 },
+    side: { marginHorizontal: SIDE },
+  });
+}
+
+export default Campaigns;

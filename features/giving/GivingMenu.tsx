@@ -1,0 +1,220 @@
+import Feather from '@expo/vector-icons/Feather';
+import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { EmptyCard } from '@/components/cards/EmptyCard';
+import { SingleTransaction } from '@/components/cards/SingleTransaction';
+import type { Transaction } from '@/components/cards/types';
+import { logFailure, showScreenToast } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
+import { StorageKeys } from '@/platform/storageKeys';
+import { fetchData } from '@/shell/api';
+import { readCache, writeCache } from '@/shell/cache';
+import { useAppRouter } from '@/shell/navigation';
+import { replyList, replyText } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { SlideIn } from './motion';
+import { isTransaction, isTransactionList } from './shapes';
+
+const TOAST_MS = 3500;
+
+type MenuRow = {
+  title: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  path: string;
+  id: string;
+};
+
+const ROWS: MenuRow[] = [
+  { id: 'report', title: 'Giving Report', icon: 'bar-chart-2', path: '/giving/report' },
+  { id: 'onlineGiving', title: 'Online Giving', icon: 'dollar-sign', path: '/onlinegiving' },
+  { id: 'pledges', title: 'My Pledges', icon: 'user', path: '/giving/pledges' },
+  { id: 'campaigns', title: 'Campaigns', icon: 'heart', path: '/giving/campaigns' },
+];
+
+/** The giving area's first screen: its four entries and the member's recent transactions. */
+export function GivingMenu() {
+  const { colors } = useThemeContext();
+  const { width, height } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
+  const router = useAppRouter();
+
+  const [transactions, setTransactions] = useState<Transaction[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  const loadCachedTransaction = useCallback(async () => {
+    try {
+      const cached = await readCache(StorageKeys.latestTransactions, isTransactionList);
+      if (cached && mounted.current) setTransactions(cached);
+    } catch (error) {
+      logFailure('Failed to load cached transactions', error);
+    }
+  }, []);
+
+  const loadTransactions = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const current = () => mounted.current && load === latestLoad.current;
+    setLoading(true);
+    try {
+      const reply = await fetchData('finance/transactions');
+      if (!current()) return;
+      const list = replyList(reply, isTransaction);
+      if (list) {
+        setTransactions(list);
+        await writeCache(StorageKeys.latestTransactions, list);
+      } else {
+        showScreenToast(
+          'error',
+          TOAST_MS,
+          replyText(reply, 'An error occured retreaving transactions'),
+        );
+      }
+    } catch (error) {
+      if (!current()) return;
+      logFailure('Failed to retrieving transactions', error);
+      showScreenToast('error', TOAST_MS, 'Failed to retrieving transactions');
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      await loadCachedTransaction();
+      await loadTransactions();
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadCachedTransaction, loadTransactions]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadTransactions();
+    } catch (error) {
+      logFailure('Error during refresh:', error);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  return (
+    <SlideIn duration={600} style={styles.screen} testID="giving.menu">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        {ROWS.map((row) => (
+          <Pressable
+            key={row.id}
+            testID={`giving.menu.${row.id}`}
+            accessibilityRole="button"
+            onPress={() => router.push(row.path)}
+            style={styles.row}
+          >
+            <View style={styles.rowIcon}>
+              <Feather name={row.icon} size={width * 0.05} color={colors.primary} />
+            </View>
+            <Text style={styles.rowTitle}>{row.title}</Text>
+            <Feather name="chevron-right" size={width * 0.055} color={colors.text} />
+          </Pressable>
+        ))}
+
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle}>Recent Transaction</Text>
+          <Pressable
+            testID="giving.menu.viewAll"
+            accessibilityRole="button"
+            onPress={() => router.push('/giving/report')}
+            style={styles.viewAll}
+          >
+            <Text style={styles.viewAllText}>View All</Text>
+          </Pressable>
+        </View>
+
+        {loading ? (
+          <ActivityIndicator
+            testID="giving.transactions.loading"
+            size={width * 0.07}
+            color={colors.primary}
+            style={styles.spinner}
+          />
+        ) : transactions.length > 0 ? (
+          <View testID="giving.transactions.list">
+            {transactions.map((transaction, index) => (
+              <SingleTransaction key={index} data={transaction} />
+            ))}
+          </View>
+        ) : (
+          <EmptyCard type="recent transaction" />
+        )}
+      </ScrollView>
+    </SlideIn>
+  );
+}
+
+function createStyles(colors: AppColors, width: number, height: number) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      paddingVertical: 14,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    rowIcon: {
+      width: width * 0.1,
+      height: width * 0.1,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.card,
+    },
+    rowTitle: { flex: 1, fontSize: width * 0.042, color: colors.text },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 24,
+      marginBottom: 12,
+    },
+    sectionTitle: { fontSize: width * 0.045, color: colors.text },
+    viewAll: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    viewAllText: { fontSize: width * 0.035, color: colors.text },
+    spinner: { marginVertical: height * 0.05, alignSelf: 'center' },
+  });
+}
+
+export default GivingMenu;

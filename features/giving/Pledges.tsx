@@ -1,0 +1,357 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModalProvider,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { EmptyCard } from '@/components/cards/EmptyCard';
+import { SinglePledge } from '@/components/cards/SinglePledge';
+import { SingleTransaction } from '@/components/cards/SingleTransaction';
+import type { Pledge } from '@/components/cards/types';
+import { formatDate, formatNumber } from '@/components/format';
+import { LabeledInput } from '@/components/inputs/LabeledInput';
+import { logFailure, showScreenToast } from '@/components/screenToast';
+import { Text } from '@/components/Text';
+import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
+import { StorageKeys } from '@/platform/storageKeys';
+import { fetchData } from '@/shell/api';
+import { readCache, writeCache } from '@/shell/cache';
+import { useAppRouter } from '@/shell/navigation';
+import { replyList, replyText } from '@/shell/reply';
+import { useThemeContext } from '@/shell/ThemeContext';
+import type { AppColors } from '@/shell/theme/palette';
+
+import { amountOf, isRedeemable, sharePercent, wholePercent } from './money';
+import { SlideIn } from './motion';
+import { isPledge, isPledgeList, transactionsOf } from './shapes';
+
+export const TOAST_DEBOUNCE_MS = 300;
+const DETAILS_SNAP_POINTS = ['65%', '80%'];
+const REDEEM_SNAP_POINTS = ['40%', '60%'];
+
+type ToastType = 'error' | 'success' | 'info' | 'warning';
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop
+    {...props}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    opacity={0.7}
+    pressBehavior="close"
+  />
+);
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The member's pledges, one in a sheet with its payments, and the redeem of a pending one. */
+export function Pledges() {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width), [colors, width]);
+  const router = useAppRouter();
+
+  const [pledges, setPledges] = useState<Pledge[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [selected, setSelected] = useState<Pledge | null>(null);
+  const [redeemAmount, setRedeemAmount] = useState('');
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const [redeemOpen, setRedeemOpen] = useState(false);
+  const details = useRef<BottomSheetModal>(null);
+  const redeem = useRef<BottomSheetModal>(null);
+  const mounted = useRef(true);
+  const latestLoad = useRef(0);
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // of a burst of toasts only the last shows, 300 ms after it was asked for
+  const toast = useCallback((type: ToastType, duration: number, message: string) => {
+    clearTimeout(toastTimer.current);
+    toastTimer.current = setTimeout(
+      () => showScreenToast(type, duration, message),
+      TOAST_DEBOUNCE_MS,
+    );
+  }, []);
+
+  const loadCachedPledges = useCallback(async () => {
+    try {
+      const cached = await readCache(StorageKeys.pledges, isPledgeList);
+      if (cached && mounted.current) setPledges(cached);
+    } catch (error) {
+      logFailure('Failed to load cached pledges', error);
+    }
+  }, []);
+
+  const loadPledges = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const current = () => mounted.current && load === latestLoad.current;
+    setLoading(true);
+    try {
+      const reply = await fetchData('finance/pledges');
+      if (!current()) return;
+      const list = replyList(reply, isPledge);
+      if (list) {
+        setPledges(list);
+        await writeCache(StorageKeys.pledges, list);
+      } else {
+        toast('error', 3000, replyText(reply, 'Failed to load pledges'));
+      }
+    } catch (error) {
+      if (current()) logFailure('Pledge error', error);
+    } finally {
+      if (current()) setLoading(false);
+    }
+  }, [toast]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      await loadCachedPledges();
+      await loadPledges();
+    })();
+    return () => {
+      mounted.current = false;
+      clearTimeout(toastTimer.current);
+    };
+  }, [loadCachedPledges, loadPledges]);
+
+  const onRefresh = async () => {
+    setPledges([]);
+    setRefreshing(true);
+    try {
+      await loadPledges();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const openPledge = useCallback((pledge: Pledge) => {
+    setSelected(pledge);
+    setDetailsOpen(true);
+    details.current?.present();
+  }, []);
+
+  const openRedeem = () => {
+    if (!selected) return;
+    setRedeemAmount(text(selected.amount.left));
+    setRedeemOpen(true);
+    redeem.current?.present();
+  };
+
+  const redeemPledge = () => {
+    if (!selected) return;
+    if (!isRedeemable(redeemAmount)) {
+      toast('error', 3500, 'Amount cannot be zero');
+      return;
+    }
+    router.push({
+      pathname: '/onlinegiving',
+      params: {
+        accountName: 'Campaigns',
+        campaignCode: text(selected.campaign.code),
+        currency: text(selected.amount.currency),
+        amount: redeemAmount,
+      },
+    });
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Pledge }) => <SinglePledge data={item} onPress={openPledge} />,
+    [openPledge],
+  );
+
+  const amount = selected?.amount;
+  const currency = text(amount?.currency);
+  const paidPercent = wholePercent(sharePercent(amount?.paid, amount?.pledged));
+  const history = transactionsOf(selected?.transactions);
+
+  return (
+    // the sheets open inside this screen, so a screen pushed from them covers them
+    <BottomSheetModalProvider>
+      <SlideIn duration={1000} style={styles.screen} testID="giving.pledges">
+        {loading ? (
+          <ActivityIndicator
+            testID="giving.pledges.loading"
+            size={width * 0.1}
+            color={colors.primary}
+            style={styles.spinner}
+          />
+        ) : null}
+        <FlashList
+          testID="giving.pledges.list"
+          data={loading ? [] : pledges}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          ListEmptyComponent={loading ? null : <EmptyCard type="pledges" />}
+        />
+
+        <BottomSheetModal
+          ref={details}
+          snapPoints={DETAILS_SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          backdropComponent={renderBackdrop}
+          backgroundStyle={styles.sheetBackground}
+          handleIndicatorStyle={styles.handle}
+          onDismiss={() => setDetailsOpen(false)}
+        >
+          {detailsOpen && selected && amount ? (
+            <BottomSheetScrollView
+              testID="giving.pledge.details"
+              contentContainerStyle={styles.sheet}
+            >
+              <Text style={styles.title}>{selected.campaign.name}</Text>
+              <Text
+                style={styles.line}
+              >{`Deadline: ${formatDate(text(selected.deadline?.date))}`}</Text>
+              <Text style={styles.line}>
+                {`Amount Pledged: ${currency} ${formatNumber(amountOf(amount.pledged))}`}
+              </Text>
+              <View style={styles.headingRow}>
+                <Text style={styles.heading}>Payment Details</Text>
+                <View style={styles.rule} />
+              </View>
+              <View style={styles.card}>
+                <Text style={styles.cardText}>{`${text(selected.deadline?.daysLeft)} left`}</Text>
+                <View testID="giving.pledge.progress" style={styles.track}>
+                  <View
+                    testID="giving.pledge.progress.fill"
+                    style={[styles.fill, { width: `${Math.min(100, Math.max(0, paidPercent))}%` }]}
+                  >
+                    <Text
+                      testID="giving.pledge.progress.label"
+                      style={styles.fillLabel}
+                      numberOfLines={1}
+                    >
+                      {`${paidPercent}%`}
+                    </Text>
+                  </View>
+                </View>
+                <Text testID="giving.pledge.paid" style={styles.cardText}>
+                  {`Paid: ${currency} ${formatNumber(amountOf(amount.paid))} | Left: ${currency} ${formatNumber(amountOf(amount.left))}`}
+                </Text>
+              </View>
+              {history.length > 0 ? (
+                <>
+                  <Text style={[styles.heading, styles.primary]}>Contribution History</Text>
+                  {history.map((transaction, index) => (
+                    <SingleTransaction key={index} data={transaction} />
+                  ))}
+                </>
+              ) : null}
+              {selected.status === 'pending' ? (
+                <Pressable
+                  testID="giving.pledge.redeem"
+                  accessibilityRole="button"
+                  onPress={openRedeem}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>Redeem Pledge</Text>
+                </Pressable>
+              ) : null}
+            </BottomSheetScrollView>
+          ) : null}
+        </BottomSheetModal>
+
+        <BottomSheetModal
+          ref={redeem}
+          snapPoints={REDEEM_SNAP_POINTS}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          stackBehavior="push"
+          backdropComponent={renderBackdrop}
+          backgroundStyle={styles.sheetBackground}
+          handleIndicatorStyle={styles.handle}
+          onDismiss={() => setRedeemOpen(false)}
+        >
+          <BottomSheetView style={styles.sheet}>
+            {redeemOpen ? (
+              <View testID="giving.redeem.sheet" style={styles.form}>
+                <Text style={styles.title}>Pledge Payment</Text>
+                <LabeledInput
+                  testID="giving.redeem.amount"
+                  label="Amount"
+                  keyboardType="numeric"
+                  placeholder="Enter amount to redeem"
+                  value={redeemAmount}
+                  onChange={setRedeemAmount}
+                />
+                <Pressable
+                  testID="giving.redeem.continue"
+                  accessibilityRole="button"
+                  onPress={redeemPledge}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>Continue</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </BottomSheetView>
+        </BottomSheetModal>
+      </SlideIn>
+    </BottomSheetModalProvider>
+  );
+}
+
+function createStyles(colors: AppColors, width: number) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    spinner: { marginTop: 30, alignSelf: 'center' },
+    list: { padding: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30 },
+    sheetBackground: { backgroundColor: colors.background },
+    handle: { backgroundColor: colors.text },
+    // the tab bar lies over the sheet's foot
+    sheet: { paddingHorizontal: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30, gap: 8 },
+    title: { fontSize: width * 0.05, color: colors.text, textAlign: 'center' },
+    line: { fontFamily: 'RubikRegular', fontSize: width * 0.042, color: colors.text },
+    headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+    heading: { fontSize: width * 0.045, color: colors.text },
+    primary: { color: colors.primary, marginTop: 10 },
+    rule: { flex: 1, height: 1, backgroundColor: colors.border },
+    card: { backgroundColor: colors.card, borderRadius: 10, padding: 14, gap: 10 },
+    cardText: { fontSize: width * 0.042, color: colors.primary, textAlign: 'center' },
+    track: { height: 15, borderRadius: 10, overflow: 'hidden', backgroundColor: '#d9d9d9' },
+    fill: {
+      height: 15,
+      borderRadius: 10,
+      overflow: 'hidden',
+      justifyContent: 'center',
+      alignItems: 'center',
+      backgroundColor: colors.primary,
+    },
+    fillLabel: { fontSize: 10, color: '#fff', width: 40, textAlign: 'center' },
+    form: { gap: 14 },
+    button: {
+      alignItems: 'center',
+      paddingVertical: 14,
+      marginTop: 12,
+      borderRadius: 10,
+      backgroundColor: colors.primary,
+    },
+    buttonText: { fontSize: width * 0.042, color: '#fff' },
+  });
+}
+
+export default Pledges;

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { storage, StorageKeys } from '@/platform/storage';
+
+import { Pledges } from '../Pledges';
+import {
+  endGiving,
+  fetchMock,
+  pledge,
+  refused,
+  renderScreen,
+  resetGiving,
+  shownText,
+  success,
+  tick,
+  timeout,
+  toastTexts,
+} from './givingKit';
+
+jest.mock('@/shell/api', () => ({
+  ...jest.requireActual('@/shell/api'),
+  fetchData: jest.fn(),
+  postData: jest.fn(),
+}));
+
+async function open() {
+  renderScreen('giving/pledges', Pledges);
+  await tick();
+  await tick();
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await tick();
+}
+
+async function redeem(amount?: string) {
+  await press('giving.pledge.redeem');
+  if (amount !== undefined) {
+    fireEvent.changeText(screen.getByTestId('giving.redeem.amount.input'), amount);
+  }
+  await press('giving.redeem.continue');
+  await tick(300);
+}
+
+const onlineGiving = () =>
+  screen.queryByTestId('onlinegiving.params') ? JSON.parse(shownText('onlinegiving.params')) : null;
+
+beforeEach(resetGiving);
+afterEach(endGiving);
+
+describe('Pledges', () => {
+  it('lists the pledges and stores them', async () => {
+    fetchMock.mockResolvedValue(success([pledge('1'), pledge('2', { status: 'completed' })]));
+    await open();
+    expect(fetchMock).toHaveBeenCalledWith('finance/pledges');
+    expect(screen.getByTestId('singlePledge.1')).toHaveTextContent(/Pledged: KES 5.00k/);
+    expect(JSON.parse((await storage.getItem(StorageKeys.pledges)) ?? '[]')).toHaveLength(2);
+  });
+
+  it('without a cache and with the service unreachable shows the empty card and no toast', async () => {
+    fetchMock.mockRejectedValue(timeout());
+    await open();
+    expect(screen.getByTestId('emptyCard')).toHaveTextContent(/any pledges for you/);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('brings the cached list back after a failed request', async () => {
+    await storage.setItem(StorageKeys.pledges, JSON.stringify([pledge('7')]));
+    fetchMock.mockRejectedValue(timeout());
+    await open();
+    expect(screen.getByTestId('singlePledge.7')).toBeTruthy();
+  });
+
+  it('after a refused refresh shows the empty card and toasts the message once, 300 ms late', async () => {
+    fetchMock.mockResolvedValueOnce(success([pledge('1')]));
+    await open();
+    fetchMock.mockResolvedValue(refused(''));
+    const list = screen.getByTestId('giving.pledges.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(toastTexts()).toEqual([]);
+    await tick(300);
+    expect(toastTexts()).toEqual(['Failed to load pledges']);
+    expect(screen.getByTestId('emptyCard')).toBeTruthy();
+  });
+
+  it.each(['completed', 'overdue'])('offers no redeem on a %s pledge', async (status) => {
+    fetchMock.mockResolvedValue(success([pledge('1', { status })]));
+    await open();
+    await press('singlePledge.1');
+    expect(screen.getByTestId('giving.pledge.details')).toBeTruthy();
+    expect(screen.queryByTestId('giving.pledge.redeem')).toBeNull();
+  });
+
+  it.each([
+    [0, 1000, '0%', '0%'],
+    [1500, 1000, '100%', '150%'],
+    [1, 8, '13%', '13%'],
+    [0, 0, '0%', '0%'],
+  ])('paid %p of %p fills %s and reads %s', async (paid, pledged, width, label) => {
+    fetchMock.mockResolvedValue(
+      success([pledge('1', { amount: { currency: 'KES', pledged, paid, left: 0 } })]),
+    );
+    await open();
+    await press('singlePledge.1');
+    expect(screen.getByTestId('giving.pledge.progress.fill')).toHaveStyle({
+      width: width as `${number}%`,
+    });
+    expect(shownText('giving.pledge.progress.label')).toBe(label);
+  });
+
+  it('redeems what is left: online giving opens with the campaign, currency and amount', async () => {
+    fetchMock.mockResolvedValue(success([pledge('9')]));
+    await open();
+    await press('singlePledge.9');
+    await press('giving.pledge.redeem');
+    expect(screen.getByTestId('giving.redeem.amount.input').props.value).toBe('2500');
+    await redeem();
+    expect(onlineGiving()).toEqual({
+      accountName: 'Campaigns',
+      campaignCode: 'CMP-9',
+      currency: 'KES',
+      amount: '2500',
+    });
+  });
+
+  it.each(['0.5', '0', '', 'abc', '1,000', '1e400', '-3'])(
+    'refuses to redeem %p with "Amount cannot be zero"',
+    async (amount) => {
+      fetchMock.mockResolvedValue(success([pledge('9')]));
+      await open();
+      await press('singlePledge.9');
+      await redeem(amount);
+      expect(toastTexts()).toEqual(['Amount cannot be zero']);
+      expect(onlineGiving()).toBeNull();
+    },
+  );
+
+  it('lets an amount of 1 through, as typed', async () => {
+    fetchMock.mockResolvedValue(success([pledge('9')]));
+    await open();
+    await press('singlePledge.9');
+    await redeem('1');
+    expect(onlineGiving()).toMatchObject({ amount: '1' });
+  });
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import type { Campaign } from '@/components/cards/types';
+import { storage, StorageKeys } from '@/platform/storage';
+
+import { SearchCampaigns } from '../SearchCampaigns';
+import {
+  campaign,
+  endGiving,
+  fetchMock,
+  refused,
+  renderScreen,
+  resetGiving,
+  shownText,
+  success,
+  tick,
+  timeout,
+  toastTexts,
+} from './givingKit';
+
+jest.mock('@/shell/api', () => ({
+  ...jest.requireActual('@/shell/api'),
+  fetchData: jest.fn(),
+  postData: jest.fn(),
+}));
+
+const numbered = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => campaign(`C${from + i}`));
+
+/** A service holding `all`, answering pages of 50. */
+function serveAll(all: Campaign[]) {
+  fetchMock.mockImplementation(async (path: string) => {
+    const page = Number(/page=(\d+)/.exec(path)?.[1]);
+    return success(all.slice((page - 1) * 50, page * 50));
+  });
+}
+
+const pagesAsked = () => fetchMock.mock.calls.map(([path]) => path as string);
+const list = () => screen.getByTestId('giving.campaigns.search.list');
+
+async function open() {
+  renderScreen('giving/campaigns/search', SearchCampaigns);
+  await tick();
+  await tick();
+}
+
+/** The member scrolls the list down to its end. */
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { y: 4000, x: 0 },
+        contentSize: { height: 5000, width: 400 },
+        layoutMeasurement: { height: 900, width: 400 },
+      },
+    });
+    list().props.onEndReached?.();
+  });
+  await tick();
+}
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByTestId('giving.campaigns.search.filter.input'), text);
+  await tick(300);
+}
+
+beforeEach(resetGiving);
+afterEach(endGiving);
+
+describe('SearchCampaigns', () => {
+  it('asks for the next page only at the end of a scroll, until an empty page', async () => {
+    serveAll(numbered(1, 120));
+    await open();
+    expect(pagesAsked()).toEqual(['finance/campaigns/index?page=1&pageSize=50']);
+    // an end reported before the member scrolled asks for nothing
+    await act(async () => list().props.onEndReached?.());
+    expect(pagesAsked()).toHaveLength(1);
+
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(shownText('giving.campaigns.search.count')).toBe('120 Campaigns ');
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pagesAsked().map((path) => /page=(\d+)/.exec(path)?.[1])).toEqual(['1', '2', '3', '4']);
+    expect(await storage.getItem(StorageKeys.campaigns)).toBe(JSON.stringify(numbered(1, 50)));
+  });
+
+  it('asks for no second page while one is out', async () => {
+    serveAll(numbered(1, 50));
+    await open();
+    fetchMock.mockImplementation(() => new Promise(() => {}));
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pagesAsked()).toHaveLength(2);
+    expect(screen.getByTestId('giving.campaigns.search.more')).toBeTruthy();
+  });
+
+  it('keeps a campaign as first loaded when a later page repeats its code', async () => {
+    fetchMock
+      .mockResolvedValueOnce(success([campaign('A', { name: 'First A' }), campaign('B')]))
+      .mockResolvedValueOnce(success([campaign('A', { name: 'Second A' }), campaign('C')]));
+    await open();
+    await scrollToEnd();
+    expect(shownText('giving.campaigns.search.count')).toBe('3 Campaigns ');
+    expect(screen.getAllByText('First A')).toHaveLength(1);
+    expect(screen.queryByText('Second A')).toBeNull();
+  });
+
+  it('filters the loaded campaigns by name 300 ms after typing, ignoring case', async () => {
+    fetchMock.mockResolvedValue(
+      success([campaign('A', { name: 'Roof repair' }), campaign('B', { name: 'Youth camp' })]),
+    );
+    await open();
+    fireEvent.changeText(screen.getByTestId('giving.campaigns.search.filter.input'), 'CAMP');
+    await tick(299);
+    expect(shownText('giving.campaigns.search.count')).toBe('2 Campaigns ');
+    await tick(1);
+    expect(shownText('giving.campaigns.search.count')).toBe('1 Campaigns ');
+    expect(screen.getByTestId('horizontalCampaign.B')).toBeTruthy();
+
+    await search('zzz');
+    expect(shownText('giving.campaigns.search.count')).toBe('0 Campaigns ');
+    expect(screen.getByTestId('emptyCard')).toHaveTextContent(/any campaign for you/);
+  });
+
+  it('shows the whole list when a later page arrives, while the field keeps its text', async () => {
+    serveAll(numbered(1, 60));
+    await open();
+    await search('C1');
+    const filtered = shownText('giving.campaigns.search.count');
+    await scrollToEnd();
+    expect(filtered).toBe('11 Campaigns ');
+    expect(shownText('giving.campaigns.search.count')).toBe('60 Campaigns ');
+    expect(screen.getByTestId('giving.campaigns.search.filter.input').props.value).toBe('C1');
+  });
+
+  it('starts again from page 1 on a pull, with an empty field and the whole first page', async () => {
+    serveAll(numbered(1, 120));
+    await open();
+    await scrollToEnd();
+    await search('C1');
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await tick();
+    expect(pagesAsked().at(-1)).toBe('finance/campaigns/index?page=1&pageSize=50');
+    expect(shownText('giving.campaigns.search.count')).toBe('50 Campaigns ');
+    expect(screen.getByTestId('giving.campaigns.search.filter.input').props.value).toBe('');
+  });
+
+  it.each([
+    [refused('Church not found'), 'Church not found'],
+    [refused(''), 'An error occurred loading campaigns'],
+    [timeout(), 'Failed to load campaigns'],
+  ])(
+    'on a failed page 1 (%p) toasts "%s" and shows the cached first page',
+    async (outcome, text) => {
+      await storage.setItem(StorageKeys.campaigns, JSON.stringify([campaign('K1')]));
+      if (outcome instanceof Error) fetchMock.mockRejectedValue(outcome);
+      else fetchMock.mockResolvedValue(outcome);
+      await open();
+      expect(toastTexts()).toEqual([text]);
+      expect(screen.getByTestId('horizontalCampaign.K1')).toBeTruthy();
+    },
+  );
+
+  it('after a failed later page asks for the page after it at the next end', async () => {
+    serveAll(numbered(1, 200));
+    await open();
+    fetchMock.mockRejectedValueOnce(timeout());
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pagesAsked().map((path) => /page=(\d+)/.exec(path)?.[1])).toEqual(['1', '2', '3']);
+    expect(shownText('giving.campaigns.search.count')).toBe('100 Campaigns ');
+  });
+
+  it('drops a later page that answers after a pull started again from page 1', async () => {
+    serveAll(numbered(1, 50));
+    await open();
+    let latePage: (reply: unknown) => void = () => {};
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (latePage = resolve)));
+    await scrollToEnd();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await tick();
+    await act(async () => latePage(success([campaign('STALE')])));
+    await tick();
+    expect(screen.queryByTestId('horizontalCampaign.STALE')).toBeNull();
+    expect(shownText('giving.campaigns.search.count')).toBe('50 Campaigns ');
+  });
+
+  it('shows the "campaigns" empty card when nothing loaded', async () => {
+    fetchMock.mockRejectedValue(timeout());
+    await open();
+    expect(screen.getByTestId('emptyCard')).toHaveTextContent(/any campaigns for you/);
+  });
+});
