@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-local-authentication',
       'expo-web-browser',
+      // the sermon notes download asks for the media library first
+      ['expo-media-library', { granularPermissions: ['photo'] }],
       // the push service's own notifications (app in the background) go to the channel "default"
       ['expo-notifications', { color: '#FF4500', defaultChannel: 'default' }],
       'expo-updates',

@@ -31,23 +31,6 @@ export async function canOpenExternal(
   return allowedScheme(url, allowed) !== null;
 }
 
-/**
- * Opens a web page in the in-app browser (a new tab on the web); https and http only. True when
- * it was opened.
- */
-export async function openInApp(url: string): Promise<boolean> {
-  if (!allowedScheme(url, ['https:', 'http:'])) {
-    linksStandIn.refused.push(url);
-    console.warn('Link refused:', String(url).split(':', 1)[0]);
-    return false;
-  }
-  linksStandIn.inApp.push(url);
-  if (linksStandIn.useBrowser && typeof window !== 'undefined') {
-    window.open(url, '_blank', 'noopener');
-  }
-  return true;
-}
-
 /** Opens the app's own page in the system settings; the browser has none, so it is recorded. */
 export async function openAppSettings(): Promise<void> {
   linksStandIn.settingsOpened += 1;

@@ -2,8 +2,6 @@
 export const linksStandIn = {
   opened: [] as string[],
   refused: [] as string[],
-  /** Pages opened in the in-app browser. */
-  inApp: [] as string[],
   /** How often the app's page in the system settings was opened. */
   settingsOpened: 0,
   /** When false nothing is really opened (headless runs). */

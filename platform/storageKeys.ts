@@ -28,6 +28,10 @@ export const StorageKeys = {
   dailyBibleVerse: 'DAILY_BIBLE_VERSE',
   featuredEvents: 'featuredEvents',
   events: 'EVENTS',
+  // sermons: the search list, and two keys per preacher (the latest ten share latestSermons)
+  sermons: 'sermons',
+  preacherPrefix: 'PREACHER-',
+  preacherSermonsPrefix: 'SERMON-PREACHER-',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

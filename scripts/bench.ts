@@ -28,7 +28,7 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8091);
 const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
 const BASELINE_URL = `http://127.0.0.1:${WEB_PORT + 1}/`;
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
-/** Events and campaigns the stand-in serves for the list scrolls. */
+/** Events, campaigns and sermons the stand-in serves for the list scrolls. */
 const LIST_SIZE = 2000;
 
 function sh(command: string, cwd = root, env: Record<string, string> = {}) {
@@ -45,6 +45,8 @@ const webSettings = {
   EXPO_PUBLIC_VERSE_URL: `${SERVICE}/outside/verse`,
   EXPO_PUBLIC_MAPS_URL: `${SERVICE}/outside/maps`,
   EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: `${SERVICE}/outside/video-images`,
+  EXPO_PUBLIC_VIDEO_EMBED_URL: `${SERVICE}/outside/video`,
+  EXPO_PUBLIC_VIDEO_SHORT_URL: `${SERVICE}/outside/watch`,
 };
 
 function startService(): ChildProcess {
@@ -86,6 +88,24 @@ async function campaignSearchScroll(url: string) {
       listTestID: 'giving.campaigns.search.list',
       rows: LIST_SIZE,
       countTestID: 'giving.campaigns.search.count',
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Average frame rate while a script scrolls the sermon search through every sermon. */
+async function sermonSearchScroll(url: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await benchSignIn(page, url);
+    return await scrollFps(page, {
+      route: '/media/search',
+      via: ['tab.Media', 'media.viewAll'],
+      listTestID: 'media.search.list',
+      rows: LIST_SIZE,
+      countTestID: 'media.search.count',
     });
   } finally {
     await browser.close();
@@ -307,6 +327,7 @@ async function main() {
     const { base, ...app } = await coldStarts(APP_URL, BASELINE_URL);
     const events = await eventSearchScroll(APP_URL);
     const campaigns = await campaignSearchScroll(APP_URL);
+    const sermons = await sermonSearchScroll(APP_URL);
     const whole = sizes(files(path.join(web, '_expo'), '.js'));
     const androidBundle = sizes(
       files(path.join(android, '_expo'), '.hbc').concat(files(path.join(android, '_expo'), '.js')),
@@ -329,6 +350,8 @@ async function main() {
         eventSearchScroll: events,
         campaignSearchScrollFps: campaigns.fps,
         campaignSearchScroll: campaigns,
+        sermonSearchScrollFps: sermons.fps,
+        sermonSearchScroll: sermons,
       }),
     );
   } finally {

@@ -55,6 +55,26 @@ const controlRoutes: Record<string, ControlHandler> = {
     return ok('Scripts cleared');
   },
 
+  // {sermonId, userName, content}: another member comments on a sermon.
+  'POST comments': ({ state, body }) => {
+    const fields = isRecord(body) ? body : {};
+    const member = state.findMember(String(fields.userName ?? ''));
+    const sermonId = String(fields.sermonId ?? '');
+    const content = String(fields.content ?? '').trim();
+    if (!member) return fail('Unknown member', 400);
+    if (!state.media.sermon(sermonId)) return fail('Unknown sermon', 400);
+    if (!content) return fail('"content" is required', 400);
+    const comment = state.media.addComment({
+      sermonId,
+      userKey: member.userName.toLowerCase(),
+      authorName: member.subscriberName,
+      authorPhoto: member.photo,
+      content,
+      at: state.now(),
+    });
+    return ok('Comment added', { messageId: comment.code });
+  },
+
   // {advanceMs}: moves the service clock forward (code expiry, PIN lock, PIN approval window).
   'POST clock': ({ state, body }) => {
     const advanceMs = isRecord(body) ? body.advanceMs : undefined;

@@ -1,3 +1,4 @@
+import { preacherPhotos } from './fixtures/media';
 import { avatarPng, logoPng } from './images';
 
 export type AccountType = 'MEMBER_ACCOUNT' | 'GUEST_ACCOUNT';
@@ -149,6 +150,7 @@ export function fixtureFiles(): Map<string, StoredFile> {
     ['photos/daniel-member.png', png(avatarPng([218, 244, 228], [30, 130, 80]))],
     ['logos/CH-001.png', png(logoPng([102, 88, 221], [255, 255, 255]))],
     ['logos/CH-002.png', png(logoPng([20, 120, 170], [255, 255, 255]))],
+    ...preacherPhotos().map(([key, data]): [string, StoredFile] => [key, png(data)]),
   ]);
   return new Map(cachedFiles);
 }

@@ -5,6 +5,7 @@ import type { ServerResponse } from 'node:http';
 import type { ServiceState } from './state';
 import { encodeJpeg } from './jpeg';
 import type { Rgb } from './images';
+import { mediaOutside } from './mediaOutside';
 import { dailyVerse } from './verses';
 
 export interface OutsideReply {
@@ -95,7 +96,7 @@ export function outsideReply(
       body: `<!doctype html><title>Maps</title><h1>Maps search</h1><p>Searching near ${where}</p>`,
     };
   }
-  return notFound;
+  return mediaOutside(state, path) ?? notFound;
 }
 
 export function sendOutside(res: ServerResponse, reply: OutsideReply, head: boolean): void {

@@ -8,8 +8,22 @@ import {
 import { login, signIn, validateSession, verifyPin } from './handlers/auth';
 import { campaignIndex, campaigns, createPledge, pledges, transactions } from './handlers/finance';
 import { givingReport } from './handlers/financeReport';
+import {
+  deleteComment,
+  listComments,
+  postComment,
+  preacherDetails,
+  sermonDetails,
+  sermons,
+} from './handlers/media';
 import { listNotifications } from './handlers/notifications';
 import { eventRegistration, listEvents } from './handlers/events';
+import {
+  fundAccounts,
+  initiatePayment,
+  paymentModes,
+  verifyTransaction,
+} from './handlers/onlineGiving';
 import { churches } from './handlers/other';
 import { resendOtp } from './handlers/otp';
 import { forgotPassword, resetPassword, verifyResetOtp } from './handlers/password';
@@ -18,7 +32,6 @@ import { membershipInfo, profilePhoto, updateChurch, updateProfile } from './han
 import { register, verifyAccount, verifyRegistrationOtp } from './handlers/register';
 import { reportContent } from './handlers/report';
 import { changePassword, changePin, loginSessions } from './handlers/security';
-import { latestSermons } from './handlers/sermonsLite';
 import { problemReport } from './handlers/support';
 import { member, open, type RouteTable } from './router';
 
@@ -43,6 +56,14 @@ export const routes: RouteTable = {
   'POST authorization/verify-account': open(verifyAccount),
   'POST authorization/verify-otp': open(verifyRegistrationOtp),
   'POST authorization/register': open(register),
+
+  // Sermons
+  'GET media/sermons': member(sermons),
+  'GET media/sermon-details': member(sermonDetails),
+  'GET media/preacher/details': member(preacherDetails),
+  'GET media/comments': member(listComments),
+  'POST media/comments': member(postComment),
+  'DELETE media/comments': member(deleteComment),
 
   // Other
   'POST other/churches': open(churches),
@@ -87,6 +108,9 @@ export const routes: RouteTable = {
   'GET events/index': member(listEvents),
   'POST events/registration': member(eventRegistration),
 
-  // Sermons (latest only)
-  'GET media/sermons': member(latestSermons),
+  // Online giving
+  'GET finance/payment-modes': member(paymentModes),
+  'GET finance/fund-accounts': member(fundAccounts),
+  'POST finance/online-giving/initiate': member(initiatePayment),
+  'POST finance/online-giving/verify-transaction': member(verifyTransaction),
 };

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { BodyError, fieldsOf, journalBody, parseBody, readBody, type ParsedBody } from './body';
 import { handleControl } from './control';
 import { Journal } from './journal';
+import { handleCheckout } from './checkoutPages';
 import {
   bearerToken,
   fail,
@@ -138,6 +139,12 @@ class Service {
     }
     if (path.startsWith('/files/') && (method === 'GET' || method === 'HEAD')) {
       return this.file(res, method, path.slice(7));
+    }
+    if (path.startsWith('/outside/checkout/')) {
+      // form posts carry a body nobody reads: drain it
+      await readBody(req, this.maxBodyBytes);
+      const reply = handleCheckout(method, path.slice(9), this.state);
+      if (reply) return sendPage(res, reply.status, reply.html);
     }
     if (path.startsWith('/outside/') && (method === 'GET' || method === 'HEAD')) {
       if (journaledOutside(path)) {
@@ -292,6 +299,16 @@ function send(res: ServerResponse, reply: Reply, headers: Record<string, string>
     'Content-Length': Buffer.byteLength(payload),
   });
   res.end(payload);
+}
+
+function sendPage(res: ServerResponse, status: number, html: string): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(html),
+    'Cache-Control': 'no-store',
+  });
+  res.end(html);
 }
 
 function sendScripted(res: ServerResponse, script: Script): void {

@@ -17,12 +17,14 @@ import {
 } from './fixtures';
 import { FinanceRecords } from './financeState';
 import { GivingStore } from './financeReportFixtures';
+import { Payments } from './payments';
 import {
   DEFAULT_EVENT_COUNT,
   fixtureEvents,
   registrantAvatarFiles,
   type EventRecord,
 } from './eventFixtures';
+import { MediaStore } from './mediaStore';
 
 export const OTP_CODE_TTL_MS = 5 * 60_000;
 export const FLOW_TOKEN_TTL_MS = 30 * 60_000;
@@ -134,6 +136,7 @@ export class ServiceState {
   churches: Church[] = [];
   files = new Map<string, StoredFile>();
   finance!: FinanceRecords;
+  readonly media = new MediaStore();
   readonly sessions = new Map<string, Session>();
   readonly signIns: SignInRecord[] = [];
   readonly challenges = new Map<string, OtpChallenge>();
@@ -143,6 +146,7 @@ export class ServiceState {
   readonly attendance = new AttendanceStore();
   /** Gifts the giving report counts. */
   readonly giving = new GivingStore();
+  readonly payments = new Payments();
   private readonly pinGuards = new Map<string, PinGuard>();
   private readonly pinApprovals = new Map<string, PinApproval>();
   events: EventRecord[] = [];
@@ -167,10 +171,12 @@ export class ServiceState {
     for (const member of fixtureMembers()) this.members.set(keyOf(member.userName), member);
     this.churches = fixtureChurches();
     this.files = fixtureFiles();
+    this.media.reset();
     this.sessions.clear();
     this.signIns.length = 0;
     this.challenges.clear();
     this.supportReports.length = 0;
+    this.payments.clear();
     this.pinGuards.clear();
     this.pinApprovals.clear();
     this.clockOffsetMs = 0;

@@ -3,6 +3,9 @@
 import { alertDriver } from '@/platform/alert';
 import { analyticsDriver } from '@/platform/analytics';
 import { biometricsDriver } from '@/platform/biometrics';
+import { browserDriver } from '@/platform/drivers/browser';
+import { documentsDriver } from '@/platform/drivers/documents';
+import { keyboardDriver } from '@/platform/drivers/keyboard';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
@@ -32,7 +35,10 @@ export function installTestHooks(): void {
     updates: updatesDriver,
     share: shareDriver,
     links: linksDriver,
+    browser: browserDriver,
     mediaLibrary: mediaLibraryDriver,
+    keyboard: keyboardDriver,
+    documents: documentsDriver,
     hardwareBack: hardwareBackDriver,
     router: {
       push: (href: string) => appRouter.push(href),

@@ -83,6 +83,8 @@ export function TabLayout() {
         headerRight: () => <NotificationBell style={themed.bell} />,
         tabBarStyle: themed.tabBar,
         tabBarIconStyle: styles.iconBox,
+        // a comment being written keeps the field clear of the bar
+        tabBarHideOnKeyboard: true,
       }}
     >
       {tabs.map((tab) => (

@@ -1,4 +1,5 @@
-import { openExternal, openInApp } from '@/platform/links';
+import { openInAppBrowser } from '@/platform/browser';
+import { openExternal } from '@/platform/links';
 import { settings } from '@/shell/config';
 import { reduceFailure } from '@/shell/failure';
 
@@ -28,7 +29,7 @@ export async function openSupportLink(role: string): Promise<void> {
   try {
     if (link.startsWith('mailto:')) await openExternal(link, ['mailto:']);
     else if (link.startsWith(`${support.whatsappChatUrl}/`)) await openExternal(link, ['https:']);
-    else await openInApp(link);
+    else await openInAppBrowser(link);
   } catch (error) {
     console.error('Error opening link:', reduceFailure(error).message);
   }

@@ -38,7 +38,7 @@ describe('arrival from a forgotten PIN', () => {
 
   it('shows the loading toast, opens the PIN sheet 300 ms later without the old PIN, and goes on to the pending target', async () => {
     await storage.setItem(StorageKeys.pendingRoute, 'kept until the change');
-    const rendered = renderAt(forgotPin('{"screen":"media/watch","params":{"id":"12"}}'));
+    const rendered = renderAt(forgotPin('{"screen":"settings/aboutApp","params":{"from":"pin"}}'));
     await tick();
     expect(lastToast()).toEqual(['info', 3500, 'Loading change pin modal...']);
     await tick(299);
@@ -59,7 +59,7 @@ describe('arrival from a forgotten PIN', () => {
       ['success', 3500, 'PIN was updated successfully'],
     ]);
     expect(await storage.getItem(StorageKeys.pendingRoute)).toBeNull();
-    expect(rendered.getPathname()).toBe('/media/watch');
+    expect(rendered.getPathname()).toBe('/settings/aboutApp');
   });
 
   it('leaving before 300 ms cancels the opening', async () => {

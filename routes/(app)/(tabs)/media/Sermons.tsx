@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Sermons() {
-  return <PlaceholderScreen name="Sermons" />;
-}
+export { default } from '@/features/media/Sermons';

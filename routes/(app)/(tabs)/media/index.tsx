@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChurchMedia() {
-  return <PlaceholderScreen name="ChurchMedia" />;
-}
+export { default } from '@/features/media/ChurchMedia';

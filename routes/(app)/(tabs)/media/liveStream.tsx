@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Livestream() {
-  return <PlaceholderScreen name="Livestream" />;
-}
+export { default } from '@/features/media/Livestream';

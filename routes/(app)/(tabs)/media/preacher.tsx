@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function Preacher() {
-  return <PlaceholderScreen name="Preacher" />;
-}
+export { default } from '@/features/media/Preacher';

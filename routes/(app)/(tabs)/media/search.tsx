@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SearchSermons() {
-  return <PlaceholderScreen name="SearchSermons" />;
-}
+export { default } from '@/features/media/SearchSermons';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SermonDetails() {
-  return <PlaceholderScreen name="SermonDetails" />;
-}
+export { default } from '@/features/media/SermonDetails';

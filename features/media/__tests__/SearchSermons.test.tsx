@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
+
+import { storage, StorageKeys } from '@/platform/storage';
+import { fetchData } from '@/shell/api';
+
+import { SearchSermons } from '../SearchSermons';
+import { FlashList } from './flashListStub';
+import {
+  deferred,
+  ok,
+  refused,
+  renderMedia,
+  resetWorld,
+  sermon,
+  sermons,
+  textOf,
+  tick,
+  toastTexts,
+} from './mediaKit';
+
+jest.mock('@shopify/flash-list', () => require('./flashListStub'));
+jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
+const get = fetchData as jest.Mock;
+
+const pageOf = (path: string) => Number(/page=(\d+)/.exec(path)?.[1]);
+const pagesAsked = () => get.mock.calls.map(([path]) => pageOf(path));
+
+function servePages(pages: Record<number, unknown[]>) {
+  get.mockImplementation((path: string) => Promise.resolve(ok(pages[pageOf(path)] ?? [])));
+}
+
+async function open() {
+  renderMedia('/media/search', { 'media/search': SearchSermons });
+  await tick();
+}
+
+const count = () => textOf('media.search.count');
+const reachEnd = async () => {
+  act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+  await tick();
+};
+const search = async (text: string, wait = 300) => {
+  fireEvent.changeText(screen.getByTestId('media.search.filter.input'), text);
+  await tick(wait);
+};
+const cachedIds = async () =>
+  (JSON.parse((await storage.getItem(StorageKeys.sermons)) ?? '[]') as { id: string }[]).map(
+    (s) => s.id,
+  );
+
+beforeEach(async () => {
+  await resetWorld();
+  get.mockReset();
+  servePages({ 1: sermons(1, 50), 2: [sermon(50, { title: 'Changed' }), ...sermons(51, 10)] });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('paging', () => {
+  it('asks 50 at a time and merges a later page by id, a sermon keeping its first arrival', async () => {
+    await open();
+    expect(get).toHaveBeenCalledWith('media/sermons?page=1&pageSize=50');
+    expect(count()).toBe('50 Sermons ');
+    await reachEnd();
+    expect(get).toHaveBeenLastCalledWith('media/sermons?page=2&pageSize=50');
+    expect(count()).toBe('60 Sermons ');
+    const ids = await cachedIds();
+    expect(ids).toHaveLength(60);
+    expect(ids.filter((id) => id === 'S50')).toHaveLength(1);
+    const stored = JSON.parse((await storage.getItem(StorageKeys.sermons)) ?? '[]');
+    expect(stored[49]).toMatchObject({ id: 'S50', title: 'Sermon 50' });
+  });
+
+  it('ignores arrivals at the end while a page loads', async () => {
+    await open();
+    const slow = deferred<unknown>();
+    get.mockReturnValueOnce(slow.promise);
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(screen.getByTestId('media.search.more')).toBeTruthy();
+    await act(async () => slow.resolve(ok(sermons(51, 5))));
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+  });
+
+  it('past the last page asks for the next number each time and the list stays', async () => {
+    servePages({ 1: sermons(1, 20) });
+    await open();
+    await reachEnd();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(count()).toBe('20 Sermons ');
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(refused('Database busy')), 'error: Failed to load sermons'],
+    [
+      'a thrown failure',
+      () => Promise.reject(new Error('timeout')),
+      'error: Error loading sermons',
+    ],
+  ])('keeps the cached list after %s of page 1', async (_, reply, toast) => {
+    await storage.setItem(StorageKeys.sermons, JSON.stringify(sermons(1, 3)));
+    get.mockImplementation(reply);
+    await open();
+    expect(toastTexts()).toEqual([toast]);
+    expect(count()).toBe('3 Sermons ');
+  });
+
+  it('a refresh shows page 1 alone again', async () => {
+    await open();
+    await reachEnd();
+    expect(count()).toBe('60 Sermons ');
+    servePages({ 1: sermons(1, 40) });
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await tick();
+    expect(count()).toBe('40 Sermons ');
+    expect(await cachedIds()).toHaveLength(40);
+  });
+});
+
+describe('search', () => {
+  it('filters the loaded sermons by title or preacher 300 ms after the last change', async () => {
+    await open();
+    await search('PASTOR ruth', 200);
+    expect(count()).toBe('50 Sermons ');
+    await tick(100);
+    expect(count()).toBe('25 Sermons ');
+    await search('sermon 7');
+    expect(count()).toBe('1 Sermons ');
+    await search('');
+    expect(count()).toBe('50 Sermons ');
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the count 0 and the empty card when nothing matches', async () => {
+    await open();
+    await search('zebra');
+    expect(count()).toBe('0 Sermons ');
+    expect(screen.getByTestId('emptyCard')).toBeTruthy();
+  });
+});

@@ -1,0 +1,253 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import { deleteData, fetchData, postData } from '@/shell/api';
+import { appRouter } from '@/shell/navigation';
+
+import { COMMENTS_POLL_MS, SermonComments } from '../SermonComments';
+import {
+  deferred,
+  lastToast,
+  ok,
+  Opened,
+  refused,
+  renderMedia,
+  resetWorld,
+  textOf,
+  tick,
+  toastTexts,
+} from './mediaKit';
+
+jest.mock('@/shell/api', () => ({
+  ...jest.requireActual('@/shell/api'),
+  fetchData: jest.fn(),
+  postData: jest.fn(),
+  deleteData: jest.fn(),
+}));
+const get = fetchData as jest.Mock;
+const post = postData as jest.Mock;
+const remove = deleteData as jest.Mock;
+
+const comment = (messageId: string, messageContent: string, direction = 'incoming') => ({
+  messageId,
+  messageContent,
+  messageTime: '27 Dec 09:00',
+  authorName: direction === 'outgoing' ? 'Grace' : 'Daniel',
+  direction,
+});
+
+const commentLoads = () => get.mock.calls.filter(([path]) => path === 'media/comments?id=S%2F1');
+
+async function open() {
+  const rendered = renderMedia('/watch', {
+    watch: () => <SermonComments sermonId="S/1" />,
+    elsewhere: () => <View testID="elsewhere" />,
+  });
+  await tick();
+  return rendered;
+}
+
+async function writeComment(text: string) {
+  fireEvent.press(screen.getByTestId('chatInput.button'));
+  fireEvent.changeText(screen.getByTestId('chatInput.field'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('chatInput.button'));
+  });
+  await tick();
+}
+
+const shownComments = () =>
+  screen.queryAllByTestId('message.content').map((node) => String(node.props.children));
+
+beforeEach(async () => {
+  await resetWorld();
+  get.mockReset().mockResolvedValue(ok([comment('C1', 'First!')]));
+  post.mockReset().mockResolvedValue(ok());
+  remove.mockReset().mockResolvedValue(ok());
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('polling', () => {
+  it('loads with the spinner when the tab shows, then quietly every 3000 ms', async () => {
+    const load = deferred<unknown>();
+    get.mockReturnValueOnce(load.promise);
+    await open();
+    expect(screen.getByTestId('watch.comments.loading')).toBeTruthy();
+    await act(async () => load.resolve(ok([comment('C1', 'First!')])));
+    expect(shownComments()).toEqual(['First!']);
+    expect(commentLoads()).toHaveLength(1);
+
+    await tick(COMMENTS_POLL_MS);
+    expect(commentLoads()).toHaveLength(2);
+    expect(screen.queryByTestId('watch.comments.loading')).toBeNull();
+    await tick(COMMENTS_POLL_MS);
+    expect(commentLoads()).toHaveLength(3);
+  });
+
+  it('starts nothing on a tick while a load is under way', async () => {
+    await open();
+    const slow = deferred<unknown>();
+    get.mockReturnValueOnce(slow.promise);
+    await tick(COMMENTS_POLL_MS);
+    expect(commentLoads()).toHaveLength(2);
+    await tick(COMMENTS_POLL_MS * 3);
+    expect(commentLoads()).toHaveLength(2);
+    await act(async () => slow.resolve(ok([])));
+    await tick(COMMENTS_POLL_MS);
+    expect(commentLoads()).toHaveLength(3);
+  });
+
+  it('stops while another screen covers it and starts again with a shown load on return', async () => {
+    await open();
+    act(() => appRouter.push('/elsewhere'));
+    await tick();
+    const before = commentLoads().length;
+    await tick(COMMENTS_POLL_MS * 3);
+    expect(commentLoads()).toHaveLength(before);
+
+    const back = deferred<unknown>();
+    get.mockReturnValueOnce(back.promise);
+    act(() => appRouter.back());
+    await tick();
+    expect(commentLoads()).toHaveLength(before + 1);
+    expect(screen.getByTestId('watch.comments.loading')).toBeTruthy();
+    await act(async () => back.resolve(ok([])));
+    await tick(COMMENTS_POLL_MS);
+    expect(commentLoads()).toHaveLength(before + 2);
+  });
+
+  it('stops when the tab goes', async () => {
+    const { unmount } = await open();
+    unmount();
+    const before = commentLoads().length;
+    await tick(COMMENTS_POLL_MS * 3);
+    expect(commentLoads()).toHaveLength(before);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(refused('Sermon closed')), 'error: Sermon closed'],
+    [
+      'a refusal without message',
+      () => Promise.resolve(refused()),
+      'error: Failed to load comments',
+    ],
+    [
+      'a thrown failure',
+      () => Promise.reject(new Error('timeout')),
+      'error: Failed to load comments',
+    ],
+  ])('keeps the list after %s: silent when shown, a toast when quiet', async (_, reply, toast) => {
+    get.mockImplementation(reply);
+    await open();
+    expect(toastTexts()).toEqual([]);
+    expect(screen.getByTestId('emptyCard')).toBeTruthy();
+
+    get.mockResolvedValueOnce(ok([comment('C1', 'First!')]));
+    await tick(COMMENTS_POLL_MS);
+    await tick(COMMENTS_POLL_MS);
+    expect(shownComments()).toEqual(['First!']);
+    expect(toastTexts()).toEqual([toast]);
+  });
+});
+
+describe('writing a comment', () => {
+  it('posts the text and shows it with the quiet load that follows', async () => {
+    get.mockResolvedValueOnce(ok([]));
+    await open();
+    expect(screen.getByTestId('emptyCard')).toBeTruthy();
+    get.mockResolvedValue(ok([comment('C9', 'Amen', 'outgoing')]));
+    await writeComment('Amen');
+    expect(post).toHaveBeenCalledWith('media/comments', {
+      videoId: 'S/1',
+      commentContent: 'Amen',
+    });
+    expect(shownComments()).toEqual(['Amen']);
+    expect(textOf('message.author')).toBe('You');
+  });
+
+  it('keeps a comment just posted when an older poll answers after it', async () => {
+    await open();
+    const stalePoll = deferred<unknown>();
+    get.mockReturnValueOnce(stalePoll.promise);
+    await tick(COMMENTS_POLL_MS);
+    get.mockResolvedValueOnce(ok([comment('C1', 'First!'), comment('C9', 'Amen', 'outgoing')]));
+    await writeComment('Amen');
+    expect(shownComments()).toEqual(['First!', 'Amen']);
+
+    await act(async () => stalePoll.resolve(ok([comment('C1', 'First!')])));
+    expect(shownComments()).toEqual(['First!', 'Amen']);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(refused('Comments are closed')), 'Comments are closed'],
+    ['a refusal without message', () => Promise.resolve(refused()), 'Failed to submit comments'],
+    ['a thrown failure', () => Promise.reject(new Error('offline')), 'Failed to submit comments'],
+  ])('shows %s in a toast and reloads nothing', async (_, reply, message) => {
+    await open();
+    post.mockImplementation(reply);
+    const loads = commentLoads().length;
+    await writeComment('Hello');
+    expect(lastToast()).toMatchObject({ type: 'error', duration: 3000, message });
+    expect(commentLoads()).toHaveLength(loads);
+  });
+
+  it('never posts an empty text', async () => {
+    await open();
+    await writeComment('');
+    await writeComment('   ');
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting and reporting', () => {
+  async function openMenuOf(content: string) {
+    const index = shownComments().indexOf(content);
+    fireEvent.press(screen.getAllByTestId('message.menu')[index]!);
+    await tick();
+  }
+
+  it('deletes an own comment, then reloads to the empty card', async () => {
+    get.mockResolvedValueOnce(ok([comment('C9', 'Mine', 'outgoing')]));
+    await open();
+    get.mockResolvedValue(ok([]));
+    await openMenuOf('Mine');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message.delete'));
+    });
+    await tick();
+    expect(remove).toHaveBeenCalledWith('media/comments', { commentCode: 'C9' });
+    expect(toastTexts()).toEqual(['info: Deleting comment...', 'success: Comment was deleted']);
+    expect(screen.getByTestId('emptyCard')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(refused('Not yours')), 'Not yours'],
+    ['a thrown failure', () => Promise.reject(new Error('offline')), 'Failed to delete comments'],
+  ])('keeps the comment after %s', async (_, reply, message) => {
+    get.mockResolvedValue(ok([comment('C9', 'Mine', 'outgoing')]));
+    await open();
+    remove.mockImplementation(reply);
+    await openMenuOf('Mine');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message.delete'));
+    });
+    await tick();
+    expect(lastToast()).toMatchObject({ type: 'error', duration: 3000, message });
+    expect(shownComments()).toEqual(['Mine']);
+  });
+
+  it('reports another member’s comment, its missing text as the empty text', async () => {
+    get.mockResolvedValue(ok([{ ...comment('C5', ''), messageContent: undefined }]));
+    renderMedia('/watch', {
+      watch: () => <SermonComments sermonId="S/1" />,
+      report: Opened,
+    });
+    await tick();
+    await openMenuOf('undefined');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('message.report'));
+    });
+    await tick();
+    expect(JSON.parse(textOf('opened'))).toEqual({ type: 'COMMENT', id: 'C5', content: '' });
+  });
+});

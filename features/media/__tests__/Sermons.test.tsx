@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { storage, StorageKeys } from '@/platform/storage';
+import { fetchData } from '@/shell/api';
+
+import { ChurchMedia } from '../ChurchMedia';
+import {
+  ok,
+  Opened,
+  refused,
+  renderMedia,
+  resetWorld,
+  sermon,
+  sermons,
+  textOf,
+  tick,
+  toastTexts,
+} from './mediaKit';
+
+jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
+const get = fetchData as jest.Mock;
+
+async function open() {
+  renderMedia('/media', {
+    'media/index': ChurchMedia,
+    'media/watch': Opened,
+    'media/search': Opened,
+  });
+  await tick();
+  await tick(300);
+}
+
+const rows = () => screen.queryAllByTestId(/^singleSermon\.(?!thumbnail)/).length;
+const cache = async () => JSON.parse((await storage.getItem(StorageKeys.latestSermons)) ?? 'null');
+
+beforeEach(async () => {
+  await resetWorld();
+  get.mockReset().mockResolvedValue(ok(sermons(1, 10)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('latest sermons', () => {
+  it('shows the ten latest, the first as the large picture that opens it, and caches them', async () => {
+    await open();
+    expect(get).toHaveBeenCalledWith('media/sermons?limit=10');
+    expect(rows()).toBe(10);
+    expect(await cache()).toHaveLength(10);
+    expect(screen.queryByText('Livestream')).toBeNull();
+    fireEvent.press(screen.getByTestId('media.latest'));
+    await tick();
+    expect(JSON.parse(textOf('opened'))).toEqual({ id: 'S1' });
+  });
+
+  it.each([
+    ['with a cache of five', sermons(1, 5), 5],
+    ['without a cache', null, 0],
+  ])(
+    'an empty reply %s says "No sermons were found" and leaves the key',
+    async (_, cached, shown) => {
+      if (cached) await storage.setItem(StorageKeys.latestSermons, JSON.stringify(cached));
+      get.mockResolvedValue(ok([]));
+      await open();
+      expect(toastTexts()).toEqual(['info: No sermons were found']);
+      expect(rows()).toBe(shown);
+      expect(screen.queryAllByTestId('emptyCard')).toHaveLength(shown ? 0 : 1);
+      expect(await cache()).toEqual(cached);
+    },
+  );
+
+  it.each([
+    ['a refusal', () => Promise.resolve(refused('Closed')), 'error: Closed'],
+    [
+      'a refusal without message',
+      () => Promise.resolve(refused()),
+      'error: Failed to load latest sermon',
+    ],
+    [
+      'a thrown failure',
+      () => Promise.reject(new Error('x')),
+      'error: Failed to load latest sermon',
+    ],
+  ])('after %s keeps the cached five of the home tab', async (_, reply, toast) => {
+    await storage.setItem(StorageKeys.latestSermons, JSON.stringify(sermons(1, 5)));
+    get.mockImplementation(reply);
+    await open();
+    expect(toastTexts()).toEqual([toast]);
+    expect(rows()).toBe(5);
+  });
+
+  it('shows no large picture when the first sermon has no id, and "View All" opens the search', async () => {
+    get.mockResolvedValue(ok([sermon(0, { id: '' }), sermon(2)]));
+    await open();
+    expect(screen.queryByTestId('media.latest')).toBeNull();
+    expect(rows()).toBe(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('media.viewAll'));
+    });
+    await tick();
+    expect(screen.getByTestId('opened')).toBeTruthy();
+  });
+
+  it('shows only the last toast of a burst, 300 ms after it', async () => {
+    get.mockRejectedValue(new Error('x'));
+    renderMedia('/media', { 'media/index': ChurchMedia });
+    await tick(100);
+    expect(toastTexts()).toEqual([]);
+    await tick(300);
+    expect(toastTexts()).toEqual(['error: Failed to load latest sermon']);
+  });
+});

@@ -1,0 +1,1 @@
+export type KeyboardListeners = { onShow: () => void; onHide: () => void };
