@@ -4,6 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Bottom sheets need reanimated's native worklets; tests use the library's own stand-in.
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// expo-crypto's native module is absent in jest; node's crypto gives the same UUIDs.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 // FlashList measures nothing under jest: give it a window to lay out in (its own jest setup
 // also swaps in a list class that this version no longer exports).
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppState, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { vw } from './sizes';
@@ -26,8 +26,13 @@ function wholeSeconds(value: number): number {
   return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
-/** Minutes and seconds left, taking one second off every 1000 ms down to 00:00. */
+/**
+ * Minutes and seconds left until a deadline fixed when the countdown is created, redrawn every
+ * 1000 ms and whenever the app comes back to the front: timers that Android paused in the
+ * background lose no time. The seconds shown are whole and never go up.
+ */
 export function Countdown({ initialSeconds, onFinish, fontSize, color, style }: CountdownProps) {
+  const [deadline] = useState(() => Date.now() + wholeSeconds(initialSeconds) * 1000);
   const [secondsLeft, setSecondsLeft] = useState(() => wholeSeconds(initialSeconds));
   const styles = useMemo(() => createStyles(), []);
   const finish = useRef(onFinish);
@@ -36,19 +41,33 @@ export function Countdown({ initialSeconds, onFinish, fontSize, color, style }: 
   });
   const finished = useRef(false);
 
-  // One timer for the countdown's whole life: redraws neither delay nor repeat a step.
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // One timer at a time, set for the moment the next whole second is passed.
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    timer.current = setInterval(() => setSecondsLeft((left) => Math.max(0, left - 1)), 1000);
-    return () => {
-      if (timer.current) clearInterval(timer.current);
+    const stop = () => {
+      if (timer.current) clearTimeout(timer.current);
       timer.current = null;
     };
-  }, []);
+    const tick = () => {
+      stop();
+      const remaining = deadline - Date.now();
+      const left = Math.max(0, Math.ceil(remaining / 1000));
+      setSecondsLeft((shown) => Math.min(shown, left));
+      if (left > 0) timer.current = setTimeout(tick, remaining % 1000 || 1000);
+    };
+    timer.current = setTimeout(tick, 1000);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && !finished.current) tick();
+    });
+    return () => {
+      stop();
+      subscription.remove();
+    };
+  }, [deadline]);
 
   useEffect(() => {
     if (secondsLeft > 0) return;
-    if (timer.current) clearInterval(timer.current);
+    if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     if (finished.current) return;
     finished.current = true;

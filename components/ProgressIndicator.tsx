@@ -3,6 +3,8 @@ import { usePathname } from 'expo-router';
 import { useMemo } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { BottomArea } from './BottomArea';
+
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -47,7 +49,7 @@ export function ProgressIndicator({ goNext }: ProgressIndicatorProps) {
   };
 
   return (
-    <View testID="progress" style={styles.bar}>
+    <BottomArea testID="progress" style={styles.bar} gap={styles.bar.padding}>
       <Pressable
         testID="progress.back"
         accessibilityRole="button"
@@ -77,7 +79,7 @@ export function ProgressIndicator({ goNext }: ProgressIndicatorProps) {
       >
         <Feather name="arrow-right" size={styles.icon.width} color={ICON_COLOR} />
       </Pressable>
-    </View>
+    </BottomArea>
   );
 }
 
@@ -119,7 +121,7 @@ function createStyles(colors: AppColors) {
   });
 }
 
-/** Room a step leaves under its content for the bar. */
+/** Room a step leaves under its content for the bar (the navigation bar's comes on top). */
 export function progressBarHeight(): number {
   return (Dimensions.get('window').width * 22) / 100;
 }

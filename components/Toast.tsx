@@ -140,7 +140,7 @@ export function Toast({ type, duration, message, position, onHide, arrival }: To
     >
       <Image testID={`toast.icon.${kind}`} source={icons[kind]} style={styles.icon} />
       <Text testID="toast.message" style={styles.message}>
-        {message ?? ''}
+        {typeof message === 'string' ? message : ''}
       </Text>
       <Pressable
         testID="toast.close"

@@ -3,6 +3,7 @@ import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBottomInset } from './BottomArea';
 import { Toast } from './Toast';
 
 export type ToastRequest = {
@@ -71,6 +72,10 @@ function currentReceiver(): Host | null {
 
 type Shown = { request: ToastRequest; arrival: number };
 
+// From the bottom edge, above the navigation bar; hosts in the tab area clear the tab bar.
+const BOTTOM_GAP = 17;
+const TABS_GAP = 69;
+
 function ToasterHost({
   enabledTabs,
   focused,
@@ -81,6 +86,7 @@ function ToasterHost({
   depth: number;
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const inset = useBottomInset();
   const [host] = useState(
     () =>
       new Host(
@@ -103,7 +109,8 @@ function ToasterHost({
   if (!shown) return null;
   const { request } = shown;
   const top = request.position === 'top';
-  const bandStyle = top ? styles.top : enabledTabs ? styles.bottomAboveTabs : styles.bottom;
+  const bottom = enabledTabs ? TABS_GAP : BOTTOM_GAP;
+  const bandStyle = top ? styles.top : { bottom: bottom + inset };
   return (
     <View testID="toaster" style={[styles.band, bandStyle]}>
       <Toast
@@ -141,7 +148,9 @@ export function Toaster({ enabledTabs = false }: ToasterProps) {
 
 /** Shows the request on the receiving host at once, in place of what it shows; else drops it. */
 Toaster.showToast = (request: ToastRequest): void => {
-  currentReceiver()?.show(request);
+  // a message that is not text (a malformed reply's) is shown as no text, never rendered raw
+  const message: unknown = request.message;
+  currentReceiver()?.show({ ...request, message: typeof message === 'string' ? message : '' });
 };
 
 /** Clears the receiving host's toast at once, without the slide-out. */
@@ -158,8 +167,6 @@ const styles = StyleSheet.create({
     elevation: 1000,
     pointerEvents: 'box-none',
   },
-  bottom: { bottom: 17 },
-  bottomAboveTabs: { bottom: 69 },
   top: { top: 25 },
 });
 

@@ -1,4 +1,4 @@
-import { expect, hooks, service, test } from './support';
+import { expect, hooks, service, shown, test } from './support';
 
 test('a cold start posts the entry check and goes on from the auth entry', async ({ page }) => {
   await page.goto('/');
@@ -27,5 +27,46 @@ test('losing the connection opens the offline screen with the route it left', as
   const url = new URL(page.url());
   expect(JSON.parse(url.searchParams.get('previousRoute') ?? '{}')).toMatchObject({
     pathname: '/auth/login',
+  });
+});
+
+test.describe('with the browser really offline', () => {
+  // the picture drawn from the copy kept before the connection went
+  const pictureShown = (page: import('@playwright/test').Page, testID: string) =>
+    page.evaluate((id) => {
+      const images = [...document.querySelectorAll(`[data-testid="${id}"] img`)];
+      return images.some((img) => {
+        const image = img as HTMLImageElement;
+        return image.complete && image.naturalWidth > 0;
+      });
+    }, testID);
+
+  test('the offline screen shows with its picture', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    try {
+      await expect(page).toHaveURL(/\/offline/, { timeout: 8000 });
+      await expect(shown(page, 'screen.OfflinePage')).toBeVisible();
+      await expect(shown(page, 'offline.tryAgain')).toBeVisible();
+      await expect.poll(() => pictureShown(page, 'offline.picture')).toBe(true);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
+  test('an unknown path shows "Page Not Found" with its picture', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    try {
+      await hooks(page, (h) => h.router.push('/no/such/screen'));
+      await expect(page.getByText('Page Not Found')).toBeVisible();
+      await expect.poll(() => pictureShown(page, 'notFound.picture')).toBe(true);
+    } finally {
+      await context.setOffline(false);
+    }
   });
 });

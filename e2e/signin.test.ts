@@ -126,26 +126,29 @@ test('a target kept before sign-in opens after it', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('PendingRoute'))).toBeNull();
 });
 
-test('a session the service ends is signed out, and the entry check carries the kept token', async ({
+test('a session the service ends is signed out through log-out: the token goes, the device id stays', async ({
   page,
 }) => {
   await openLogin(page);
   await logIn(page, 'grace');
   await expect(page.getByTestId('home.screen')).toBeVisible();
-  const token = await page.evaluate(() => localStorage.getItem('authToken'));
-  expect(token).toBeTruthy();
+  const deviceId = await page.evaluate(() => localStorage.getItem('deviceId'));
+  expect(deviceId).toBeTruthy();
 
   await service.script({
     path: 'authorization/validateSession',
-    envelope: { status: 'error', message: 'Session expired. Login again' },
+    envelope: { status: 'error', message: 'Session expired. Login Again' },
     times: 1,
   });
   await expect(page.getByTestId('system.toast')).toHaveText('Session Expired !!!. Login Again');
-  await expect(page).toHaveURL(/\/auth\/sign-in$/);
+  // with no token left, the entry check opens the password login
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('deviceId'))).toBe(deviceId);
   const entry = (await service.journal('authorization/validateSession')).filter(
     (e) => e.query.isAuthLoader === '1',
   );
-  expect(entry.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
+  expect(entry.at(-1)?.headers.authorization).toBe('Bearer');
 });
 
 test('a confirmed fingerprint signs the member in', async ({ page }) => {

@@ -1,10 +1,11 @@
 // System alert dialogs. react-native-web's Alert does nothing, so the web draws its own.
 
+import { alertStandIn } from './alertStandIn';
 import type { AlertButton, ShownAlert } from './types';
 
 export type { AlertButton, ShownAlert } from './types';
 
-const open: { alert: ShownAlert; close: () => void }[] = [];
+const { open } = alertStandIn;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const alert: ShownAlert = {
@@ -83,18 +84,3 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   root.appendChild(box);
   document.body.appendChild(root);
 }
-
-export const alertDriver = {
-  open: (): ShownAlert[] => open.map((entry) => entry.alert),
-  /** Presses a button of the newest alert, as a person would. */
-  press(text: string): void {
-    const entry = open[open.length - 1];
-    const button = entry?.alert.buttons.find((b) => b.text === text);
-    if (!entry || !button) throw new Error(`No open alert with a "${text}" button`);
-    entry.close();
-    button.onPress?.();
-  },
-  reset(): void {
-    while (open.length) open[0].close();
-  },
-};

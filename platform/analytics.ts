@@ -1,15 +1,14 @@
 // Screen-view analytics. No analytics service is configured for this build, so events are
 // recorded in memory (bounded) where tests and the web test hooks can read them.
 
-export type AnalyticsRecord =
-  | { kind: 'collection'; enabled: boolean }
-  | { kind: 'screen_view'; params: { screen_name: string; screen_class: string } }
-  | { kind: 'event'; name: string; params: Record<string, string> };
+import { analyticsStandIn } from './analyticsStandIn';
 
-const records: AnalyticsRecord[] = [];
+export type { AnalyticsRecord } from './analyticsStandIn';
+
+const { records } = analyticsStandIn;
 const MAX_RECORDS = 500;
 
-function record(entry: AnalyticsRecord) {
+function record(entry: (typeof records)[number]) {
   records.push(entry);
   if (records.length > MAX_RECORDS) records.shift();
 }
@@ -23,12 +22,5 @@ export const analytics = {
   },
   async logEvent(name: string, params: Record<string, string>): Promise<void> {
     record({ kind: 'event', name, params });
-  },
-};
-
-export const analyticsDriver = {
-  records: (): readonly AnalyticsRecord[] => records,
-  reset(): void {
-    records.length = 0;
   },
 };

@@ -23,15 +23,5 @@ export type PromptResult = {
   error?: string;
 };
 
-/** How a prompt is answered by a test driver: confirmed, cancelled, or the prompt failing. */
+/** How the web stand-in answers a prompt: confirmed, cancelled, or the prompt failing. */
 export type PromptAnswer = 'confirm' | 'cancel' | 'fail';
-
-/** Lets tests fit a sensor and answer the prompt (both twins take the same calls). */
-export type BiometricsDriver = {
-  setSensor(available: boolean, biometryType?: BiometryType): void;
-  answerPrompt(answer: PromptAnswer): void;
-  failNextSensorCheck(error?: Error): void;
-  /** The messages of the prompts shown so far. */
-  prompts(): readonly string[];
-  reset(): void;
-};

@@ -2,18 +2,11 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
 import type { DeviceFacts } from './types';
-import { forgetCachedInstallationId, installationId } from './deviceId';
+import { installationId } from './deviceId';
 
 export type { DeviceFacts } from './types';
 
-let failNext: Error | null = null;
-
 export async function deviceInfo(): Promise<DeviceFacts> {
-  if (failNext) {
-    const error = failNext;
-    failNext = null;
-    throw error;
-  }
   return {
     deviceId: await installationId(),
     modelName: Device.modelName ?? 'Android',
@@ -24,13 +17,3 @@ export async function deviceInfo(): Promise<DeviceFacts> {
     appVersion: Application.nativeApplicationVersion ?? '',
   };
 }
-
-export const deviceDriver = {
-  failNext(error: Error = new Error('Device facts unavailable')): void {
-    failNext = error;
-  },
-  reset(): void {
-    failNext = null;
-    forgetCachedInstallationId();
-  },
-};

@@ -1,10 +1,9 @@
-import { forgetCachedInstallationId, installationId } from './deviceId';
+import { installationId } from './deviceId';
+import { deviceStandIn } from './deviceStandIn';
 
 import type { DeviceFacts } from './types';
 
 export type { DeviceFacts } from './types';
-
-let failNext: Error | null = null;
 
 function browserName(ua: string): string {
   if (/Edg\//.test(ua)) return 'Edge';
@@ -16,9 +15,9 @@ function browserName(ua: string): string {
 
 /** Facts about this device. On the web, the browser stands in for the phone. */
 export async function deviceInfo(): Promise<DeviceFacts> {
-  if (failNext) {
-    const error = failNext;
-    failNext = null;
+  if (deviceStandIn.failNext) {
+    const error = deviceStandIn.failNext;
+    deviceStandIn.failNext = null;
     throw error;
   }
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : '';
@@ -34,14 +33,3 @@ export async function deviceInfo(): Promise<DeviceFacts> {
     appVersion: '1.0.0',
   };
 }
-
-export const deviceDriver = {
-  /** Makes the next deviceInfo() call fail. */
-  failNext(error: Error = new Error('Device facts unavailable')): void {
-    failNext = error;
-  },
-  reset(): void {
-    failNext = null;
-    forgetCachedInstallationId();
-  },
-};

@@ -1,16 +1,10 @@
-import { type ReducedFailure, reduceFailure } from '@/shell/failure';
+import { reduceFailure } from '@/shell/failure';
 
-export type ErrorLevel = 'LOW' | 'MEDIUM' | 'HIGH';
+import { type ErrorLevel, type ErrorReport, errorReportsStandIn } from './errorReportsStandIn';
 
-export type ErrorReport = {
-  source: string;
-  level: ErrorLevel;
-  action: string;
-  error: ReducedFailure;
-  at: string;
-};
+export type { ErrorLevel, ErrorReport } from './errorReportsStandIn';
 
-const reports: ErrorReport[] = [];
+const { reports } = errorReportsStandIn;
 const MAX_REPORTS = 200;
 
 /**
@@ -38,10 +32,3 @@ export async function logError(
     // a report must never fail its caller
   }
 }
-
-export const errorReportsDriver = {
-  reports: (): readonly ErrorReport[] => reports,
-  reset(): void {
-    reports.length = 0;
-  },
-};

@@ -17,16 +17,11 @@ type FsFile = {
   readonly parentDirectory: Directory;
   move(destination: object, options?: { overwrite?: boolean }): Promise<void>;
   delete(): void;
-  create(options?: { intermediates?: boolean }): void;
-  write(content: string | Uint8Array): void;
-  text(): Promise<string>;
 };
-type FsDirectory = { list(): object[] };
 
 const fileAt = (...uris: (string | Directory)[]): FsFile => new File(...uris) as unknown as FsFile;
 
 let temporaryCount = 0;
-let failNextInfo: Error | null = null;
 
 /** The address of the file `name` in the app's document directory. */
 export function documentFile(name: string): string {
@@ -35,11 +30,6 @@ export function documentFile(name: string): string {
 
 /** Whether the file at `address` (query ignored) exists, and its size. */
 export async function fileInfo(address: string): Promise<FileInfo> {
-  if (failNextInfo) {
-    const error = failNextInfo;
-    failNextInfo = null;
-    throw error;
-  }
   const file = fileAt(withoutQuery(address));
   return file.exists ? { exists: true, size: file.size } : { exists: false };
 }
@@ -87,42 +77,3 @@ export async function deleteFile(address: string): Promise<void> {
 export async function displayUri(address: string): Promise<string | null> {
   return fileAt(withoutQuery(address)).exists ? address : null;
 }
-
-async function bytesOf(content: string | Uint8Array | Blob): Promise<string | Uint8Array> {
-  return content instanceof Blob ? new Uint8Array(await content.arrayBuffer()) : content;
-}
-
-export const filesDriver = {
-  /** Puts a file at `address`, as if it had been downloaded. */
-  async seed(
-    address: string,
-    content: string | Uint8Array | Blob,
-    _type = 'image/png',
-  ): Promise<void> {
-    const file = fileAt(withoutQuery(address));
-    if (!file.exists) file.create({ intermediates: true });
-    file.write(await bytesOf(content));
-  },
-  async read(address: string): Promise<Blob | null> {
-    const file = fileAt(withoutQuery(address));
-    return file.exists ? (file as unknown as Blob) : null;
-  },
-  async readText(address: string): Promise<string | null> {
-    const file = fileAt(withoutQuery(address));
-    return file.exists ? file.text() : null;
-  },
-  /** Addresses of the files in the document directory. */
-  async list(): Promise<string[]> {
-    return (Paths.document as unknown as FsDirectory)
-      .list()
-      .filter((entry) => entry instanceof File)
-      .map((entry) => (entry as unknown as FsFile).uri);
-  },
-  /** Makes the next fileInfo() call fail. */
-  failNextInfo(error: Error = new Error('File system unavailable')): void {
-    failNextInfo = error;
-  },
-  async reset(): Promise<void> {
-    failNextInfo = null;
-  },
-};

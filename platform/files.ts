@@ -3,124 +3,17 @@
 import axios from 'axios';
 
 import { type FileInfo, toDownloadError, withoutQuery } from './fileTypes';
+import {
+  backend,
+  DOCUMENT_DIRECTORY,
+  filesStandIn,
+  objectUrls,
+  touch,
+  versions,
+  write,
+} from './filesStandIn';
 
 export { FileDownloadError, type FileInfo } from './fileTypes';
-
-const DOCUMENT_DIRECTORY = 'file:///document/';
-const DB_NAME = 'vestrio-files';
-const STORE = 'files';
-
-type Backend = {
-  get(key: string): Promise<Blob | null>;
-  put(key: string, blob: Blob): Promise<void>;
-  remove(key: string): Promise<void>;
-  keys(): Promise<string[]>;
-  clear(): Promise<void>;
-};
-
-function memoryBackend(): Backend {
-  const blobs = new Map<string, Blob>();
-  return {
-    get: async (key) => blobs.get(key) ?? null,
-    put: async (key, blob) => void blobs.set(key, blob),
-    remove: async (key) => void blobs.delete(key),
-    keys: async () => [...blobs.keys()],
-    clear: async () => blobs.clear(),
-  };
-}
-
-function settle(request: IDBRequest): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = factory.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-/** IndexedDB, falling back to memory when the browser refuses to open it (private modes). */
-function indexedDbBackend(factory: IDBFactory): Backend {
-  const fallback = memoryBackend();
-  const database = openDatabase(factory).catch(() => null);
-  const run = async (
-    mode: IDBTransactionMode,
-    step: (store: IDBObjectStore) => IDBRequest,
-    otherwise: (memory: Backend) => Promise<unknown>,
-  ): Promise<unknown> => {
-    const db = await database;
-    if (!db) return otherwise(fallback);
-    return settle(step(db.transaction(STORE, mode).objectStore(STORE)));
-  };
-  return {
-    get: async (key) => {
-      const value = await run(
-        'readonly',
-        (s) => s.get(key),
-        (m) => m.get(key),
-      );
-      return value instanceof Blob ? value : null;
-    },
-    put: async (key, blob) => {
-      await run(
-        'readwrite',
-        (s) => s.put(blob, key),
-        (m) => m.put(key, blob),
-      );
-    },
-    remove: async (key) => {
-      await run(
-        'readwrite',
-        (s) => s.delete(key),
-        (m) => m.remove(key),
-      );
-    },
-    keys: async () => {
-      const keys = await run(
-        'readonly',
-        (s) => s.getAllKeys(),
-        (m) => m.keys(),
-      );
-      return (keys as IDBValidKey[]).map(String);
-    },
-    clear: async () => {
-      await run(
-        'readwrite',
-        (s) => s.clear(),
-        (m) => m.clear(),
-      );
-    },
-  };
-}
-
-const backend: Backend =
-  typeof indexedDB !== 'undefined' ? indexedDbBackend(indexedDB) : memoryBackend();
-
-// Each write bumps the file's version, so a displayed object URL is renewed only for new content.
-const versions = new Map<string, number>();
-const objectUrls = new Map<string, { version: number; url: string }>();
-let failNextInfo: Error | null = null;
-
-function touch(key: string): void {
-  versions.set(key, (versions.get(key) ?? 0) + 1);
-  const shown = objectUrls.get(key);
-  if (shown) {
-    URL.revokeObjectURL(shown.url);
-    objectUrls.delete(key);
-  }
-}
-
-async function write(address: string, blob: Blob): Promise<void> {
-  const key = withoutQuery(address);
-  await backend.put(key, blob);
-  touch(key);
-}
 
 /** The address of the file `name` in the app's document directory. */
 export function documentFile(name: string): string {
@@ -129,9 +22,9 @@ export function documentFile(name: string): string {
 
 /** Whether the file at `address` (query ignored) exists, and its size. */
 export async function fileInfo(address: string): Promise<FileInfo> {
-  if (failNextInfo) {
-    const error = failNextInfo;
-    failNextInfo = null;
+  if (filesStandIn.failNextInfo) {
+    const error = filesStandIn.failNextInfo;
+    filesStandIn.failNextInfo = null;
     throw error;
   }
   const blob = await backend.get(withoutQuery(address));
@@ -202,47 +95,3 @@ export async function displayUri(address: string): Promise<string | null> {
   objectUrls.set(key, { version, url });
   return url;
 }
-
-function toBlob(content: string | Uint8Array | Blob, type: string): Blob {
-  if (content instanceof Blob) return content;
-  return new Blob([typeof content === 'string' ? content : new Uint8Array(content)], { type });
-}
-
-function blobText(blob: Blob): Promise<string> {
-  if (typeof blob.text === 'function') return blob.text();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsText(blob);
-  });
-}
-
-export const filesDriver = {
-  /** Puts a file at `address`, as if it had been downloaded. */
-  seed(address: string, content: string | Uint8Array | Blob, type = 'image/png'): Promise<void> {
-    return write(address, toBlob(content, type));
-  },
-  read(address: string): Promise<Blob | null> {
-    return backend.get(withoutQuery(address));
-  },
-  async readText(address: string): Promise<string | null> {
-    const blob = await backend.get(withoutQuery(address));
-    return blob ? blobText(blob) : null;
-  },
-  /** Addresses of every stored file. */
-  list(): Promise<string[]> {
-    return backend.keys();
-  },
-  /** Makes the next fileInfo() call fail. */
-  failNextInfo(error: Error = new Error('File system unavailable')): void {
-    failNextInfo = error;
-  },
-  async reset(): Promise<void> {
-    failNextInfo = null;
-    for (const { url } of objectUrls.values()) URL.revokeObjectURL(url);
-    objectUrls.clear();
-    versions.clear();
-    await backend.clear();
-  },
-};

@@ -12,7 +12,6 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import {
   type GalleryResult,
-  type ImagePickerDriver,
   JPEG_QUALITY,
   type MediaResult,
   type PickedPhoto,
@@ -44,11 +43,19 @@ export async function openGallery(): Promise<GalleryResult> {
   return { kind: 'picked', photo: { uri: asset.uri, width: asset.width, height: asset.height } };
 }
 
-/** The centred square of a picked photo, as a JPEG of the app's own; yields its address. */
+/**
+ * The centred square of a picked photo, as a JPEG of the app's own; yields its address. With
+ * the size the gallery reported, the photo is cropped and scaled down in one pass, never
+ * decoded whole first; only when the gallery did not know it is the picture measured.
+ */
 export async function cropToSquareJpeg(photo: PickedPhoto): Promise<string> {
-  // the picture's own size: the gallery may report 0 when it does not know it
-  const source = await manipulator.manipulate(photo.uri).renderAsync();
-  const crop = squareCrop(source.width, source.height);
+  const known = photo.width > 0 && photo.height > 0;
+  const source: string | ImageRef = known
+    ? photo.uri
+    : await manipulator.manipulate(photo.uri).renderAsync();
+  const crop = known
+    ? squareCrop(photo.width, photo.height)
+    : squareCrop((source as ImageRef).width, (source as ImageRef).height);
   const square = await manipulator
     .manipulate(source)
     .crop({ originX: crop.originX, originY: crop.originY, width: crop.side, height: crop.side })
@@ -157,23 +164,3 @@ export async function discardPickedMedia(uri: string): Promise<boolean> {
   if (file.exists) file.delete();
   return true;
 }
-
-const unavailable = () => {
-  throw new Error('The gallery is driven by the member on Android');
-};
-
-/** On Android the member answers the gallery; the driver only tells what it can. */
-export const imagePickerDriver: ImagePickerDriver = {
-  choose: unavailable,
-  cancel: unavailable,
-  reportError: unavailable,
-  failNextEncode: unavailable,
-  chooseMedia: unavailable,
-  cancelMedia: unavailable,
-  failNextMedia: unavailable,
-  isMediaOpen: () => false,
-  mediaCopies: () => [],
-  isOpen: () => false,
-  describe: () => undefined,
-  reset: () => undefined,
-};

@@ -4,10 +4,14 @@
 import { Asset } from 'expo-asset';
 
 import {
+  type GalleryAnswer as Answer,
+  imagePickerStandIn as standIn,
+  type MediaAnswer,
+} from './imagePickerStandIn';
+import {
   type DriverMedia,
   type DriverPhoto,
   type GalleryResult,
-  type ImagePickerDriver,
   JPEG_QUALITY,
   type MediaResult,
   type PickedMedia,
@@ -20,20 +24,7 @@ export type { GalleryResult, MediaResult, PickedMedia, PickedPhoto } from './ima
 
 const defaultPicture: number = require('../assets/images/noprofile.png');
 
-type Answer =
-  { kind: 'photo'; photo: DriverPhoto } | { kind: 'cancel' } | { kind: 'error'; message: string };
-
-/** Every JPEG this module made in this session, by address. */
-const produced = new Map<string, ProducedPhoto>();
-/** Object URLs of picked photos, dropped once their copy is made. */
-const pickedUrls = new Set<string>();
-/** Sizes of the painted stand-in photos outside a browser. */
-const recordedPhotos = new Map<string, { width: number; height: number }>();
-
-const queued: Answer[] = [];
-let waiting: ((answer: Answer) => void) | null = null;
-let failNextEncode: Error | null = null;
-let records = 0;
+const { produced, pickedUrls, recordedPhotos, queued } = standIn;
 
 const inBrowser = (): boolean =>
   typeof document !== 'undefined' &&
@@ -41,9 +32,9 @@ const inBrowser = (): boolean =>
   typeof URL.createObjectURL === 'function';
 
 function takeEncodeFailure(): void {
-  if (!failNextEncode) return;
-  const error = failNextEncode;
-  failNextEncode = null;
+  if (!standIn.failNextEncode) return;
+  const error = standIn.failNextEncode;
+  standIn.failNextEncode = null;
   throw error;
 }
 
@@ -104,7 +95,7 @@ async function photoFromAnswer(photo: DriverPhoto): Promise<PickedPhoto> {
     return photoFromBlob(blob);
   }
   if (photo instanceof Blob) throw new Error('The picture could not be read');
-  const uri = `standin-photo:${++records}`;
+  const uri = `standin-photo:${++standIn.records}`;
   recordedPhotos.set(uri, { width: photo.width, height: photo.height });
   return { uri, width: photo.width, height: photo.height };
 }
@@ -132,16 +123,16 @@ export function openGallery(): Promise<GalleryResult> {
   const ready = queued.shift();
   if (ready) return resultOf(ready);
   // a second open takes over from one still waiting, which ends as cancelled
-  waiting?.({ kind: 'cancel' });
+  standIn.waiting?.({ kind: 'cancel' });
   return new Promise((resolve, reject) => {
     let settled = false;
     const deliver = (answer: Answer) => {
       if (settled) return;
       settled = true;
-      if (waiting === deliver) waiting = null;
+      if (standIn.waiting === deliver) standIn.waiting = null;
       resultOf(answer).then(resolve, reject);
     };
-    waiting = deliver;
+    standIn.waiting = deliver;
     if (inBrowser()) openFileInput(deliver);
   });
 }
@@ -153,7 +144,7 @@ export async function cropToSquareJpeg(photo: PickedPhoto): Promise<string> {
   const made: ProducedPhoto = { width: crop.outputSide, height: crop.outputSide, crop };
   if (!inBrowser()) {
     if (!recordedPhotos.has(photo.uri)) throw new Error('The picture could not be read');
-    const uri = `blob:standin/${++records}`;
+    const uri = `blob:standin/${++standIn.records}`;
     produced.set(uri, made);
     return uri;
   }
@@ -181,7 +172,7 @@ export async function defaultPhotoJpeg(): Promise<string> {
   takeEncodeFailure();
   const asset = Asset.fromModule(defaultPicture);
   if (!inBrowser()) {
-    const uri = `blob:standin/${++records}`;
+    const uri = `blob:standin/${++standIn.records}`;
     produced.set(uri, { width: asset.width ?? 0, height: asset.height ?? 0 });
     return uri;
   }
@@ -198,13 +189,7 @@ export function isAppProducedPhoto(uri: unknown): uri is string {
   return typeof uri === 'string' && produced.has(uri);
 }
 
-type MediaAnswer = { kind: 'item'; item: DriverMedia } | { kind: 'cancel' };
-
-/** The picked media copies the app holds (object URLs in browsers, records elsewhere). */
-const mediaCopies = new Set<string>();
-const queuedMedia: MediaAnswer[] = [];
-let waitingMedia: ((answer: MediaAnswer) => void) | null = null;
-let failNextMedia: Error | null = null;
+const { mediaCopies, queuedMedia } = standIn;
 
 function mediaOf(item: DriverMedia): PickedMedia {
   const blob = item instanceof Blob ? item : null;
@@ -217,7 +202,7 @@ function mediaOf(item: DriverMedia): PickedMedia {
       ? URL.createObjectURL(blob)
       : inBrowser()
         ? URL.createObjectURL(new Blob([new Uint8Array(size)], { type: mimeType }))
-        : `standin-media:${++records}`;
+        : `standin-media:${++standIn.records}`;
   mediaCopies.add(uri);
   return { uri, name, size, mimeType };
 }
@@ -242,23 +227,23 @@ function openMediaInput(deliver: (answer: MediaAnswer) => void): void {
 
 /** Opens the gallery for one photo or video; the app gets its own copy of the item. */
 export function openMediaGallery(): Promise<MediaResult> {
-  if (failNextMedia) {
-    const error = failNextMedia;
-    failNextMedia = null;
+  if (standIn.failNextMedia) {
+    const error = standIn.failNextMedia;
+    standIn.failNextMedia = null;
     return Promise.reject(error);
   }
   const ready = queuedMedia.shift();
   if (ready) return Promise.resolve(mediaResultOf(ready));
-  waitingMedia?.({ kind: 'cancel' });
+  standIn.waitingMedia?.({ kind: 'cancel' });
   return new Promise((resolve) => {
     let settled = false;
     const deliver = (answer: MediaAnswer) => {
       if (settled) return;
       settled = true;
-      if (waitingMedia === deliver) waitingMedia = null;
+      if (standIn.waitingMedia === deliver) standIn.waitingMedia = null;
       resolve(mediaResultOf(answer));
     };
-    waitingMedia = deliver;
+    standIn.waitingMedia = deliver;
     if (inBrowser()) openMediaInput(deliver);
   });
 }
@@ -272,57 +257,3 @@ export async function discardPickedMedia(uri: string): Promise<boolean> {
   if (inBrowser()) URL.revokeObjectURL(uri);
   return true;
 }
-
-export const imagePickerDriver: ImagePickerDriver = {
-  chooseMedia(item) {
-    const answer: MediaAnswer = { kind: 'item', item };
-    if (waitingMedia) waitingMedia(answer);
-    else queuedMedia.push(answer);
-  },
-  cancelMedia() {
-    if (waitingMedia) waitingMedia({ kind: 'cancel' });
-    else queuedMedia.push({ kind: 'cancel' });
-  },
-  failNextMedia(error = new Error('The gallery could not be opened')) {
-    failNextMedia = error;
-  },
-  isMediaOpen: () => waitingMedia !== null,
-  mediaCopies: () => [...mediaCopies],
-  choose(photo) {
-    const answer: Answer = { kind: 'photo', photo };
-    if (waiting) waiting(answer);
-    else queued.push(answer);
-  },
-  cancel() {
-    if (waiting) waiting({ kind: 'cancel' });
-    else queued.push({ kind: 'cancel' });
-  },
-  reportError(message = 'The gallery is not available') {
-    const answer: Answer = { kind: 'error', message };
-    if (waiting) waiting(answer);
-    else queued.push(answer);
-  },
-  failNextEncode(error = new Error('The picture could not be encoded')) {
-    failNextEncode = error;
-  },
-  isOpen: () => waiting !== null,
-  describe: (uri) => produced.get(uri),
-  reset() {
-    queued.length = 0;
-    waiting?.({ kind: 'cancel' });
-    waiting = null;
-    failNextEncode = null;
-    if (inBrowser()) {
-      for (const uri of [...produced.keys(), ...pickedUrls]) URL.revokeObjectURL(uri);
-    }
-    produced.clear();
-    pickedUrls.clear();
-    recordedPhotos.clear();
-    queuedMedia.length = 0;
-    waitingMedia?.({ kind: 'cancel' });
-    waitingMedia = null;
-    failNextMedia = null;
-    if (inBrowser()) for (const uri of mediaCopies) URL.revokeObjectURL(uri);
-    mediaCopies.clear();
-  },
-};

@@ -52,22 +52,6 @@ export type ProducedPhoto = {
   crop?: SquareCrop;
 };
 
-export type ImagePickerDriver = MediaPickerDriver & {
-  /** Hands the gallery a photo: to the gallery open now, else to the next one opened. */
-  choose(photo: DriverPhoto): void;
-  /** The member closes the gallery without a photo. */
-  cancel(): void;
-  /** The gallery reports an error instead of a photo. */
-  reportError(message?: string): void;
-  /** Makes the next crop or re-encoding fail. */
-  failNextEncode(error?: Error): void;
-  /** Whether the gallery is open, waiting for a photo. */
-  isOpen(): boolean;
-  /** What a JPEG made in this session holds; undefined for any other address. */
-  describe(uri: string): ProducedPhoto | undefined;
-  reset(): void;
-};
-
 /** An item picked from the media gallery, as the app's own copy of it. */
 export type PickedMedia = {
   /** The copy's address. */
@@ -84,15 +68,3 @@ export type MediaResult = { kind: 'cancelled' } | { kind: 'picked'; media: Picke
 
 /** What the test driver may hand the media gallery: a file, or the facts of one. */
 export type DriverMedia = Blob | { name?: string; type?: string; size?: number };
-
-export type MediaPickerDriver = {
-  /** Hands the media gallery an item: to the gallery open now, else to the next one opened. */
-  chooseMedia(item: DriverMedia): void;
-  /** The member closes the media gallery without an item. */
-  cancelMedia(): void;
-  /** Makes the next opening of the media gallery throw. */
-  failNextMedia(error?: Error): void;
-  isMediaOpen(): boolean;
-  /** Addresses of the picked copies the app still holds. */
-  mediaCopies(): string[];
-};

@@ -1,14 +1,11 @@
 // Video stills in the browser: the video is loaded into a <video> element, sought to the time
-// and its frame drawn onto a canvas. Tests (no browser) drive the result through mediaDriver.
+// and its frame drawn onto a canvas. Tests (no browser) drive the result through a driver.
+import { mediaStandIn } from './mediaStandIn';
 import type { VideoThumbnail } from './mediaTypes';
 
 export type { VideoThumbnail } from './mediaTypes';
 
 const GIVE_UP_MS = 15000;
-
-type StandIn = (uri: string, timeMs: number) => Promise<VideoThumbnail>;
-let standIn: StandIn | null = null;
-const requests: { uri: string; timeMs: number }[] = [];
 
 function frameOf(uri: string, timeMs: number): Promise<VideoThumbnail> {
   if (typeof document === 'undefined') {
@@ -75,24 +72,8 @@ function frameOf(uri: string, timeMs: number): Promise<VideoThumbnail> {
 
 /** A still of the video at `uri`, taken `timeMs` into it. */
 export async function videoThumbnail(uri: string, timeMs: number): Promise<VideoThumbnail> {
-  requests.push({ uri, timeMs });
-  return standIn ? standIn(uri, timeMs) : frameOf(uri, timeMs);
+  mediaStandIn.requests.push({ uri, timeMs });
+  if (mediaStandIn.requests.length > 100) mediaStandIn.requests.shift();
+  const { answer } = mediaStandIn;
+  return answer ? answer(uri, timeMs) : frameOf(uri, timeMs);
 }
-
-export const mediaDriver = {
-  /** Answers every request with `still`, or with what the function gives. */
-  answerWith(still: VideoThumbnail | StandIn): void {
-    standIn = typeof still === 'function' ? still : async () => still;
-  },
-  /** Fails every request with `error`. */
-  failWith(error: Error): void {
-    standIn = async () => {
-      throw error;
-    };
-  },
-  requests: (): readonly { uri: string; timeMs: number }[] => requests,
-  reset(): void {
-    standIn = null;
-    requests.length = 0;
-  },
-};

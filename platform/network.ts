@@ -1,28 +1,15 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export type NetworkState = {
-  /** null while the platform cannot tell. */
-  isConnected: boolean | null;
-};
+import { type NetworkState, networkStandIn } from './networkStandIn';
+
+export type { NetworkState } from './networkStandIn';
 
 // Never probe a public address for reachability: the connection flag is enough.
 NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
 
-let forced: NetworkState | null = null;
-
-/** Reads the current network state once. */
+/** Reads the current network state once (a state a test plays wins on the web). */
 export async function getNetworkState(): Promise<NetworkState> {
-  if (forced) return forced;
+  if (networkStandIn.forced) return networkStandIn.forced;
   const state = await NetInfo.fetch();
   return { isConnected: state.isConnected };
 }
-
-/** Lets tests (and the web test hooks) play a lost or restored connection. */
-export const networkDriver = {
-  setConnected(isConnected: boolean | null): void {
-    forced = { isConnected };
-  },
-  reset(): void {
-    forced = null;
-  },
-};

@@ -12,8 +12,6 @@ import type {
   LocalNotification,
   NotificationChannel,
   NotificationEvent,
-  NotificationsDriver,
-  NotificationStep,
   PermissionRationale,
 } from './notificationsTypes';
 import type { Unsubscribe } from './pushTypes';
@@ -56,44 +54,22 @@ function fromImportance(importance: Notifications.AndroidImportance): ChannelImp
   return 'low';
 }
 
-// What a test driver has fixed or recorded; nothing in normal use.
-const failures = new Map<NotificationStep, Error>();
-const history: (LocalNotification & { id: string })[] = [];
-const onScreen = new Map<string, LocalNotification & { id: string }>();
-const knownChannels = new Map<string, NotificationChannel>();
-const listeners = new Set<(event: NotificationEvent) => void>();
-const rationales: PermissionRationale[] = [];
-let forcedApiLevel: number | null = null;
-let forcedPermission: boolean | null = null;
-let forcedAnswer: boolean | null = null;
 let nextId = 1;
-
-function fail(step: NotificationStep): void {
-  const error = failures.get(step);
-  if (!error) return;
-  failures.delete(step);
-  throw error;
-}
 
 /** Creates a channel, or updates the one with that id. */
 export async function createChannel(channel: NotificationChannel): Promise<void> {
-  fail('createChannel');
   await Notifications.setNotificationChannelAsync(channel.id, {
     name: channel.name,
     importance: IMPORTANCE[channel.importance],
   });
-  knownChannels.set(channel.id, { ...channel });
 }
 
 export async function deleteChannel(id: string): Promise<void> {
-  fail('deleteChannel');
   await Notifications.deleteNotificationChannelAsync(id);
-  knownChannels.delete(id);
 }
 
 /** Every channel of the app. */
 export async function getChannels(): Promise<NotificationChannel[]> {
-  fail('getChannels');
   const channels = (await Notifications.getNotificationChannelsAsync()) ?? [];
   return channels.map((channel) => ({
     id: channel.id,
@@ -129,7 +105,6 @@ async function registerActions(actions: ActionButton[]): Promise<string> {
  * own): that is how a category is muted.
  */
 export async function displayNotification(notification: LocalNotification): Promise<string> {
-  fail('display');
   const id = notification.id ?? `local-${Date.now().toString(36)}-${(nextId++).toString(36)}`;
   if (!(await Notifications.getNotificationChannelAsync(notification.channelId))) return id;
   const categoryIdentifier = notification.actions?.length
@@ -151,15 +126,11 @@ export async function displayNotification(notification: LocalNotification): Prom
     },
     trigger: { channelId: notification.channelId },
   });
-  const shown = { ...notification, id };
-  history.push(shown);
-  onScreen.set(id, shown);
   return id;
 }
 
 /** Removes a notification from the screen. */
 export async function cancelNotification(id: string): Promise<void> {
-  onScreen.delete(id);
   await Notifications.dismissNotificationAsync(id);
 }
 
@@ -182,79 +153,24 @@ function toEvent(response: Notifications.NotificationResponse): NotificationEven
  * app was in the background once the app is up, so those arrive here too.
  */
 export function onForegroundEvent(listener: (event: NotificationEvent) => void): Unsubscribe {
-  listeners.add(listener);
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const event = toEvent(response);
     if (event) listener(event);
   });
-  return () => {
-    listeners.delete(listener);
-    subscription.remove();
-  };
+  return () => subscription.remove();
 }
 
 const POST_NOTIFICATIONS = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
 
 /** The runtime permission to post notifications (Android API level 33 and later). */
 export const postNotificationsPermission = {
-  apiLevel: (): number =>
-    forcedApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : 0),
+  apiLevel: (): number => (typeof Platform.Version === 'number' ? Platform.Version : 0),
   async isGranted(): Promise<boolean> {
-    if (forcedPermission !== null) return forcedPermission;
     return PermissionsAndroid.check(POST_NOTIFICATIONS);
   },
   /** Asks for the permission, showing `rationale` first where the system wants one. */
   async request(rationale: PermissionRationale): Promise<boolean> {
-    rationales.push(rationale);
-    if (forcedAnswer !== null) {
-      forcedPermission = forcedAnswer;
-      return forcedAnswer;
-    }
     const answer = await PermissionsAndroid.request(POST_NOTIFICATIONS, rationale);
     return answer === PermissionsAndroid.RESULTS.GRANTED;
-  },
-};
-
-function press(id: string, type: NotificationEvent['type'], actionId: string | undefined): void {
-  const notification = onScreen.get(id);
-  if (!notification) throw new Error(`No notification "${id}" shown in this run`);
-  if (type === 'press' && !notification.pressAction) return;
-  const event: NotificationEvent = {
-    type,
-    notification: { id, data: { ...notification.data } },
-    pressActionId: type === 'press' ? notification.pressAction!.id : actionId!,
-  };
-  for (const listener of [...listeners]) listener(event);
-}
-
-/** On Android the driver sees what this run asked of the system, not the system's own state. */
-export const notificationsDriver: NotificationsDriver = {
-  channels: () => [...knownChannels.values()].map((channel) => ({ ...channel })),
-  shown: () => [...onScreen.values()].map((n) => ({ ...n })),
-  displays: () => history.map((n) => ({ ...n })),
-  press: (id) => press(id, 'press', undefined),
-  pressAction: (id, actionId) => press(id, 'action_press', actionId),
-  failNext(step, error = new Error(`Notification ${step} failed`)) {
-    failures.set(step, error);
-  },
-  setApiLevel(level) {
-    forcedApiLevel = level;
-  },
-  setPostPermission(granted) {
-    forcedPermission = granted;
-  },
-  answerPermissionRequest(granted) {
-    forcedAnswer = granted;
-  },
-  permissionRequests: () => rationales.map((rationale) => ({ ...rationale })),
-  reset() {
-    failures.clear();
-    history.length = 0;
-    onScreen.clear();
-    knownChannels.clear();
-    rationales.length = 0;
-    forcedApiLevel = null;
-    forcedPermission = null;
-    forcedAnswer = null;
   },
 };

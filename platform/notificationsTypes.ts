@@ -53,26 +53,3 @@ export type PermissionRationale = {
 };
 
 export type NotificationStep = 'createChannel' | 'deleteChannel' | 'getChannels' | 'display';
-
-/** Lets tests drive the facility (both twins take the same calls). */
-export type NotificationsDriver = {
-  channels(): NotificationChannel[];
-  /** The notifications on screen now, by id. */
-  shown(): (LocalNotification & { id: string })[];
-  /** Every notification shown, replacements included, in order. */
-  displays(): (LocalNotification & { id: string })[];
-  /** A press on the body of a notification on screen. */
-  press(id: string): void;
-  /** A press on one of a notification's action buttons. */
-  pressAction(id: string, actionId: string): void;
-  /** Makes the next call of that step throw. */
-  failNext(step: NotificationStep, error?: Error): void;
-  setApiLevel(level: number): void;
-  /** Whether the runtime permission to post notifications is held. */
-  setPostPermission(granted: boolean): void;
-  /** How the member answers the next permission requests. */
-  answerPermissionRequest(granted: boolean): void;
-  /** The rationale of every permission request, in order. */
-  permissionRequests(): PermissionRationale[];
-  reset(): void;
-};

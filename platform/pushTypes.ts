@@ -28,20 +28,3 @@ export type PushMessage = {
 };
 
 export type Unsubscribe = () => void;
-
-/** Lets tests play the push service's answers (both twins take the same calls). */
-export type PushDriver = {
-  /** Grants the permission; token requests then yield `deviceToken`. */
-  grant(deviceToken?: string, status?: 'authorized' | 'provisional'): void;
-  deny(): void;
-  /** Makes the next call of that step throw. */
-  failNext(step: PushStep, error?: Error): void;
-  calls(): { permissionRequests: number; tokenRequests: number };
-  /** Hands a message to the app while it is in the foreground; yields the message's id. */
-  deliver(message: PushMessage): string;
-  /** Brings the app up from the background by a press on the message's notification. */
-  openFromNotification(message: PushMessage): string;
-  /** The message whose notification started the app; null for an ordinary start. */
-  setInitialNotification(message: PushMessage | null): void;
-  reset(): void;
-};

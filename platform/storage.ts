@@ -21,13 +21,6 @@ export const storage = {
   removeItem(key: string): Promise<void> {
     return isSecret(key) ? secretStore.removeItem(key) : AsyncStorage.removeItem(key);
   },
-  async getJSON<T>(key: string): Promise<T | null> {
-    const text = await storage.getItem(key);
-    return text === null ? null : (JSON.parse(text) as T);
-  },
-  setJSON(key: string, value: unknown): Promise<void> {
-    return storage.setItem(key, JSON.stringify(value));
-  },
   /** Removes every key (secrets included) except the installation's own facts. */
   async clear(): Promise<void> {
     const keys = await AsyncStorage.getAllKeys();

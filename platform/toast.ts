@@ -1,10 +1,13 @@
 // The short system toast. The web has none, so this draws a small element of its own.
 
-const shown: string[] = [];
+import { systemToastStandIn } from './toastStandIn';
+
+const { shown } = systemToastStandIn;
 const DURATION_MS = 2000;
 
 export function showSystemToast(message: string): void {
   shown.push(message);
+  if (shown.length > 100) shown.shift();
   if (typeof document === 'undefined') return;
   const el = document.createElement('div');
   el.setAttribute('role', 'status');
@@ -27,10 +30,3 @@ export function showSystemToast(message: string): void {
   document.body.appendChild(el);
   setTimeout(() => el.remove(), DURATION_MS);
 }
-
-export const systemToastDriver = {
-  shown: (): readonly string[] => shown,
-  reset(): void {
-    shown.length = 0;
-  },
-};

@@ -47,6 +47,23 @@ counts=$(node -e '
 passed=${counts% *}
 failed=${counts#* }
 
+# an e2e test that passed only on a retry is named on a line of its own
+node -e '
+  const fs = require("fs");
+  let report;
+  try { report = JSON.parse(fs.readFileSync(process.argv[1], "utf8")); } catch { process.exit(0); }
+  const walk = (suite, trail) => {
+    const here = suite.title ? [...trail, suite.title] : trail;
+    for (const spec of suite.specs || []) {
+      for (const test of spec.tests || []) {
+        if (test.status === "flaky") console.log("passed only on a retry: " + [...here, spec.title].join(" › "));
+      }
+    }
+    for (const child of suite.suites || []) walk(child, here);
+  };
+  for (const suite of report.suites || []) walk(suite, []);
+' "$results/e2e.json"
+
 if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "failed steps: ${failed_steps[*]}"
   [ "$failed" = 0 ] && failed=${#failed_steps[@]}

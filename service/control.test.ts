@@ -119,6 +119,22 @@ describe('scripts', () => {
     expect([res.status, res.body]).toEqual([200, null]);
   });
 
+  it('sends an HTML page in place of an envelope, and refuses one given with both', async () => {
+    await svc.command('script', {
+      path: 'other/churches',
+      status: 502,
+      html: '<h1>Bad gateway</h1>',
+    });
+    const res = await churches();
+    expect([res.status, res.headers.get('content-type'), res.body]).toEqual([
+      502,
+      'text/html; charset=utf-8',
+      '<h1>Bad gateway</h1>',
+    ]);
+    const refused = await svc.command('script', { path: 'x', html: '<p/>', envelope: {} });
+    expect(refused.status).toBe(400);
+  });
+
   it('matches method and the query given in the script path', async () => {
     await svc.command('script', {
       path: 'authorization/validateSession?isAuthLoader=1',

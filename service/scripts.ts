@@ -11,6 +11,8 @@ export interface Script {
   status?: number;
   /** Body of the scripted reply; null sends an empty body. */
   envelope?: Record<string, unknown> | null;
+  /** An HTML page sent as the body in place of an envelope (a proxy's error page). */
+  html?: string;
   delayMs: number;
   drop: boolean;
   /** Requests it still applies to; undefined for unlimited. */
@@ -52,6 +54,13 @@ export class Scripts {
       throw new ScriptError('"envelope" must be a JSON object or null');
     }
 
+    if (raw.html !== undefined && typeof raw.html !== 'string') {
+      throw new ScriptError('"html" must be a text');
+    }
+    if (raw.html !== undefined && envelope !== undefined) {
+      throw new ScriptError('"html" and "envelope" cannot both be given');
+    }
+
     const script: Script = {
       id: this.nextId++,
       method: typeof raw.method === 'string' ? raw.method.trim().toUpperCase() : undefined,
@@ -59,6 +68,7 @@ export class Scripts {
       query: Object.fromEntries(new URLSearchParams(queryPart)),
       status,
       envelope: envelope as Record<string, unknown> | null | undefined,
+      html: raw.html as string | undefined,
       delayMs,
       drop: raw.drop === true,
       remaining: times,
@@ -107,5 +117,10 @@ function optionalInteger(
 
 /** Whether the script answers in place of the handler (else it only delays the request). */
 export function scriptReplies(script: Script): boolean {
-  return script.drop || script.status !== undefined || script.envelope !== undefined;
+  return (
+    script.drop ||
+    script.status !== undefined ||
+    script.envelope !== undefined ||
+    script.html !== undefined
+  );
 }

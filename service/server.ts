@@ -318,6 +318,15 @@ function sendScripted(res: ServerResponse, script: Script): void {
     res.end();
     return;
   }
+  if (script.html !== undefined) {
+    res.writeHead(status, {
+      ...CORS,
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Length': Buffer.byteLength(script.html),
+    });
+    res.end(script.html);
+    return;
+  }
   const envelope = script.envelope ?? {
     status: status < 400 ? 'success' : 'error',
     message: `Scripted reply (HTTP ${status})`,

@@ -20,6 +20,7 @@ import { showSystemToast } from '@/platform/toast';
 import { type ApiEnvelope, postData } from './api';
 import { startEntryCheck, takeEntryCheck } from './entryCheck';
 import { reduceFailure } from './failure';
+import { replyRecord } from './reply';
 import { type AppHref, useAppRouter } from './navigation';
 import { hasLinkedChurch, type UserData } from './types';
 
@@ -38,6 +39,14 @@ type AuthContextValue = {
    * id stays) and then replaces the route with `target`, the only navigation it makes.
    */
   signOut: (target?: AppHref) => Promise<void>;
+  /**
+   * Lets the church update open while signed out: set by the no-church branches of login and
+   * sign-in just before they send the member there. It holds until the member leaves that
+   * screen or the session is signed out, and is never set by a link or a notification.
+   */
+  allowChurchUpdateSignedOut: () => void;
+  /** Whether the church update may show while signed out (see `allowChurchUpdateSignedOut`). */
+  churchUpdateAllowed: boolean;
 };
 
 // The session change a sign-out makes is left to it: the root guard's own replace is skipped once.
@@ -98,19 +107,65 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const sendToChurchUpdate = useEffectEvent((): boolean => {
-    if (pathname === CHURCH_ROUTE) return false;
+  // Leaving the church update ends the permission to see it signed out.
+  const [churchUpdate, setChurchUpdate] = useState({ allowed: false, path: pathname });
+  let churchUpdateAllowed = churchUpdate.allowed;
+  if (churchUpdate.path !== pathname) {
+    if (churchUpdate.path === CHURCH_ROUTE) churchUpdateAllowed = false;
+    setChurchUpdate({ allowed: churchUpdateAllowed, path: pathname });
+  }
+  const allowChurchUpdateSignedOut = useCallback(
+    () => setChurchUpdate((state) => ({ ...state, allowed: true })),
+    [],
+  );
+
+  // The notice is shown by the church update's own toast host, once that screen is in front.
+  const churchNoticeDue = useRef(false);
+  useEffect(() => {
+    if (!churchNoticeDue.current || pathname !== CHURCH_ROUTE) return;
+    churchNoticeDue.current = false;
     Toaster.showToast({
       type: 'info',
       duration: 3000,
       message: 'You need to update your church details',
       position: 'bottom',
     });
-    router.replace('profile/church');
+  }, [pathname]);
+
+  const sendToChurchUpdate = useEffectEvent((): boolean => {
+    if (pathname === CHURCH_ROUTE) return false;
+    churchNoticeDue.current = true;
+    router.replace(CHURCH_ROUTE);
     return true;
   });
 
   const sessionGeneration = useRef(0);
+
+  const authenticatedRef = useRef(isAuthenticated);
+  useEffect(() => {
+    authenticatedRef.current = isAuthenticated;
+  }, [isAuthenticated]);
+  const setAuthenticated = useCallback((value: boolean) => setIsAuthenticated(value), []);
+  const signOut = useCallback(
+    async (target: AppHref = 'auth/login') => {
+      if (authenticatedRef.current) guardSkips += 1;
+      authenticatedRef.current = false;
+      sessionGeneration.current += 1;
+      setIsAuthenticated(false);
+      setUserInfo(undefined);
+      setChurchUpdate((state) => ({ ...state, allowed: false }));
+      churchNoticeDue.current = false;
+      try {
+        await storage.clear();
+      } catch (error) {
+        console.error('Clearing the store failed:', reduceFailure(error));
+      }
+      router.replace(target);
+    },
+    [router],
+  );
+
+  const expire = useEffectEvent(() => void signOut('auth'));
 
   // Session check while signed in: at once, then every 3000 ms, one request in flight at most.
   useEffect(() => {
@@ -129,19 +184,20 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       inFlight = true;
       try {
         const { deviceId } = await deviceInfo();
-        const reply: ApiEnvelope<UserData> = await postData('authorization/validateSession', {
+        const reply: ApiEnvelope = await postData('authorization/validateSession', {
           deviceId,
         });
         if (!current()) return;
-        if (reply?.status === 'success' && reply.data) {
-          if (hasLinkedChurch(reply.data)) {
-            await storage.setItem(StorageKeys.userInfo, JSON.stringify(reply.data));
+        const record = replyRecord<UserData>(reply);
+        if (record) {
+          if (hasLinkedChurch(record)) {
+            await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
           } else if (!churchNoticeGiven) {
             churchNoticeGiven = sendToChurchUpdate();
           }
         } else if (reply?.status === 'error') {
           showSystemToast('Session Expired !!!. Login Again');
-          setIsAuthenticated(false);
+          expire();
         }
       } catch (error) {
         if (!current()) return;
@@ -161,27 +217,6 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     };
   }, [isAuthenticated]);
 
-  const authenticatedRef = useRef(isAuthenticated);
-  useEffect(() => {
-    authenticatedRef.current = isAuthenticated;
-  }, [isAuthenticated]);
-  const setAuthenticated = useCallback((value: boolean) => setIsAuthenticated(value), []);
-  const signOut = useCallback(
-    async (target: AppHref = 'auth/login') => {
-      if (authenticatedRef.current) guardSkips += 1;
-      authenticatedRef.current = false;
-      sessionGeneration.current += 1;
-      setIsAuthenticated(false);
-      setUserInfo(undefined);
-      try {
-        await storage.clear();
-      } catch (error) {
-        console.error('Clearing the store failed:', reduceFailure(error));
-      }
-      router.replace(target);
-    },
-    [router],
-  );
   const value = useMemo(
     () => ({
       isAuthenticated,
@@ -190,8 +225,18 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       setUserInfo,
       isOffline,
       signOut,
+      allowChurchUpdateSignedOut,
+      churchUpdateAllowed,
     }),
-    [isAuthenticated, setAuthenticated, userInfo, isOffline, signOut],
+    [
+      isAuthenticated,
+      setAuthenticated,
+      userInfo,
+      isOffline,
+      signOut,
+      allowChurchUpdateSignedOut,
+      churchUpdateAllowed,
+    ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

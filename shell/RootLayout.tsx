@@ -18,10 +18,12 @@ import { startPerformanceMonitoring } from '@/platform/performance';
 
 import { AuthContextProvider, takeSignOutTurn, useAuth } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
+import { preloadFallbackScreens } from './fallbackScreens';
 import { reduceFailure } from './failure';
 import { firstFonts, laterFonts } from './fonts';
 import { preloadLaterLibraries } from './laterLibraries';
 import { useAppRouter } from './navigation';
+import { useRouteHistory } from './routeHistory';
 import { NavigationProvider } from './NavigationContext';
 import { useOpeningNotification, usePushNotifications } from './pushNotifications';
 import { trackScreenView } from './screenView';
@@ -67,6 +69,12 @@ function MainLayout() {
     if (navigationReady) guard();
   }, [isAuthenticated, navigationReady]);
 
+  // once the first screen is up: the screens shown when the connection is gone
+  useEffect(() => {
+    if (navigationReady) void preloadFallbackScreens();
+  }, [navigationReady]);
+
+  useRouteHistory();
   usePushNotifications(isAuthenticated, router);
   useOpeningNotification(isAuthenticated, router);
   useUpdatePrompt();

@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig, create } from 'axios';
+import axios, { AxiosError, type AxiosRequestConfig, create, isCancel } from 'axios';
 
 import { storage, StorageKeys } from '@/platform/storage';
 
@@ -14,6 +14,8 @@ export type ApiEnvelope<T = unknown> = {
 };
 
 export const REQUEST_TIMEOUT_MS = 5000;
+/** Direct requests wait longer (uploads, OTP sends), but never for ever. */
+export const DIRECT_TIMEOUT_MS = 30000;
 
 /** The stored bearer token; the empty text when absent or unreadable. */
 export async function getAuthToken(): Promise<string> {
@@ -104,19 +106,49 @@ async function flowHeaders(tokens: FlowTokens): Promise<Record<string, string>> 
 }
 
 /**
- * A request straight to the service, around the shared client: no stored authToken, no
- * time-out, at most one set of flow-token headers. Rejects on a non-2xx reply.
+ * A request straight to the service, around the shared client: no stored authToken, at most
+ * one set of flow-token headers. Rejects on a non-2xx reply, and after 30 s without one with a
+ * time-out failure. `signal` abandons it (the screen closed): it then rejects with a cancel,
+ * which `isAbandoned` recognises and screens ignore.
  */
 export async function directPost<T = unknown>(
   path: string,
   body: unknown,
-  options: { multipart?: boolean; tokens?: FlowTokens } = {},
+  options: { multipart?: boolean; tokens?: FlowTokens; signal?: AbortSignal } = {},
 ): Promise<ApiEnvelope<T>> {
   const headers = {
     'X-APP-ID': appId,
     'Content-Type': options.multipart ? 'multipart/form-data' : 'application/json',
     ...(await flowHeaders(options.tokens ?? { kind: 'none' })),
   };
-  const reply = await axios.post<unknown>(endpoint + path, body, { headers });
-  return normaliseEnvelope<T>(reply.data);
+  const controller = new AbortController();
+  const outer = options.signal;
+  const abandon = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', abandon);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, DIRECT_TIMEOUT_MS);
+  try {
+    const reply = await axios.post<unknown>(endpoint + path, body, {
+      headers,
+      signal: controller.signal,
+    });
+    return normaliseEnvelope<T>(reply.data);
+  } catch (error) {
+    if (timedOut) {
+      throw new AxiosError(`timeout of ${DIRECT_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', abandon);
+  }
+}
+
+/** A request given up because its screen closed: nothing to show or report. */
+export function isAbandoned(error: unknown): boolean {
+  return isCancel(error);
 }

@@ -40,8 +40,3 @@ export function reduceFailure(error: unknown): ReducedFailure {
   }
   return { message: String(error) };
 }
-
-/** The HTTP status of a failure, when a reply came. */
-export function failureStatus(error: unknown): number | undefined {
-  return reduceFailure(error).status;
-}

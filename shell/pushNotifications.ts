@@ -23,6 +23,7 @@ import {
 } from '@/platform/push';
 import { storage, StorageKeys } from '@/platform/storage';
 
+import { isAppPath } from './appPath';
 import { reduceFailure } from './failure';
 import type { AppHref, AppRouter } from './navigation';
 import {
@@ -169,19 +170,6 @@ export async function displayNotification(message: PushMessage): Promise<void> {
   } catch (error) {
     console.error('Notification display error:', reduceFailure(error));
   }
-}
-
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** A path of this app: no scheme, not protocol-relative, no backslash or blank. */
-export function isAppPath(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    value !== '' &&
-    !SCHEME.test(value) &&
-    !value.startsWith('//') &&
-    !/[\\\s]/.test(value)
-  );
 }
 
 /** What a press text leads to. */

@@ -1,22 +1,22 @@
 // Drivers of the platform stand-ins, exposed to end-to-end tests. Only bundled into builds
 // made with EXPO_PUBLIC_TEST_HOOKS=1.
-import { alertDriver } from '@/platform/alert';
-import { analyticsDriver } from '@/platform/analytics';
-import { biometricsDriver } from '@/platform/biometrics';
+import { alertDriver } from '@/platform/drivers/alert';
+import { analyticsDriver } from '@/platform/drivers/analytics';
+import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { browserDriver } from '@/platform/drivers/browser';
 import { documentsDriver } from '@/platform/drivers/documents';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { keyboardDriver } from '@/platform/drivers/keyboard';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
+import { networkDriver } from '@/platform/drivers/network';
+import { notificationsDriver } from '@/platform/drivers/notifications';
+import { pushDriver } from '@/platform/drivers/push';
 import { shareDriver } from '@/platform/drivers/share';
-import { errorReportsDriver } from '@/platform/errorReports';
-import { imagePickerDriver } from '@/platform/imagePicker';
-import { networkDriver } from '@/platform/network';
-import { notificationsDriver } from '@/platform/notifications';
-import { pushDriver } from '@/platform/push';
-import { systemToastDriver } from '@/platform/toast';
-import { updatesDriver } from '@/platform/updates';
+import { systemToastDriver } from '@/platform/drivers/toast';
+import { updatesDriver } from '@/platform/drivers/updates';
 
 import { appRouter } from './navigation';
 

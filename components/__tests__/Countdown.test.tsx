@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { AppState, type AppStateStatus, Pressable } from 'react-native';
 
 import { Countdown, countdownText } from '../Countdown';
 
@@ -105,5 +105,52 @@ describe('Countdown', () => {
       fontFamily: 'RubikMedium',
     });
     expect(screen.getByTestId('countdown')).toHaveStyle({ padding: 4 });
+  });
+
+  describe('across a background pause', () => {
+    let appState: (state: AppStateStatus) => void = () => {};
+    beforeEach(() => {
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appState = listener as (state: AppStateStatus) => void;
+        return { remove: jest.fn() } as never;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    // the system clock runs on while the paused timers do not
+    const pause = (ms: number) => act(() => jest.setSystemTime(Date.now() + ms));
+
+    it('shows the time really left once the app is in front again, and finishes on time', () => {
+      const onFinish = jest.fn();
+      render(<Countdown initialSeconds={60} onFinish={onFinish} />);
+      advance(10_000);
+      expect(shown()).toBe('00:50');
+      pause(42_500);
+      act(() => appState('active'));
+      expect(shown()).toBe('00:08');
+      advance(7_000);
+      expect(shown()).toBe('00:01');
+      advance(500);
+      expect(onFinish).toHaveBeenCalledTimes(1);
+      expect(shown()).toBe('00:00');
+    });
+
+    it('a pause past the deadline finishes at once on return', () => {
+      const onFinish = jest.fn();
+      render(<Countdown initialSeconds={60} onFinish={onFinish} />);
+      pause(5 * 60_000);
+      act(() => appState('active'));
+      expect(shown()).toBe('00:00');
+      expect(onFinish).toHaveBeenCalledTimes(1);
+    });
+
+    it('a clock set back never makes the seconds go up', () => {
+      render(<Countdown initialSeconds={60} />);
+      advance(20_000);
+      pause(-30_000);
+      act(() => appState('active'));
+      advance(1000);
+      expect(shown()).toBe('00:40');
+    });
   });
 });

@@ -152,10 +152,16 @@ describe('Toaster look', () => {
     expect(screen.getByTestId(`toast.icon.${icon}`)).toBeTruthy();
   });
 
-  it('a missing message shows an empty text', () => {
+  it.each([
+    ['a missing message', undefined],
+    ['a record', { code: 7 }],
+    ['a list', ['a', 'b']],
+  ])('%s shows an empty text and the host stays', (_case, message) => {
     render(<Hosts names={['a']} />);
-    act(() => Toaster.showToast({ type: 'info' } as ToastRequest));
+    act(() => Toaster.showToast({ type: 'info', message } as unknown as ToastRequest));
     expect(screen.getByTestId('toast.message')).toHaveTextContent('');
+    show({ message: 'Next' });
+    expect(screen.getByTestId('toast.message')).toHaveTextContent('Next');
   });
 
   it.each([

@@ -1,5 +1,6 @@
-import { errorReportsDriver } from '@/platform/errorReports';
-import { documentFile, filesDriver } from '@/platform/files';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { documentFile } from '@/platform/files';
+import { filesDriver } from '@/platform/drivers/files';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { saveImageFromUri, UserInfo } from '../UserInfo';
@@ -28,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('UserInfo', () => {
   it('returns the stored record', async () => {
-    await storage.setJSON(StorageKeys.userInfo, member);
+    await storage.setItem(StorageKeys.userInfo, JSON.stringify(member));
     expect(await UserInfo()).toEqual(member);
   });
 

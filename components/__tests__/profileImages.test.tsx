@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { errorReportsDriver } from '@/platform/errorReports';
-import { filesDriver } from '@/platform/files';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { filesDriver } from '@/platform/drivers/files';
 import { fetchData } from '@/shell/api';
 
 import {

@@ -3,12 +3,15 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { BottomArea } from '@/components/BottomArea';
+import { showScreenToast } from '@/components/screenToast';
+import type { ToastRequest } from '@/components/Toaster';
 import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
+import { useScreenSignal } from '@/shell/useScreenSignal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -52,8 +55,9 @@ export const PASSWORD_RESET_PARAM_KEYS = [
 
 export const MISSING_KEY_TOAST_MS = 3000;
 
+/** The reset steps' toasts: the app's one screen toast. */
 export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
-  Toaster.showToast({ type, duration, message, position: 'bottom' });
+  showScreenToast(type, duration, message);
 }
 
 /** The step's route parameters as texts (a repeated one by its first value). */
@@ -132,6 +136,7 @@ export function ForgotPassword() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
+  const screenSignal = useScreenSignal();
 
   const [userName, setUserName] = useState('');
   const [contactInfo, setContactInfo] = useState('');
@@ -158,10 +163,11 @@ export function ForgotPassword() {
     busy.current = true;
     showToast('info', 100000, 'Verifying details....');
     try {
-      const reply = await directPost<OtpChallenge>(FORGOT_PASSWORD_PATH, {
-        userName,
-        contactInfo,
-      });
+      const reply = await directPost<OtpChallenge>(
+        FORGOT_PASSWORD_PATH,
+        { userName, contactInfo },
+        { signal: screenSignal() },
+      );
       if (reply.status === 'success') {
         const challenge = requireOtpChallenge(reply.data);
         showToast('success', 3500, reply.message ?? '');
@@ -193,6 +199,7 @@ export function ForgotPassword() {
       busy.current = false;
     } catch (error) {
       busy.current = false;
+      if (isAbandoned(error)) return;
       showToast('error', 3500, REQUEST_FAILED);
       console.error('Forgot password error:', reduceFailure(error));
       await report('FORGOT PASSWORD', 'HIGH', 'Verifying details', error);
@@ -232,14 +239,16 @@ export function ForgotPassword() {
           />
         </View>
       </ScrollView>
-      <Pressable
-        testID="forgotPassword.continue"
-        accessibilityRole="button"
-        onPress={handleContinue}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Continue</Text>
-      </Pressable>
+      <BottomArea style={styles.buttonArea}>
+        <Pressable
+          testID="forgotPassword.continue"
+          accessibilityRole="button"
+          onPress={handleContinue}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>Continue</Text>
+        </Pressable>
+      </BottomArea>
     </View>
   );
 }

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { showScreenToast } from '@/components/screenToast';
+import type { ToastRequest } from '@/components/Toaster';
 import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
 import { useAuth } from '@/shell/AuthContext';
@@ -41,7 +42,7 @@ export const ENTER_DELAY_MS = 2000;
 type LoginForm = DeviceData & { userName: string; password: string };
 
 function showToast(type: ToastRequest['type'], duration: number, message: string): void {
-  Toaster.showToast({ type, duration, message, position: 'bottom' });
+  showScreenToast(type, duration, message);
 }
 
 /** Login with user name and password. Reads no route parameters. */
@@ -49,7 +50,7 @@ export function Login() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
-  const { setIsAuthenticated, setUserInfo } = useAuth();
+  const { setIsAuthenticated, setUserInfo, allowChurchUpdateSignedOut } = useAuth();
 
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -99,6 +100,7 @@ export function Login() {
       if (!hasLinkedChurch(userData)) {
         showToast('info', 2300, CHURCH_UPDATE_MESSAGE);
         setButtonLabel('Login');
+        allowChurchUpdateSignedOut();
         setTimeout(() => router.replace(CHURCH_UPDATE_ROUTE), CHURCH_REDIRECT_MS);
         return;
       }

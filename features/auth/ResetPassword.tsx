@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomArea } from '@/components/BottomArea';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
+import { useScreenSignal } from '@/shell/useScreenSignal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -35,6 +37,7 @@ export function ResetPassword() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
+  const screenSignal = useScreenSignal();
   const params = usePasswordResetParams();
   useRequiredResetParams(params, REQUIRED_KEYS);
 
@@ -63,7 +66,7 @@ export function ResetPassword() {
       const reply = await directPost(
         RESET_PASSWORD_PATH,
         { password },
-        { tokens: { kind: 'bearer', key: StorageKeys.resetPasswordToken } },
+        { tokens: { kind: 'bearer', key: StorageKeys.resetPasswordToken }, signal: screenSignal() },
       );
       if (reply.status === 'success') {
         storage.removeItem(StorageKeys.resetPasswordToken).catch((error: unknown) => {
@@ -85,6 +88,7 @@ export function ResetPassword() {
       busy.current = false;
     } catch (error) {
       busy.current = false;
+      if (isAbandoned(error)) return;
       const { status } = reduceFailure(error);
       showToast('error', 3500, getErrorDescription(status, RESET_FALLBACK, 'forbidden'));
       console.error('Reset password error:', reduceFailure(error));
@@ -103,14 +107,16 @@ export function ResetPassword() {
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
         <NewPasswordFields testID="resetPassword" {...fields} />
       </ScrollView>
-      <Pressable
-        testID="resetPassword.continue"
-        accessibilityRole="button"
-        onPress={handleContinue}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Continue</Text>
-      </Pressable>
+      <BottomArea style={styles.buttonArea}>
+        <Pressable
+          testID="resetPassword.continue"
+          accessibilityRole="button"
+          onPress={handleContinue}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>Continue</Text>
+        </Pressable>
+      </BottomArea>
     </View>
   );
 }

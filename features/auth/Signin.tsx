@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { NumPad } from '@/components/NumPad';
+import { showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import type { ToastRequest } from '@/components/Toaster';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { isSensorAvailable, simplePrompt } from '@/platform/biometrics';
@@ -52,12 +54,7 @@ export function forgotPinTarget(lastRoute: string | null): NotificationTarget {
 }
 
 function showToast(type: ToastRequest['type'], message: string): void {
-  Toaster.showToast({
-    type,
-    message,
-    position: 'bottom',
-    duration: type === 'info' ? 10000 : 3000,
-  });
+  showScreenToast(type, type === 'info' ? 10000 : 3000, message);
 }
 
 async function readKey(key: string): Promise<string | null> {
@@ -74,7 +71,7 @@ export function Signin() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
-  const { setIsAuthenticated } = useAuth();
+  const { setIsAuthenticated, allowChurchUpdateSignedOut } = useAuth();
 
   const [cells, setCells] = useState<string[]>(EMPTY_CELLS);
   const [greetingName, setGreetingName] = useState('');
@@ -122,6 +119,7 @@ export function Signin() {
       await storage.setItem(StorageKeys.authToken, authToken);
       if (!hasLinkedChurch(userData)) {
         showToast('info', CHURCH_UPDATE_MESSAGE);
+        allowChurchUpdateSignedOut();
         later(CHURCH_REDIRECT_MS, () => router.replace(CHURCH_UPDATE_ROUTE));
         return;
       }
@@ -192,7 +190,19 @@ export function Signin() {
     setCell(position, '');
   };
 
-  const handleFingerprintAuth = async () => {
+  // One fingerprint step at a time: the key and "Forgot PIN?" ignore presses while one runs.
+  const biometricStep = useRef(false);
+  const oneAtATime = (step: () => Promise<void>) => async () => {
+    if (biometricStep.current) return;
+    biometricStep.current = true;
+    try {
+      await step();
+    } finally {
+      biometricStep.current = false;
+    }
+  };
+
+  const handleFingerprintAuth = oneAtATime(async () => {
     if (!fingerprintSupported.current) {
       showToast('error', 'Fingerprint authentication is not supported on this device.');
       return;
@@ -202,7 +212,7 @@ export function Signin() {
       return;
     }
     if (await confirmFingerprint()) await signIn('Biometric');
-  };
+  });
 
   /** Without a confirmed fingerprint: forget the token and go back to the password login. */
   const abandonSession = async () => {
@@ -214,7 +224,7 @@ export function Signin() {
     later(BACK_TO_LOGIN_MS, () => router.replace('auth/login'));
   };
 
-  const handleForgotPin = async () => {
+  const handleForgotPin = oneAtATime(async () => {
     if (!fingerprintSupported.current) return abandonSession();
     const [enabled, pendingRoute] = await Promise.all([
       readKey(StorageKeys.fingerprintEnabled),
@@ -232,7 +242,7 @@ export function Signin() {
       return abandonSession();
     }
     await signIn('Biometric');
-  };
+  });
 
   // Handlers for the memoised pad, always calling the latest render's functions.
   const handlers = useRef({ handlePin, deleteDigit, handleFingerprintAuth });
@@ -247,7 +257,8 @@ export function Signin() {
     const initializeApp = async () => {
       deviceData.current = await gatherSignInDeviceData(deviceData.current);
       const user = await UserInfo();
-      const name = user?.subscriberName?.trim().split(/\s+/)[0];
+      const stored: unknown = user?.subscriberName;
+      const name = typeof stored === 'string' ? stored.trim().split(/\s+/)[0] : undefined;
       if (name) setGreetingName(name);
       else await report('SIGN-IN', 'MEDIUM', 'Fetch User Info', new Error('No stored user name'));
       try {
@@ -293,6 +304,7 @@ export function Signin() {
         onDeleteItem={onDelete}
         onFingerPrint={onFingerprint}
       />
+      <BottomInsetSpacer />
     </View>
   );
 }

@@ -4,11 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Countdown } from '@/components/Countdown';
 import { OTPInput, type OTPStatus } from '@/components/OTPInput';
+import { BottomArea } from '@/components/BottomArea';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
+import { useScreenSignal } from '@/shell/useScreenSignal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -59,6 +61,7 @@ export function VerifyAccount() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
+  const screenSignal = useScreenSignal();
   const params = usePasswordResetParams();
   useRequiredResetParams(params, REQUIRED_KEYS);
 
@@ -90,7 +93,7 @@ export function VerifyAccount() {
       const reply = await directPost(
         VERIFY_OTP_PATH,
         { otpCode: code },
-        { tokens: { kind: 'otpAndReset' } },
+        { tokens: { kind: 'otpAndReset' }, signal: screenSignal() },
       );
       if (reply.status === 'success') {
         setCodeStatus('success');
@@ -108,6 +111,7 @@ export function VerifyAccount() {
         showToast('error', 3500, VERIFY_FALLBACK);
       }
     } catch (error) {
+      if (isAbandoned(error)) return;
       const { status } = reduceFailure(error);
       showToast('error', 3500, getErrorDescription(status, VERIFY_FALLBACK, 'forbidded'));
       console.error('Verify OTP error:', reduceFailure(error));
@@ -136,6 +140,7 @@ export function VerifyAccount() {
     try {
       const reply = await directPost<{ otpToken?: unknown }>(RESEND_OTP_PATH, resendBody(params), {
         tokens: { kind: 'bearer', key: StorageKeys.verifyOtpToken },
+        signal: screenSignal(),
       });
       if (reply.status === 'success') {
         const otpToken = reply.data?.otpToken;
@@ -153,6 +158,7 @@ export function VerifyAccount() {
         showToast('error', 3500, RESEND_FALLBACK);
       }
     } catch (error) {
+      if (isAbandoned(error)) return;
       const { status } = reduceFailure(error);
       showToast('error', 3500, getErrorDescription(status, RESEND_FALLBACK, 'forbidded'));
       console.error('Resend OTP error:', reduceFailure(error));
@@ -202,14 +208,16 @@ export function VerifyAccount() {
           </View>
         )}
       </ScrollView>
-      <Pressable
-        testID="verifyAccount.continue"
-        accessibilityRole="button"
-        onPress={handleContinue}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Continue</Text>
-      </Pressable>
+      <BottomArea style={styles.buttonArea}>
+        <Pressable
+          testID="verifyAccount.continue"
+          accessibilityRole="button"
+          onPress={handleContinue}
+          style={styles.button}
+        >
+          <Text style={styles.buttonLabel}>Continue</Text>
+        </Pressable>
+      </BottomArea>
     </View>
   );
 }
@@ -234,6 +242,7 @@ function createStyles(colors: AppColors) {
     countdown: { marginLeft: vw(1.5) },
     link: { fontSize: vw(4), color: LINK_COLOR },
     button: form.button,
+    buttonArea: form.buttonArea,
     buttonLabel: form.buttonLabel,
   });
 }

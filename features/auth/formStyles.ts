@@ -25,5 +25,7 @@ export function authFormStyles(colors: AppColors) {
       backgroundColor: colors.secondary,
     },
     buttonLabel: { color: '#ffffff', fontSize: vw(4.5) },
+    /** Under the bottom button: the navigation bar's strip, in the button's colour. */
+    buttonArea: { backgroundColor: colors.secondary },
   } as const;
 }

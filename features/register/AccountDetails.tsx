@@ -4,18 +4,25 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { logError } from '@/platform/errorReports';
 import { cropToSquareJpeg, defaultPhotoJpeg, openGallery } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
+import { useScreenSignal } from '@/shell/useScreenSignal';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { REGISTER_ROUTES, showToast, useRegisterParams, useRequiredRouteParams } from './flow';
+import {
+  REGISTER_ROUTES,
+  showToast,
+  useRegisterParams,
+  useRequiredRouteParams,
+  useStepRouter,
+} from './flow';
 
 const noProfilePicture: number = require('../../assets/images/noprofile.png');
 
@@ -64,7 +71,8 @@ const asText = (value: unknown): string | undefined =>
 export function AccountDetails() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
+  const screenSignal = useScreenSignal();
   const params = useRegisterParams();
   useRequiredRouteParams('accountDetails', params);
   const { accountType, memberCode } = params;
@@ -137,12 +145,16 @@ export function AccountDetails() {
     submitting.current = true;
     showToast('info', 100000, 'Verifying details....');
     try {
-      const reply = await directPost('authorization/verify-account', {
-        userName,
-        emailAddress,
-        phoneNumber,
-        ...(memberCode !== undefined ? { memberCode } : {}),
-      });
+      const reply = await directPost(
+        'authorization/verify-account',
+        {
+          userName,
+          emailAddress,
+          phoneNumber,
+          ...(memberCode !== undefined ? { memberCode } : {}),
+        },
+        { signal: screenSignal() },
+      );
       const challenge = reply?.status === 'success' ? readChallenge(reply.data) : null;
       if (challenge) {
         showToast('success', 3500, reply.message ?? '');
@@ -168,6 +180,7 @@ export function AccountDetails() {
         showToast('error', 3500, 'Failed to verify Account details. Try again later');
       }
     } catch (error) {
+      if (isAbandoned(error)) return;
       showToast('error', 3500, 'Failed to verify account details');
       await logError('ACCOUNT DETAILS', 'HIGH', 'Verify account details', reduceFailure(error));
     } finally {
@@ -241,6 +254,7 @@ export function AccountDetails() {
             onChange={setEmailAddress}
           />
         </View>
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={submitAccountDetails} />
     </View>

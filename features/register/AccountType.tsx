@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -15,6 +15,7 @@ import {
   MEMBER_ACCOUNT,
   REGISTER_ROUTES,
   showToast,
+  useStepRouter,
 } from './flow';
 
 const SELECTED_BORDER = '#6c63ff';
@@ -44,7 +45,7 @@ const OPTIONS: readonly {
 export function AccountType() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const [accountType, setAccountType] = useState<AccountTypeValue>(GUEST_ACCOUNT);
   const [memberCode, setMemberCode] = useState('');
 
@@ -95,6 +96,7 @@ export function AccountType() {
             />
           </View>
         )}
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>

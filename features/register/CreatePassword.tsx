@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { NewPasswordFields, useNewPassword } from '@/features/auth/NewPasswordFields';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -14,6 +14,7 @@ import {
   useRegisterFlow,
   useRegisterParams,
   useRequiredRouteParams,
+  useStepRouter,
 } from './flow';
 
 /**
@@ -23,7 +24,7 @@ import {
 export function CreatePassword() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('createPassword', params);
   const { setChosenPassword } = useRegisterFlow();
@@ -46,6 +47,7 @@ export function CreatePassword() {
         <Text style={styles.title}>Create Password</Text>
         <Text style={styles.subtitle}>Now create a strong password to use for your account</Text>
         <NewPasswordFields testID="createPassword" {...fields} />
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>

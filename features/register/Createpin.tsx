@@ -11,6 +11,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { failureAnimation, ResultAnimation, successAnimation } from '@/components/animations';
 import { Loader } from '@/components/Loader';
 import { NumPad } from '@/components/NumPad';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { LOGIN_ROUTE } from '@/features/auth/ForgotPassword';
@@ -18,9 +19,10 @@ import { getErrorDescription } from '@/features/auth/statusTexts';
 import { logError } from '@/platform/errorReports';
 import { appendFormFile } from '@/platform/formFile';
 import { isAppProducedPhoto } from '@/platform/imagePicker';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
+import { useScreenSignal } from '@/shell/useScreenSignal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -110,6 +112,7 @@ export function Createpin() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
+  const screenSignal = useScreenSignal();
   const params = useRegisterParams();
   const { chosenPassword, clearChosenPassword } = useRegisterFlow();
   const [created, setCreated] = useState(false);
@@ -154,7 +157,10 @@ export function Createpin() {
       const { params: received, chosenPassword: password } = latest.current;
       const photoUri = await acceptedProfileUri(received.profileUri);
       const form = await registerForm(received, digits, password, photoUri);
-      const reply = await directPost(REGISTER_PATH, form, { multipart: true });
+      const reply = await directPost(REGISTER_PATH, form, {
+        multipart: true,
+        signal: screenSignal(),
+      });
       if (reply?.status === 'success') {
         done.current = true;
         setCreated(true);
@@ -170,12 +176,13 @@ export function Createpin() {
         fail(NO_RESPONSE);
       }
     } catch (error) {
+      if (isAbandoned(error)) return;
       const failure = reduceFailure(error);
       fail(getErrorDescription(failure.status, NO_CONNECTION, 'forbidded'));
       console.error('Create pin error:', failure);
       await logError('CREATE PIN', 'HIGH', 'Create pin and registration', failure);
     }
-  }, [clearChosenPassword, router]);
+  }, [clearChosenPassword, router, screenSignal]);
 
   const onDigit = useCallback(
     (digit: number) => {
@@ -230,6 +237,7 @@ export function Createpin() {
           onDeleteItem={onDelete}
           onCompleteItem={onConfirm}
         />
+        <BottomInsetSpacer />
       </View>
       <ProgressIndicator goNext={onConfirm} />
       <BottomSheetModal

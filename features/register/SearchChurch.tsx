@@ -5,17 +5,26 @@ import { ActivityIndicator, Dimensions, RefreshControl, StyleSheet, View } from 
 import { ChurchCard } from '@/components/cards/ChurchCard';
 import type { Church } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { getErrorDescription } from '@/features/auth/statusTexts';
 import { logError } from '@/platform/errorReports';
-import { directPost } from '@/shell/api';
+import { directPost, isAbandoned } from '@/shell/api';
+import { isRecord, replyList } from '@/shell/reply';
+import { useScreenSignal } from '@/shell/useScreenSignal';
+import { toastReplyFailure } from '@/components/screenToast';
 import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { REGISTER_ROUTES, showToast, useRegisterParams, useRequiredRouteParams } from './flow';
+import {
+  REGISTER_ROUTES,
+  showToast,
+  useRegisterParams,
+  useRequiredRouteParams,
+  useStepRouter,
+} from './flow';
 
 export const CHURCHES_PATH = 'other/churches';
 const LOAD_FAILED = 'An error occured loading churches';
@@ -36,11 +45,22 @@ export function filterChurches(churches: readonly Church[], search: string): Chu
 
 const keyOf = (church: Church) => church.churchCode;
 
+const TEXT_FIELDS = ['churchName', 'churchLeader', 'churchAddress', 'churchLogo', 'verified'];
+
+/** A church entry the list can show: a text code, and texts (or nothing) in the shown fields. */
+export function isChurch(value: unknown): value is Church {
+  return (
+    isRecord(value) &&
+    typeof value.churchCode === 'string' &&
+    TEXT_FIELDS.every((key) => value[key] === undefined || typeof value[key] === 'string')
+  );
+}
+
 /** Fourth register step: find the church the new account is linked to and pick it. */
 export function SearchChurch() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('searchChurch', params);
 
@@ -65,24 +85,30 @@ export function SearchChurch() {
     received.current = params;
   });
 
+  const screenSignal = useScreenSignal();
   const loadChurches = useCallback(async () => {
     try {
-      const reply = await directPost<unknown>(CHURCHES_PATH, received.current);
+      const reply = await directPost<unknown>(CHURCHES_PATH, received.current, {
+        signal: screenSignal(),
+      });
       if (!live.current) return;
-      if (reply?.status === 'success') {
-        setChurches(Array.isArray(reply.data) ? (reply.data as Church[]) : []);
+      // entries that are not churches (null, a bare text) are left out, never drawn
+      const list = replyList(reply, isChurch);
+      if (list) {
+        setChurches(list);
         setLoading(false);
       } else if (reply?.status === 'error') {
-        showToast('error', 3500, reply.message ?? '');
+        toastReplyFailure(reply, 'Failed to load churches', 3500);
       } else {
         showToast('error', 3500, 'Failed to load churches');
       }
     } catch (error) {
+      if (isAbandoned(error) || !live.current) return;
       const failure = reduceFailure(error);
       showToast('error', 3500, getErrorDescription(failure.status, LOAD_FAILED, 'forbidded'));
       await logError('LINK CHURCH', 'HIGH', 'Loading church', failure);
     }
-  }, []);
+  }, [screenSignal]);
 
   useEffect(() => {
     void loadChurches();
@@ -146,6 +172,7 @@ export function SearchChurch() {
           <ChurchCard data={item} selected={selected} onPress={handleChurchClick} />
         )}
         ListHeaderComponent={header}
+        ListFooterComponent={BottomInsetSpacer}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={

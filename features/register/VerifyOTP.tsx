@@ -4,18 +4,25 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 
 import { Countdown } from '@/components/Countdown';
 import { OTPInput, type OTPStatus } from '@/components/OTPInput';
+import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { getErrorDescription } from '@/features/auth/statusTexts';
 import { logError } from '@/platform/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost, type FlowTokens } from '@/shell/api';
+import { directPost, isAbandoned, type FlowTokens } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
+import { useScreenSignal } from '@/shell/useScreenSignal';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { REGISTER_ROUTES, showToast, useRegisterParams, useRequiredRouteParams } from './flow';
+import {
+  REGISTER_ROUTES,
+  showToast,
+  useRegisterParams,
+  useRequiredRouteParams,
+  useStepRouter,
+} from './flow';
 
 const verifyOtpPicture: number = require('../../assets/images/verifyOtp.png');
 
@@ -37,7 +44,8 @@ function forgetOtpToken(): void {
 export function VerifyOTP() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const router = useAppRouter();
+  const router = useStepRouter();
+  const screenSignal = useScreenSignal();
   const params = useRegisterParams();
   useRequiredRouteParams('verifyOtp', params);
 
@@ -70,7 +78,7 @@ export function VerifyOTP() {
         const reply = await directPost(
           'authorization/verify-otp',
           { otpCode: code },
-          { tokens: OTP_TOKEN },
+          { tokens: OTP_TOKEN, signal: screenSignal() },
         );
         if (!live.current) return reply?.status === 'success';
         if (reply?.status === 'success') {
@@ -87,6 +95,7 @@ export function VerifyOTP() {
           showToast('error', 3500, VERIFY_FALLBACK);
         }
       } catch (error) {
+        if (isAbandoned(error)) return false;
         const failure = reduceFailure(error);
         showToast('error', 3500, getErrorDescription(failure.status, VERIFY_FALLBACK, 'forbidded'));
         await logError('VERIFY OTP', 'HIGH', 'Verify otp code', failure);
@@ -95,7 +104,7 @@ export function VerifyOTP() {
       }
       return false;
     },
-    [openChurchSearch],
+    [openChurchSearch, screenSignal],
   );
 
   const handleOTPChange = useCallback(
@@ -134,6 +143,7 @@ export function VerifyOTP() {
     try {
       const reply = await directPost<{ otpToken?: unknown }>('authorization/resend-otp', params, {
         tokens: OTP_TOKEN,
+        signal: screenSignal(),
       });
       const otpToken = reply?.data?.otpToken;
       if (reply?.status === 'success' && typeof otpToken === 'string') {
@@ -148,6 +158,7 @@ export function VerifyOTP() {
         showToast('error', 3500, RESEND_FALLBACK);
       }
     } catch (error) {
+      if (isAbandoned(error)) return;
       const failure = reduceFailure(error);
       showToast('error', 3500, getErrorDescription(failure.status, RESEND_FALLBACK, 'forbidded'));
       await logError('VERIFY OTP', 'HIGH', 'Resend otp code', failure);
@@ -186,6 +197,7 @@ export function VerifyOTP() {
             </>
           )}
         </View>
+        <BottomInsetSpacer />
       </ScrollView>
       <ProgressIndicator goNext={goNext} />
     </View>

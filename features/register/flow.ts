@@ -1,6 +1,6 @@
 // What the register steps hand one another: the route parameters, the check each step makes of
 // them when it opens, and the flow's in-memory state (the chosen password, never a parameter).
-import { useLocalSearchParams } from 'expo-router';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import {
   createContext,
   createElement,
@@ -14,7 +14,8 @@ import {
   useState,
 } from 'react';
 
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { showScreenToast } from '@/components/screenToast';
+import type { ToastRequest } from '@/components/Toaster';
 import { defaultPhotoJpeg, isAppProducedPhoto } from '@/platform/imagePicker';
 import { type RouteParams, useAppRouter } from '@/shell/navigation';
 
@@ -135,11 +136,36 @@ export function findMissingParam(
 
 export const MISSING_KEY_TOAST_MS = 3000;
 
+/** The register steps' toasts: the app's one screen toast. */
 export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
-  Toaster.showToast({ type, duration, message, position: 'bottom' });
+  showScreenToast(type, duration, message);
 }
 
 type Navigator = { push: ReturnType<typeof useAppRouter>['push'] };
+
+/**
+ * The router a step moves on with: one push per visit, so a double tap on "Next" opens the next
+ * step once. Coming back to the step (its screen in front again) allows the next push.
+ */
+export function useStepRouter(): ReturnType<typeof useAppRouter> {
+  const router = useAppRouter();
+  const focused = useIsFocused();
+  const pushed = useRef(false);
+  useEffect(() => {
+    if (focused) pushed.current = false;
+  }, [focused]);
+  return useMemo(
+    () => ({
+      ...router,
+      push: (href) => {
+        if (pushed.current) return;
+        pushed.current = true;
+        router.push(href);
+      },
+    }),
+    [router],
+  );
+}
 
 /**
  * The required-parameter check of a step: yields the first missing key, or null; when one is

@@ -4,22 +4,38 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { fallbackPicture } from '@/shell/fallbackScreens';
 import { useAppRouter } from '@/shell/navigation';
+import { previousRoute } from '@/shell/routeHistory';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 const notFound = require('../../assets/images/not_found.png');
 
-/** Shown for any path that matches no route. */
+/** Shown for any path that matches no route; "Go Back" returns to the route before it. */
 export function NotFound() {
   const { colors } = useThemeContext();
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
   const router = useAppRouter();
 
+  // Opening this screen may have unmounted the area the member came from, so going back in
+  // history would reopen it at its first screen: return to the very route instead.
+  const goBack = () => {
+    const before = previousRoute();
+    if (before) router.replace(before);
+    else if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
   return (
     <View style={styles.screen} testID="screen.NotFound">
-      <Image source={notFound} style={styles.image} contentFit="contain" />
+      <Image
+        testID="notFound.picture"
+        source={fallbackPicture(notFound)}
+        style={styles.image}
+        contentFit="contain"
+      />
       <Text style={styles.title}>Page Not Found</Text>
       <Text style={styles.message}>
         The page you are looking for might have been removed, had its name changed, or is
@@ -29,7 +45,7 @@ export function NotFound() {
         testID="notFound.goBack"
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => router.back()}
+        onPress={goBack}
       >
         <Text style={styles.buttonLabel}>
           <Feather name="arrow-left" size={width * 0.045} color="#fff" /> Go Back

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
 import { getNetworkState } from '@/platform/network';
+import { fallbackPicture } from '@/shell/fallbackScreens';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -51,7 +52,12 @@ export function OfflinePage() {
   return (
     <View style={styles.screen} testID="screen.OfflinePage">
       <Toaster enabledTabs={false} />
-      <Image source={noInternet} style={styles.image} contentFit="contain" />
+      <Image
+        testID="offline.picture"
+        source={fallbackPicture(noInternet)}
+        style={styles.image}
+        contentFit="contain"
+      />
       <Text style={styles.title}>Offline</Text>
       <Text style={styles.message}>
         It looks like you’ve lost your internet connection. Please check your Wi-Fi or mobile data

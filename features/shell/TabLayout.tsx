@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { type ComponentProps, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useBottomInset } from '@/components/BottomArea';
 import { NotificationBell } from '@/components/cards/NotificationBell';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -71,7 +72,8 @@ export function TabLayout() {
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
   const router = useAppRouter();
-  const themed = useMemo(() => createStyles(colors, width), [colors, width]);
+  const inset = useBottomInset();
+  const themed = useMemo(() => createStyles(colors, width, inset), [colors, width, inset]);
   const screenLayout = useSignedOutScreens('(menu)');
 
   return (
@@ -113,12 +115,14 @@ const styles = StyleSheet.create({
   icon: { position: 'absolute', alignSelf: 'center' },
 });
 
-function createStyles(colors: AppColors, width: number) {
+function createStyles(colors: AppColors, width: number, inset: number) {
   return StyleSheet.create({
     bell: { marginRight: width * BELL_MARGIN },
     tabBar: {
       position: 'absolute',
-      height: TAB_BAR_HEIGHT,
+      // the bar's own height, and under it the navigation bar's
+      height: TAB_BAR_HEIGHT + inset,
+      paddingBottom: inset,
       backgroundColor: colors.card,
       borderTopLeftRadius: width * 0.052,
       borderTopRightRadius: width * 0.052,

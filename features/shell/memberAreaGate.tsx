@@ -4,11 +4,15 @@ import { View } from 'react-native';
 
 import { useAuth } from '@/shell/AuthContext';
 
-/** The one screen of the member area that login and sign-in open before the session starts. */
+/**
+ * The one screen of the member area that login and sign-in open before the session starts, and
+ * only after their no-church branch allowed it (`allowChurchUpdateSignedOut`).
+ */
 export const CHURCH_UPDATE_PATH = '/profile/church';
 
 /**
- * - "open": the member is signed in, or the route is the church update;
+ * - "open": the member is signed in, or the route is the church update that a no-church
+ *   branch sent the member to;
  * - "leaving": signed out on a route that the root guard or log-out is replacing already (the
  *   session ended on it, or the app opened on it): show nothing and navigate nowhere;
  * - "closed": signed out on a route reached by navigation: send the visitor to the auth stack.
@@ -16,7 +20,7 @@ export const CHURCH_UPDATE_PATH = '/profile/church';
 export type MemberAreaGate = 'open' | 'leaving' | 'closed';
 
 export function useMemberAreaGate(): MemberAreaGate {
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, churchUpdateAllowed } = useAuth();
   const pathname = usePathname();
   const navigation = useNavigationContainerRef();
 
@@ -33,7 +37,7 @@ export function useMemberAreaGate(): MemberAreaGate {
     setState({ authenticated: isAuthenticated, leavingPath });
   }
 
-  if (isAuthenticated || pathname === CHURCH_UPDATE_PATH) return 'open';
+  if (isAuthenticated || (churchUpdateAllowed && pathname === CHURCH_UPDATE_PATH)) return 'open';
   return pathname === leavingPath ? 'leaving' : 'closed';
 }
 
@@ -46,10 +50,14 @@ type ScreenLayout = (props: { route: { name: string }; children: ReactElement })
  * way keeps the others closed itself.
  */
 export function useSignedOutScreens(onTheWay: string | null): ScreenLayout {
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, churchUpdateAllowed } = useAuth();
   return useCallback(
     ({ route, children }) =>
-      isAuthenticated || route.name === onTheWay ? children : <View testID="closedScreen" />,
-    [isAuthenticated, onTheWay],
+      isAuthenticated || (churchUpdateAllowed && route.name === onTheWay) ? (
+        children
+      ) : (
+        <View testID="closedScreen" />
+      ),
+    [isAuthenticated, churchUpdateAllowed, onTheWay],
   );
 }

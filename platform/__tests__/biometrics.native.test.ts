@@ -1,21 +1,24 @@
 // The Android twin against a mocked expo-local-authentication.
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { biometricsDriver, isSensorAvailable, simplePrompt } from '../biometrics';
+import { isSensorAvailable, simplePrompt } from '../biometrics';
 
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
+  SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
 }));
 
 const hardware = LocalAuthentication.hasHardwareAsync as jest.Mock;
 const enrolled = LocalAuthentication.isEnrolledAsync as jest.Mock;
+const level = LocalAuthentication.getEnrolledLevelAsync as jest.Mock;
 const authenticate = LocalAuthentication.authenticateAsync as jest.Mock;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  biometricsDriver.reset();
+  level.mockResolvedValue(3);
 });
 
 describe('biometric prompt on Android', () => {
@@ -28,6 +31,17 @@ describe('biometric prompt on Android', () => {
     hardware.mockResolvedValue(hasHardware);
     enrolled.mockResolvedValue(isEnrolled);
     expect(await isSensorAvailable()).toEqual(expected);
+  });
+
+  it.each([
+    ['a weak biometric (face unlock)', 2, false],
+    ['only a screen lock', 1, false],
+    ['a strong biometric', 3, true],
+  ])('with %s enrolled the sensor is available: %s', async (_case, enrolledLevel, available) => {
+    hardware.mockResolvedValue(true);
+    enrolled.mockResolvedValue(true);
+    level.mockResolvedValue(enrolledLevel);
+    expect((await isSensorAvailable()).available).toBe(available);
   });
 
   it('asks for strong biometrics only, without the device-PIN fallback', async () => {
@@ -49,17 +63,5 @@ describe('biometric prompt on Android', () => {
     });
     authenticate.mockRejectedValueOnce(new Error('not_available'));
     await expect(simplePrompt({ promptMessage: 'Confirm fingerprint' })).rejects.toThrow();
-  });
-
-  it('a driver answer stands in for the system until reset', async () => {
-    biometricsDriver.setSensor(true);
-    biometricsDriver.answerPrompt('confirm');
-    expect(await isSensorAvailable()).toEqual({ available: true, biometryType: 'Biometrics' });
-    expect(await simplePrompt({ promptMessage: 'Confirm fingerprint' })).toEqual({ success: true });
-    expect(hardware).not.toHaveBeenCalled();
-    expect(authenticate).not.toHaveBeenCalled();
-    biometricsDriver.reset();
-    hardware.mockResolvedValue(false);
-    expect(await isSensorAvailable()).toEqual({ available: false });
   });
 });

@@ -1,5 +1,6 @@
-import { deviceDriver, deviceInfo } from '@/platform/device';
-import { storage } from '@/platform/storage';
+import { deviceInfo } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
+import { storage, StorageKeys } from '@/platform/storage';
 
 afterEach(() => deviceDriver.reset());
 
@@ -12,6 +13,14 @@ describe('device facts', () => {
     await storage.clear();
     deviceDriver.reset(); // a new launch reads the id from the store again
     expect((await deviceInfo()).deviceId).toBe(first.deviceId);
+  });
+
+  it('makes one id when two first calls run at once', async () => {
+    await storage.clear();
+    deviceDriver.reset();
+    const [a, b] = await Promise.all([deviceInfo(), deviceInfo()]);
+    expect(a.deviceId).toBe(b.deviceId);
+    expect(await storage.getItem(StorageKeys.deviceId)).toBe(a.deviceId);
   });
 
   it('can be made to fail', async () => {

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { errorReportsDriver, logError } from '@/platform/errorReports';
+import { logError } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 
 it('reports a failed request reduced, without headers, body or tokens, and never throws', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -7,9 +7,9 @@ import {
   downloadFile,
   FileDownloadError,
   fileInfo,
-  filesDriver,
   moveFile,
 } from '../files';
+import { filesDriver } from '@/platform/drivers/files';
 import { toDownloadError } from '../fileTypes';
 
 const photo = documentFile('user_profile_picture.jpg');

@@ -54,13 +54,16 @@ jest.mock('expo-image-manipulator', () => {
     const chain = {
       crop: (rect: unknown) => (mockSteps.push(['crop', rect]), chain),
       resize: (size: unknown) => (mockSteps.push(['resize', size]), chain),
-      renderAsync: async () => ({
-        ...mockSource,
-        saveAsync: async (options: unknown) => {
-          mockSteps.push(['save', options]);
-          return { uri: 'file:///data/user/0/app.vestrio/cache/ImageManipulator/a.jpg' };
-        },
-      }),
+      renderAsync: async () => (
+        mockSteps.push(['render']),
+        {
+          ...mockSource,
+          saveAsync: async (options: unknown) => {
+            mockSteps.push(['save', options]);
+            return { uri: 'file:///data/user/0/app.vestrio/cache/ImageManipulator/a.jpg' };
+          },
+        }
+      ),
     };
     return chain;
   };
@@ -107,8 +110,21 @@ describe('the JPEG copies', () => {
     const uri = await cropToSquareJpeg({ uri: 'file:///cache/p.jpg', width: 0, height: 0 });
     expect(uri).toBe('file:///data/user/0/app.vestrio/cache/ImageManipulator/a.jpg');
     expect(mockSteps.filter(([step]) => step !== 'manipulate')).toEqual([
+      ['render'],
       ['crop', { originX: 128, originY: 0, width: 768, height: 768 }],
       ['resize', { width: 768, height: 768 }],
+      ['render'],
+      ['save', { compress: 1, format: 'jpeg' }],
+    ]);
+  });
+
+  it('with the size the gallery reported, crops and scales in one pass without decoding first', async () => {
+    await cropToSquareJpeg({ uri: 'file:///cache/p.jpg', width: 4000, height: 3000 });
+    expect(mockSteps).toEqual([
+      ['manipulate', 'file:///cache/p.jpg'],
+      ['crop', { originX: 500, originY: 0, width: 3000, height: 3000 }],
+      ['resize', { width: expect.any(Number), height: expect.any(Number) }],
+      ['render'],
       ['save', { compress: 1, format: 'jpeg' }],
     ]);
   });
@@ -117,6 +133,7 @@ describe('the JPEG copies', () => {
     await defaultPhotoJpeg();
     expect(mockSteps).toEqual([
       ['manipulate', 'file:///data/user/0/app.vestrio/cache/noprofile.png'],
+      ['render'],
       ['save', { compress: 1, format: 'jpeg' }],
     ]);
   });

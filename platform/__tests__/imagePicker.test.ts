@@ -2,11 +2,11 @@ import {
   cropToSquareJpeg,
   defaultPhotoJpeg,
   discardPickedMedia,
-  imagePickerDriver,
   isAppProducedPhoto,
   openGallery,
   openMediaGallery,
 } from '../imagePicker';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { squareCrop } from '../imagePickerTypes';
 
 beforeEach(() => imagePickerDriver.reset());

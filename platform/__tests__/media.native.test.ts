@@ -1,16 +1,13 @@
 // The Android twin against a stand-in of expo-video-thumbnails.
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 
-import { mediaDriver, videoThumbnail } from '../media';
+import { videoThumbnail } from '../media';
 
 jest.mock('expo-video-thumbnails', () => ({ getThumbnailAsync: jest.fn() }));
 
 const thumbnail = getThumbnailAsync as jest.Mock;
 
-afterEach(() => {
-  thumbnail.mockReset();
-  mediaDriver.reset();
-});
+afterEach(() => thumbnail.mockReset());
 
 describe('videoThumbnail on Android', () => {
   it('asks the module for the still at the time in milliseconds', async () => {

@@ -7,7 +7,6 @@ import {
   createChannel,
   displayNotification,
   getChannels,
-  notificationsDriver,
   onForegroundEvent,
   postNotificationsPermission,
 } from '../notifications';
@@ -48,7 +47,6 @@ afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  notificationsDriver.reset();
   mocked.getNotificationChannelAsync.mockResolvedValue({ id: 'events' } as never);
   mocked.scheduleNotificationAsync.mockResolvedValue('ignored');
   mocked.addNotificationResponseReceivedListener.mockReturnValue({ remove: jest.fn() });

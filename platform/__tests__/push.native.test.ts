@@ -1,7 +1,7 @@
 // The Android twin against a mocked expo-notifications.
 import * as Notifications from 'expo-notifications';
 
-import { getPushToken, isPushPermissionGranted, pushDriver, requestPushPermission } from '../push';
+import { getPushToken, isPushPermissionGranted, requestPushPermission } from '../push';
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
@@ -13,7 +13,6 @@ const request = Notifications.requestPermissionsAsync as jest.Mock;
 const token = Notifications.getDevicePushTokenAsync as jest.Mock;
 
 beforeEach(() => {
-  pushDriver.reset();
   request.mockReset();
   token.mockReset();
 });
@@ -41,15 +40,5 @@ describe('push messaging on Android', () => {
   it('passes a failure on to the caller', async () => {
     token.mockRejectedValue(new Error('FCM unavailable'));
     await expect(getPushToken()).rejects.toThrow('FCM unavailable');
-  });
-
-  it('a driver answer stands in for the system until reset', async () => {
-    pushDriver.grant('driven');
-    expect(await requestPushPermission()).toBe('authorized');
-    expect(await getPushToken()).toBe('driven');
-    expect(request).not.toHaveBeenCalled();
-    pushDriver.reset();
-    request.mockResolvedValue({ granted: false, status: 'denied' });
-    expect(await requestPushPermission()).toBe('denied');
   });
 });

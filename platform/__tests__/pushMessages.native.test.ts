@@ -1,7 +1,7 @@
 // Foreground messages and the opening message on Android, against a mocked expo-notifications.
 import * as Notifications from 'expo-notifications';
 
-import { getInitialNotification, onMessage, onNotificationOpenedApp, pushDriver } from '../push';
+import { getInitialNotification, onMessage, onNotificationOpenedApp } from '../push';
 
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
@@ -52,7 +52,6 @@ const local = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  pushDriver.reset();
   mocked.addNotificationReceivedListener.mockReturnValue({ remove: jest.fn() });
   mocked.addNotificationResponseReceivedListener.mockReturnValue({ remove: jest.fn() });
 });

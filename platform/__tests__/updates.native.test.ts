@@ -1,7 +1,7 @@
 // The Android twin against a mocked expo-updates.
 import * as Updates from 'expo-updates';
 
-import { checkForUpdate, fetchUpdate, reloadApp, updatesDriver } from '../updates';
+import { checkForUpdate, fetchUpdate, reloadApp } from '../updates';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -14,7 +14,6 @@ const mocked = Updates as jest.Mocked<typeof Updates> & { isEnabled: boolean };
 
 beforeEach(() => {
   jest.clearAllMocks();
-  updatesDriver.reset();
   mocked.isEnabled = true;
 });
 

@@ -2,9 +2,9 @@ import { Slot } from 'expo-router';
 import { act, renderHook, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { networkDriver } from '@/platform/network';
+import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
-import { systemToastDriver } from '@/platform/toast';
+import { systemToastDriver } from '@/platform/drivers/toast';
 import { postData } from '@/shell/api';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 
@@ -33,6 +33,8 @@ function renderApp(initialUrl = '/home') {
       home: () => <Probe name="home" />,
       offline: () => <Probe name="offline" />,
       'profile/church': () => <Probe name="church" />,
+      auth: () => <Probe name="auth" />,
+      'auth/login': () => <Probe name="login" />,
     },
     { initialUrl },
   );
@@ -90,26 +92,47 @@ describe('session check', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [
-      'an "error" reply',
-      () => Promise.resolve({ status: 'error', message: 'x' }),
-      'Session Expired !!!. Login Again',
-    ],
-    [
-      'an HTTP failure',
-      () => Promise.reject(Object.assign(new Error('Request failed'), { status: 401 })),
-      'Cannot Communicate with server',
-    ],
-  ])('signs out on %s and keeps the stored token', async (_name, answer, text) => {
+  it('an "error" reply signs out through signOut: store cleared but the device id, one replace', async () => {
+    await storage.setItem(StorageKeys.authToken, 'expired');
+    await storage.setItem(StorageKeys.deviceId, 'device-1');
+    post.mockResolvedValue({ status: 'error', message: 'x' });
+    const rendered = renderApp();
+    await signIn();
+    await tick(0);
+    expect(systemToastDriver.shown()).toEqual(['Session Expired !!!. Login Again']);
+    expect(session.isAuthenticated).toBe(false);
+    expect(rendered.getPathname()).toBe('/auth');
+    expect(await storage.getItem(StorageKeys.authToken)).toBeNull();
+    expect(await storage.getItem(StorageKeys.deviceId)).toBe('device-1');
+  });
+
+  it('a failed request signs out and keeps the stored token', async () => {
     await storage.setItem(StorageKeys.authToken, 'kept');
-    post.mockImplementation(answer);
+    post.mockRejectedValue(Object.assign(new Error('Request failed'), { status: 401 }));
     renderApp();
     await signIn();
     await tick(0);
-    expect(systemToastDriver.shown()).toEqual([text]);
+    expect(systemToastDriver.shown()).toEqual(['Cannot Communicate with server']);
     expect(session.isAuthenticated).toBe(false);
     expect(await storage.getItem(StorageKeys.authToken)).toBe('kept');
+  });
+
+  it.each([
+    ['"success"', { status: 'success', data: withChurch }],
+    ['"error"', { status: 'error' }],
+  ])('a %s reply in flight when signOut runs writes and shows nothing', async (_name, late) => {
+    let answer: (value: unknown) => void = () => {};
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const rendered = renderApp();
+    await signIn();
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => session.signOut('auth/login'));
+    await act(async () => answer(late));
+    await tick(6000);
+    expect(await storage.getItem(StorageKeys.userInfo)).toBeNull();
+    expect(systemToastDriver.shown()).toEqual([]);
+    expect(rendered.getPathname()).toBe('/auth/login');
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -130,9 +153,13 @@ describe('session check', () => {
   it('a member without a church is told once and sent to the church update, signed in', async () => {
     post.mockResolvedValue({ status: 'success', data: { ...withChurch, churchCode: 'null' } });
     const rendered = renderApp();
+    const pathAtNotice: string[] = [];
+    Toaster.showToast.mockImplementation(() => pathAtNotice.push(rendered.getPathname()));
     await signIn();
     await tick(0);
     expect(rendered.getPathname()).toBe('/profile/church');
+    // told by the church update's own toast host, not by the screen it replaced
+    expect(pathAtNotice).toEqual(['/profile/church']);
     await tick(9000);
     expect(Toaster.showToast).toHaveBeenCalledTimes(1);
     expect(Toaster.showToast).toHaveBeenCalledWith({

@@ -1,7 +1,9 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { networkDriver } from '@/platform/network';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { networkDriver } from '@/platform/drivers/network';
+import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
 import RootLayout from '@/shell/RootLayout';
 
 const mockFonts = jest.fn();
@@ -15,14 +17,25 @@ jest.mock('@/shell/pushNotifications', () => ({
 }));
 jest.mock('@/shell/updatePrompt', () => ({ useUpdatePrompt: () => {} }));
 
+let failing = false;
+function AuthEntry() {
+  if (failing) throw new Error('Objects are not valid as a React child');
+  return <View testID="auth-entry" />;
+}
+
 function renderRoot() {
   return renderRouter(
-    { _layout: RootLayout, 'auth/index': () => <View testID="auth-entry" /> },
+    {
+      _layout: { default: RootLayout, ErrorBoundary: RootErrorBoundary },
+      'auth/index': AuthEntry,
+    } as never,
     { initialUrl: '/auth' },
   );
 }
 
 beforeEach(() => {
+  failing = false;
+  errorReportsDriver.reset();
   networkDriver.setConnected(true);
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -43,5 +56,23 @@ describe('root layout', () => {
     renderRoot();
     expect(await screen.findByTestId('auth-entry')).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('Error loading fonts:', 'font file missing');
+  });
+
+  it('a screen that throws leaves a way back instead of a blank page, reported reduced', async () => {
+    mockFonts.mockReturnValue([true, null]);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    failing = true;
+    renderRoot();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(errorReportsDriver.reports()).toMatchObject([
+      {
+        source: 'APP',
+        level: 'HIGH',
+        error: { message: 'Objects are not valid as a React child' },
+      },
+    ]);
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('appError.retry')));
+    expect(await screen.findByTestId('auth-entry')).toBeTruthy();
   });
 });

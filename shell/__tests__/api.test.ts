@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { storage, StorageKeys } from '@/platform/storage';
+import { DIRECT_TIMEOUT_MS } from '@/shell/api';
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -67,6 +68,26 @@ describe('API client', () => {
     expect(seen[0].url).toBe('/v1/media/sermons?limit=5');
   });
 
+  it('never sends the token to another host, whatever address it is given', async () => {
+    const elsewhere: http.IncomingHttpHeaders[] = [];
+    const other = http.createServer((req, res) => {
+      elsewhere.push(req.headers);
+      json(res, 200, { status: 'success' });
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const { port } = other.address() as AddressInfo;
+    await storage.setItem(StorageKeys.authToken, 'member-token');
+    try {
+      await api.fetchData(`http://127.0.0.1:${port}/steal`).catch(() => undefined);
+      await api.postData(`//127.0.0.1:${port}/steal`, {}).catch(() => undefined);
+    } finally {
+      await new Promise<void>((resolve) => other.close(() => resolve()));
+    }
+    expect(elsewhere).toEqual([]);
+    // both stayed with the service, below its base path
+    expect(seen.map((s) => s.url.startsWith('/v1/'))).toEqual([true, true]);
+  });
+
   it('resolves an HTTP 200 "error" envelope without logging', async () => {
     reply = (_req, res) => json(res, 200, { status: 'error', message: 'Nope' });
     await expect(api.fetchData('x')).resolves.toEqual({ status: 'error', message: 'Nope' });
@@ -105,6 +126,37 @@ describe('API client', () => {
     await expect(direct).resolves.toEqual({ status: 'success' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(6000);
   }, 15000);
+
+  describe('a direct request that gets no answer', () => {
+    const untilSent = async () => {
+      while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    };
+    beforeEach(() => {
+      reply = () => {}; // never answers
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after 30 s with a time-out failure, not a cancel', async () => {
+      const outcome = api.directPost('authorization/register', {}).catch((e) => e);
+      await untilSent();
+      jest.advanceTimersByTime(DIRECT_TIMEOUT_MS - 1);
+      jest.advanceTimersByTime(1);
+      const failure = await outcome;
+      expect(failure.code).toBe('ECONNABORTED');
+      expect(api.isAbandoned(failure)).toBe(false);
+    });
+
+    it('is abandoned at once when its screen closes', async () => {
+      const screen = new AbortController();
+      const outcome = api
+        .directPost('authorization/register', {}, { signal: screen.signal })
+        .catch((e) => e);
+      await untilSent();
+      screen.abort();
+      expect(api.isAbandoned(await outcome)).toBe(true);
+    });
+  });
 
   it.each([
     [false, 'application/json'],

@@ -4,8 +4,9 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Text } from 'react-native';
 
-import { notificationsDriver } from '@/platform/notifications';
-import { type PushMessage, pushDriver } from '@/platform/push';
+import { notificationsDriver } from '@/platform/drivers/notifications';
+import { type PushMessage } from '@/platform/push';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import { useAppRouter } from '@/shell/navigation';
 import { useOpeningNotification, usePushNotifications } from '@/shell/pushNotifications';

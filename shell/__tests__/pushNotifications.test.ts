@@ -1,11 +1,12 @@
-import { alertDriver } from '@/platform/alert';
+import { alertDriver } from '@/platform/drivers/alert';
 import {
   createChannel,
   type NotificationEvent,
-  notificationsDriver,
   postNotificationsPermission,
 } from '@/platform/notifications';
-import { type PushMessage, pushDriver } from '@/platform/push';
+import { notificationsDriver } from '@/platform/drivers/notifications';
+import { type PushMessage } from '@/platform/push';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import type { AppRouter } from '@/shell/navigation';
 import { ALL_CHANNELS_ON } from '@/shell/notificationChannels';
@@ -326,6 +327,8 @@ describe('a press on a foreground notification', () => {
     ['a number', 42],
     ['null', null],
     ['a record of neither form', { url: '/events' }],
+    ['a path the app does not have', '/no/such/screen'],
+    ['a screen the app does not have', { screen: 'nowhere' }],
   ])('%s is ignored with a console line', async (_name, onPress) => {
     const { router, calls } = fakeRouter();
     await handleNotificationPress(pressEvent({ onPress: JSON.stringify(onPress) }), true, router);

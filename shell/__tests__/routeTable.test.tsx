@@ -45,6 +45,8 @@ function Providers() {
         setUserInfo: () => {},
         isOffline: false,
         signOut: async () => {},
+        allowChurchUpdateSignedOut: () => {},
+        churchUpdateAllowed: false,
       }}
     >
       <ThemeProvider>

@@ -1,4 +1,4 @@
-import { analyticsDriver } from '@/platform/analytics';
+import { analyticsDriver } from '@/platform/drivers/analytics';
 
 import { screenNameOf, trackScreenView } from '../screenView';
 

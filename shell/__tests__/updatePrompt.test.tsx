@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { alertDriver } from '@/platform/alert';
+import { alertDriver } from '@/platform/drivers/alert';
 import * as notifications from '@/platform/notifications';
-import { notificationsDriver } from '@/platform/notifications';
-import { updatesDriver } from '@/platform/updates';
+import { notificationsDriver } from '@/platform/drivers/notifications';
+import { updatesDriver } from '@/platform/drivers/updates';
 import { checkForUpdates, useUpdatePrompt } from '@/shell/updatePrompt';
 
 const notices = () => notificationsDriver.displays().map((n) => `${n.title}: ${n.body}`);

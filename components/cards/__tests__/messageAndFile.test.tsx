@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { mediaDriver } from '@/platform/media';
+import { mediaDriver } from '@/platform/drivers/media';
 
 import { formatFileSize } from '../fileSize';
 import { SingleFile, VIDEO_STILL_MS } from '../SingleFile';

@@ -5,10 +5,10 @@ import type { ComponentType } from 'react';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { app, renderApp } from '@/features/shell/__tests__/memberAreaTree';
-import { errorReportsDriver } from '@/platform/errorReports';
-import { filesDriver } from '@/platform/files';
-import { imagePickerDriver } from '@/platform/imagePicker';
-import { networkDriver } from '@/platform/network';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { filesDriver } from '@/platform/drivers/files';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
+import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import type { UserData } from '@/shell/types';
 
@@ -73,6 +73,8 @@ export async function storeUser(record: Partial<UserData> | null = GRACE) {
 export async function openSignedOut(path: string, screens: Record<string, ComponentType>) {
   const rendered = renderApp('/auth/login', screens);
   await settle();
+  // as the login's no-church branch does before it sends the member on
+  act(() => app.session!.allowChurchUpdateSignedOut());
   act(() => app.router!.replace(path));
   await settle();
   return rendered;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import * as files from '@/platform/files';
-import { deviceDriver, deviceInfo } from '@/platform/device';
-import { errorReportsDriver } from '@/platform/errorReports';
-import { pushDriver } from '@/platform/push';
+import { deviceInfo } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
 
@@ -129,6 +130,7 @@ describe('login', () => {
     expect(rendered.getPathname()).toBe('/profile/church');
     await tick(5000);
     expect(session.setIsAuthenticated).not.toHaveBeenCalled();
+    expect(session.allowChurchUpdateSignedOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -143,7 +143,10 @@ describe('Continue', () => {
       [
         'authorization/password/reset',
         { password: 'a' },
-        { tokens: { kind: 'bearer', key: StorageKeys.resetPasswordToken } },
+        {
+          tokens: { kind: 'bearer', key: StorageKeys.resetPasswordToken },
+          signal: expect.any(AbortSignal),
+        },
       ],
     ]);
   });

@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 
-import { deviceDriver } from '@/platform/device';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { deviceDriver } from '@/platform/drivers/device';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
 

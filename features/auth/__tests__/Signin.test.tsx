@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { biometricsDriver } from '@/platform/biometrics';
-import { deviceDriver, deviceInfo } from '@/platform/device';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { biometricsDriver } from '@/platform/drivers/biometrics';
+import { deviceInfo } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import * as files from '@/platform/files';
-import { pushDriver } from '@/platform/push';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
 
@@ -80,6 +81,25 @@ describe('greeting', () => {
     await openSignin();
     expect(screen.getByText('Welcome Back Grace')).toBeTruthy();
     expect(screen.getByText('Enter your pin or fingerprint to continue')).toBeTruthy();
+  });
+
+  it.each([
+    ['a number', 42],
+    ['a record', { first: 'Grace' }],
+  ])('a stored name that is %s greets nobody and the set-up goes on', async (_case, name) => {
+    await storage.setItem(
+      StorageKeys.userInfo,
+      JSON.stringify({ ...user(), subscriberName: name }),
+    );
+    biometricsDriver.setSensor(true);
+    biometricsDriver.answerPrompt('confirm');
+    await storage.setItem(StorageKeys.fingerprintEnabled, 'true');
+    await openSignin();
+    expect(screen.getByText('Welcome Back')).toBeTruthy();
+    // the fingerprint check after the greeting still ran
+    await press('fingerprint');
+    await tick();
+    expect(biometricsDriver.prompts()).toEqual(['Confirm fingerprint']);
   });
 
   it('greets nobody and reports it when no record is stored', async () => {
@@ -286,6 +306,7 @@ describe('PIN sign-in', () => {
     expect(rendered.getPathname()).toBe('/profile/church');
     await tick(5000);
     expect(session.setIsAuthenticated).not.toHaveBeenCalled();
+    expect(session.allowChurchUpdateSignedOut).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -357,6 +378,23 @@ describe('fingerprint key', () => {
     expect(lastToast()).toMatchObject({ type: 'error', duration: 3000, message: text });
     expect(biometricsDriver.prompts()).toEqual([]);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the fingerprint key', 'numpad.key.fingerprint'],
+    ['"Forgot PIN?"', 'signin.forgotPin'],
+  ])('%s pressed twice while the prompt is open shows one prompt', async (_name, testID) => {
+    biometricsDriver.setSensor(true);
+    biometricsDriver.answerPrompt('confirm');
+    await storage.setItem(StorageKeys.fingerprintEnabled, 'true');
+    await openSignin();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+    await tick();
+    expect(biometricsDriver.prompts()).toEqual(['Confirm fingerprint']);
+    expect(callsTo('authorization/signin')).toHaveLength(1);
   });
 
   it('signs in with "Biometric" after a confirmed prompt', async () => {

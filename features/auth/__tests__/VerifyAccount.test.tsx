@@ -99,7 +99,7 @@ describe('code check', () => {
       [
         'authorization/password/verify-otp',
         { otpCode: '123456' },
-        { tokens: { kind: 'otpAndReset' } },
+        { tokens: { kind: 'otpAndReset' }, signal: expect.any(AbortSignal) },
       ],
     ]);
     expect(toasts()[0]).toEqual({
@@ -291,7 +291,10 @@ describe('resend', () => {
       [
         'authorization/resend-otp',
         FLOW_PARAMS,
-        { tokens: { kind: 'bearer', key: StorageKeys.verifyOtpToken } },
+        {
+          tokens: { kind: 'bearer', key: StorageKeys.verifyOtpToken },
+          signal: expect.any(AbortSignal),
+        },
       ],
     ]);
     expect(toasts().slice(-2)).toEqual([

@@ -4,10 +4,10 @@ import path from 'node:path';
 import { PaperProvider } from 'react-native-paper';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
-import { biometricsDriver } from '@/platform/biometrics';
-import { deviceDriver } from '@/platform/device';
-import { errorReportsDriver } from '@/platform/errorReports';
-import { pushDriver } from '@/platform/push';
+import { biometricsDriver } from '@/platform/drivers/biometrics';
+import { deviceDriver } from '@/platform/drivers/device';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { pushDriver } from '@/platform/drivers/push';
 import { storage } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';
 import { ThemeProvider } from '@/shell/ThemeContext';
@@ -22,6 +22,8 @@ export const session = {
   setUserInfo: jest.fn(),
   isOffline: false,
   signOut: async () => {},
+  allowChurchUpdateSignedOut: jest.fn(),
+  churchUpdateAllowed: false as boolean,
 };
 
 // The real route files under a root frame with the providers the screens read (no guard).
@@ -72,6 +74,10 @@ export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
 export async function resetWorld() {
   session.setIsAuthenticated.mockReset();
   session.setUserInfo.mockReset();
+  session.churchUpdateAllowed = false;
+  session.allowChurchUpdateSignedOut.mockReset().mockImplementation(() => {
+    session.churchUpdateAllowed = true;
+  });
   pushDriver.reset();
   biometricsDriver.reset();
   deviceDriver.reset();

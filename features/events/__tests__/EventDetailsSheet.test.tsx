@@ -6,7 +6,8 @@ import { Text } from '@/components/Text';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { shareDriver } from '@/platform/drivers/share';
-import { documentFile, downloadFile, FileDownloadError, filesDriver } from '@/platform/files';
+import { documentFile, downloadFile, FileDownloadError } from '@/platform/files';
+import { filesDriver } from '@/platform/drivers/files';
 import { settings } from '@/shell/config';
 
 import { EventDetailsSheet, useEventSheet } from '../EventDetailsSheet';

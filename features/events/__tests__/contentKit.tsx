@@ -11,7 +11,7 @@ import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { shareDriver } from '@/platform/drivers/share';
-import { filesDriver } from '@/platform/files';
+import { filesDriver } from '@/platform/drivers/files';
 import { storage } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
 import { ThemeProvider } from '@/shell/ThemeContext';

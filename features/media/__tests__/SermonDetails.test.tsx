@@ -5,6 +5,7 @@ import { documentsDriver } from '@/platform/drivers/documents';
 import { keyboardDriver } from '@/platform/drivers/keyboard';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
 import { shareDriver } from '@/platform/drivers/share';
+import { filesDriver } from '@/platform/drivers/files';
 import * as files from '@/platform/files';
 import * as share from '@/platform/share';
 import { fetchData } from '@/shell/api';
@@ -81,7 +82,7 @@ beforeEach(async () => {
   documentsDriver.reset();
   documentsDriver.recordOnly();
   mediaLibraryDriver.reset();
-  await files.filesDriver.reset();
+  await filesDriver.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -234,9 +235,7 @@ describe('notes download', () => {
   it('downloads into the document directory under the safe name and opens the PDF viewer', async () => {
     const download = jest
       .spyOn(files, 'downloadFile')
-      .mockImplementation((_, address) =>
-        files.filesDriver.seed(address, '%PDF-1.4', 'application/pdf'),
-      );
+      .mockImplementation((_, address) => filesDriver.seed(address, '%PDF-1.4', 'application/pdf'));
     await open();
     await chooseFromMenu('notes');
     expect(download).toHaveBeenCalledWith(NOTES, notesFile);
@@ -283,7 +282,7 @@ describe('notes download', () => {
       () => {
         jest
           .spyOn(files, 'downloadFile')
-          .mockImplementation((_, address) => files.filesDriver.seed(address, '%PDF'));
+          .mockImplementation((_, address) => filesDriver.seed(address, '%PDF'));
         documentsDriver.failNextOpen();
       },
     ],

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { errorReportsDriver } from '@/platform/errorReports';
-import { imagePickerDriver, isAppProducedPhoto } from '@/platform/imagePicker';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { isAppProducedPhoto } from '@/platform/imagePicker';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
@@ -123,6 +124,7 @@ describe('account details: the form', () => {
     expect(post.mock.calls[0]).toEqual([
       'authorization/verify-account',
       { userName: ' ', emailAddress: ' ', phoneNumber: ' ' },
+      { signal: expect.any(AbortSignal) },
     ]);
   });
 
@@ -197,6 +199,7 @@ describe('account details: the verification', () => {
           phoneNumber: typed.phoneNumber,
           memberCode: 'GCI-0099',
         },
+        { signal: expect.any(AbortSignal) },
       ],
     ]);
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([

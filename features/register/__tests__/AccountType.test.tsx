@@ -51,6 +51,23 @@ describe('account type', () => {
     expect(rendered.getSearchParams()).toEqual({ accountType: 'GUEST_ACCOUNT' });
   });
 
+  it('a double tap on Next opens the next step once; back on the step, Next works again', async () => {
+    const rendered = await openFromLogin();
+    fireEvent.press(screen.getByTestId('progress.next'));
+    fireEvent.press(screen.getByTestId('progress.next'));
+    await tick();
+    expect(rendered.getPathname()).toBe('/register/account-details');
+    act(() => appRouter.back());
+    await tick();
+    expect(rendered.getPathname()).toBe('/register/account-type');
+    await next();
+    expect(rendered.getPathname()).toBe('/register/account-details');
+    act(() => appRouter.back());
+    await tick();
+    // one step pushed each time: the account type is the first screen of the stack again
+    expect(rendered.getPathname()).toBe('/register/account-type');
+  });
+
   it('asks a member for the code, in the stack toast host, and stays', async () => {
     const rendered = await openFromLogin();
     fireEvent.press(screen.getByTestId(MEMBER));

@@ -6,8 +6,9 @@ import { View } from 'react-native';
 import { failureAnimation, successAnimation } from '@/components/animations';
 import { mounts } from '@/components/__tests__/lottieStandIn';
 import { Text } from '@/components/Text';
-import { errorReportsDriver } from '@/platform/errorReports';
-import { defaultPhotoJpeg, imagePickerDriver } from '@/platform/imagePicker';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { defaultPhotoJpeg } from '@/platform/imagePicker';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
@@ -182,7 +183,7 @@ describe('create PIN: the registration form', () => {
     await typePin('2580');
 
     const [call] = registrations();
-    expect(call[2]).toEqual({ multipart: true });
+    expect(call[2]).toEqual({ multipart: true, signal: expect.any(AbortSignal) });
     const [photo, ...fields] = formOf(call);
     expect(fields).toEqual([
       ['pin', '2580'],

@@ -4,7 +4,7 @@ import { RefreshControl, View } from 'react-native';
 
 import type { Church } from '@/components/cards/types';
 import { Text } from '@/components/Text';
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
 
@@ -114,7 +114,9 @@ describe('church search: the screen', () => {
       () => new Promise((resolve) => (answer = () => resolve(listed()()))),
     );
     await open(params);
-    expect(post.mock.calls).toEqual([['other/churches', JSON.parse(JSON.stringify(params))]]);
+    expect(post.mock.calls).toEqual([
+      ['other/churches', JSON.parse(JSON.stringify(params)), { signal: expect.any(AbortSignal) }],
+    ]);
     expect(screen.getByTestId('searchChurch.loading')).toBeTruthy();
     expect(screen.queryByTestId('searchChurch.count')).toBeNull();
 
@@ -143,6 +145,18 @@ describe('church search: the screen', () => {
     await open();
     expect(screen.queryByTestId('searchChurch.loading')).toBeNull();
     expect(textOf('searchChurch.count')).toBe('0 Churches found');
+  });
+
+  it('shows only the entries that are churches: null, a bare text or a numeric code are left out', async () => {
+    const [first, second] = CHURCHES;
+    post.mockImplementation(
+      listed([null, first, 'CH-9', { churchCode: 7 }, { ...second, churchName: { en: 'x' } }]),
+    );
+    await open();
+    expect(shownCodes()).toEqual(['CH-001']);
+    expect(textOf('searchChurch.count')).toBe('1 Churches found');
+    fireEvent.changeText(screen.getByTestId('searchChurch.search.input'), 'grace');
+    expect(shownCodes()).toEqual(['CH-001']);
   });
 
   it('keeps a church selected while it is filtered out, and Next hands its code on', async () => {
@@ -181,7 +195,9 @@ describe('church search: the screen', () => {
   it('still loads when a parameter is missing, and sends the member back for it', async () => {
     const params = verifiedDetails({ profileUri: undefined });
     const rendered = await open(params);
-    expect(post).toHaveBeenCalledWith('other/churches', JSON.parse(JSON.stringify(params)));
+    expect(post).toHaveBeenCalledWith('other/churches', JSON.parse(JSON.stringify(params)), {
+      signal: expect.any(AbortSignal),
+    });
     expect(toasts()[0]).toMatchObject({ message: 'Missing required key: profileUri' });
     expect(rendered.getPathname()).toBe('/register/account-details');
     expect(handedOn()).toEqual({ accountType: 'MEMBER_ACCOUNT' });

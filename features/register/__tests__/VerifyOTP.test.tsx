@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
-import { errorReportsDriver } from '@/platform/errorReports';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
@@ -85,7 +85,7 @@ describe('code verification: the code', () => {
       [
         'authorization/verify-otp',
         { otpCode: '123456' },
-        { tokens: { kind: 'bearer', key: 'verifyOtpToken' } },
+        { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
       ],
     ]);
     await type('12345');
@@ -243,7 +243,11 @@ describe('code verification: the resend', () => {
     await press('verifyOtp.resend');
 
     expect(resends()).toEqual([
-      ['authorization/resend-otp', params, { tokens: { kind: 'bearer', key: 'verifyOtpToken' } }],
+      [
+        'authorization/resend-otp',
+        params,
+        { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
+      ],
     ]);
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
       ['info', 100000, 'Resending OTP Code...'],

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';
 
-import { cropToSquareJpeg, imagePickerDriver, openGallery } from '@/platform/imagePicker';
+import { cropToSquareJpeg, openGallery } from '@/platform/imagePicker';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { appRouter } from '@/shell/navigation';
 
 import {

@@ -5,8 +5,8 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
-import { errorReportsDriver } from '@/platform/errorReports';
-import { imagePickerDriver } from '@/platform/imagePicker';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';
 import { type RouteParams } from '@/shell/navigation';
@@ -21,6 +21,8 @@ export const session = {
   setUserInfo: jest.fn(),
   isOffline: false,
   signOut: async () => {},
+  allowChurchUpdateSignedOut: () => {},
+  churchUpdateAllowed: false,
 };
 
 let redrawRoot: (() => void) | null = null;

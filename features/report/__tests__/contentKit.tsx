@@ -35,6 +35,8 @@ const session = {
   setUserInfo: () => {},
   isOffline: false,
   signOut: async () => {},
+  allowChurchUpdateSignedOut: () => {},
+  churchUpdateAllowed: false,
 };
 
 function TestRoot() {

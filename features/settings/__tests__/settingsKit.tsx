@@ -17,6 +17,8 @@ const signedIn = {
   setUserInfo: () => {},
   isOffline: false,
   signOut: async () => {},
+  allowChurchUpdateSignedOut: () => {},
+  churchUpdateAllowed: false,
 };
 
 function TestRoot() {

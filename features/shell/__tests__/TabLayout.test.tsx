@@ -1,9 +1,10 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { networkDriver } from '@/platform/network';
+import { networkDriver } from '@/platform/drivers/network';
 import { postData } from '@/shell/api';
 
+import { TAB_BAR_HEIGHT } from '../TabLayout';
 import { app, renderApp } from './memberAreaTree';
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
@@ -67,6 +68,21 @@ beforeEach(() => {
 afterEach(() => networkDriver.reset());
 
 describe('TabLayout', () => {
+  it('the tab bar keeps its 75 units above the navigation bar', async () => {
+    app.bottomInset = 48;
+    try {
+      await signedIn();
+      const bar = screen.root.find(
+        (node) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.height === TAB_BAR_HEIGHT + 48,
+      );
+      expect(StyleSheet.flatten(bar.props.style).paddingBottom).toBe(48);
+    } finally {
+      app.bottomInset = undefined;
+    }
+  });
+
   it('a press on the media tab with a sermon open shows ChurchMedia, not the sermon', async () => {
     const rendered = await signedIn();
     act(() => app.router!.push({ pathname: '/media/watch', params: { id: '7' } }));

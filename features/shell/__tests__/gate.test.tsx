@@ -1,9 +1,10 @@
 import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { networkDriver } from '@/platform/network';
+import { networkDriver } from '@/platform/drivers/network';
 import { postData } from '@/shell/api';
 
+import { NotFound } from '../NotFound';
 import { app, renderApp } from './memberAreaTree';
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
@@ -48,6 +49,7 @@ describe('member area while signed out', () => {
   it('keeps the church update open, and closes the area when the member moves on from it', async () => {
     const rendered = renderApp('/auth/login');
     await settle();
+    act(() => app.session!.allowChurchUpdateSignedOut());
     act(() => app.router!.replace('profile/church'));
     await settle();
     expect(rendered.getPathname()).toBe('/profile/church');
@@ -57,6 +59,35 @@ describe('member area while signed out', () => {
     await settle();
     expect(rendered.getPathname()).toBe('/auth');
     expect(app.mounts['(app)/(tabs)/media/index']).toBeUndefined();
+  });
+
+  it.each([
+    ['a link opened in the app', '/auth/login', true],
+    ['a cold start on the link', '/profile/church', false],
+  ])(
+    'the church update reached by %s without the no-church branch lands on "/auth"',
+    async (_case, start, navigate) => {
+      const rendered = renderApp(start);
+      await settle();
+      if (navigate) act(() => app.router!.push('/profile/church'));
+      await settle();
+      expect(rendered.getPathname()).toBe('/auth');
+      expect(app.mounts['(app)/(tabs)/(menu)/profile/church']).toBeUndefined();
+    },
+  );
+
+  it('the permission covers one visit: back on the login, the church update is closed again', async () => {
+    const rendered = renderApp('/auth/login');
+    await settle();
+    act(() => app.session!.allowChurchUpdateSignedOut());
+    act(() => app.router!.push('/profile/church'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/profile/church');
+    act(() => app.router!.replace('/auth/login'));
+    await settle();
+    act(() => app.router!.push('/profile/church'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/auth');
   });
 
   it('contact support stays reachable, under its own header with a back arrow and no bell', async () => {
@@ -116,4 +147,25 @@ describe('a session that ends inside the area', () => {
     replace.mockClear();
     return rendered;
   }
+});
+
+describe('"Page Not Found" inside the member area', () => {
+  it('"Go Back" returns to the very screen and parameters the member was on', async () => {
+    const rendered = renderApp('/auth', { '+not-found': NotFound });
+    await settle();
+    await signIn();
+    act(() => app.router!.push('/giving'));
+    await settle();
+    act(() => app.router!.push({ pathname: '/giving/pledges', params: { id: '4' } }));
+    await settle();
+    act(() => app.router!.push('/no/such/screen'));
+    await settle();
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notFound.goBack'));
+    await settle();
+    expect(rendered.getPathname()).toBe('/giving/pledges');
+    expect(rendered.getSearchParams()).toEqual({ id: '4' });
+    expect(screen.getByTestId('route.(app)/(tabs)/(menu)/giving/pledges')).toBeTruthy();
+  });
 });

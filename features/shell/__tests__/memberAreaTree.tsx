@@ -7,10 +7,12 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { type ComponentType, useEffect, useEffectEvent } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
+import { forgetRoutes, useRouteHistory } from '@/shell/routeHistory';
 import { checkAuthAndNavigate } from '@/shell/signInGuard';
 import { ThemeProvider } from '@/shell/ThemeContext';
 
@@ -29,6 +31,8 @@ export const app: {
   session?: ReturnType<typeof useAuth>;
   router?: AppRouter;
   mounts: Record<string, number>;
+  /** The system bar under the app (Android's navigation bar), in units. */
+  bottomInset?: number;
 } = { mounts: {} };
 
 function probe(route: string) {
@@ -50,6 +54,7 @@ function Guard() {
   const router = useAppRouter();
   const segments = useSegments();
   const ready = Boolean(useRootNavigationState()?.key);
+  useRouteHistory();
   useEffect(() => {
     app.session = session;
     app.router = router;
@@ -68,8 +73,12 @@ function TestRoot() {
     <AuthContextProvider>
       <ThemeProvider>
         <PaperProvider>
-          <Guard />
-          <Slot />
+          <SafeAreaInsetsContext.Provider
+            value={{ top: 0, left: 0, right: 0, bottom: app.bottomInset ?? 0 }}
+          >
+            <Guard />
+            <Slot />
+          </SafeAreaInsetsContext.Provider>
         </PaperProvider>
       </ThemeProvider>
     </AuthContextProvider>
@@ -82,6 +91,7 @@ function TestRoot() {
  */
 export function renderApp(initialUrl: string, screens: Record<string, ComponentType> = {}) {
   app.mounts = {};
+  forgetRoutes();
   const overrides: Record<string, ComponentType> = { _layout: TestRoot };
   for (const route of routeFiles(appDir)) {
     if (route.endsWith('_layout')) continue;

@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { Toaster } from '@/components/Toaster';
+import { networkDriver } from '@/platform/drivers/network';
 import * as network from '@/platform/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import { AuthContext } from '@/shell/AuthContext';
@@ -15,8 +16,6 @@ import { AuthLoader } from '../AuthLoader';
 import { NotFound } from '../NotFound';
 import { OfflinePage, RETURN_DELAY_MS } from '../OfflinePage';
 import { StartPage } from '../StartPage';
-
-const { networkDriver } = network;
 
 let setSignedIn: (value: boolean) => void = () => {};
 
@@ -32,6 +31,8 @@ function Session({ children, initial }: { children: ReactNode; initial: boolean 
         setUserInfo: () => {},
         isOffline: false,
         signOut: async () => {},
+        allowChurchUpdateSignedOut: () => {},
+        churchUpdateAllowed: false,
       }}
     >
       {children}
@@ -125,12 +126,26 @@ describe('OfflinePage', () => {
   });
 
   it.each([
-    ['text that is not JSON', '/giving/pledges'],
+    ['a plain app path', '/giving/pledges?id=4', '/giving/pledges', { id: '4' }],
+    ['the JSON record', JSON.stringify({ pathname: '/giving/pledges' }), '/giving/pledges', {}],
+  ])('returns to %s', async (_case, previousRoute, pathname, params) => {
+    const rendered = renderRoot(offlineAt(previousRoute));
+    await tryAgain();
+    await advance(RETURN_DELAY_MS);
+    expect(rendered.getPathname()).toBe(pathname);
+    expect(rendered.getSearchParams()).toEqual(params);
+  });
+
+  it.each([
+    ['broken JSON', '{"pathname": "/giving/pledges"'],
+    ['a path the app does not have', '/no/such/screen'],
+    ['a plain path to another host', '//evil.example/giving/pledges'],
     ['JSON without a pathname', JSON.stringify({ params: { id: '4' } })],
     ['another host', JSON.stringify({ pathname: '//evil.example/x' })],
     ['an address with a scheme', JSON.stringify({ pathname: '/x?next=https://evil.example' })],
     ['the offline screen itself', JSON.stringify({ pathname: '/offline' })],
   ])('returns to the auth stack when previousRoute is %s', async (_case, previousRoute) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const rendered = renderRoot(offlineAt(previousRoute));
     await tryAgain();
     await advance(RETURN_DELAY_MS);

@@ -15,12 +15,12 @@ import {
 } from '@/features/account/__tests__/accountKit';
 import { ContactSupport } from '@/features/support/ContactSupport';
 import { renderApp } from '@/features/shell/__tests__/memberAreaTree';
-import { deviceDriver } from '@/platform/device';
+import { deviceDriver } from '@/platform/drivers/device';
 import { linksDriver } from '@/platform/drivers/links';
 import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
-import { errorReportsDriver } from '@/platform/errorReports';
-import { imagePickerDriver } from '@/platform/imagePicker';
-import { networkDriver } from '@/platform/network';
+import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { imagePickerDriver } from '@/platform/drivers/imagePicker';
+import { networkDriver } from '@/platform/drivers/network';
 
 jest.mock('@/shell/api', () => {
   const kit = jest.requireActual('@/features/account/__tests__/accountKit');

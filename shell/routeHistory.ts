@@ -1,0 +1,51 @@
+import { useGlobalSearchParams, usePathname } from 'expo-router';
+import { useEffect } from 'react';
+
+import type { AppHref } from './navigation';
+
+type Visit = { pathname: string; params: Record<string, string> };
+
+// The route in front and the one before it, as the root layout saw them.
+let current: Visit | null = null;
+let previous: Visit | null = null;
+
+function textParams(params: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string') out[key] = first;
+  }
+  return out;
+}
+
+/** Notes the route now in front (path and parameters); a repeat of it changes nothing. */
+export function noteRoute(pathname: string, params: Record<string, unknown>): void {
+  const visit = { pathname, params: textParams(params) };
+  if (current && JSON.stringify(current) === JSON.stringify(visit)) return;
+  previous = current;
+  current = visit;
+}
+
+/**
+ * The route the member was on before the one in front, to return to it even when the frame it
+ * lived in has been unmounted since; null when there was none.
+ */
+export function previousRoute(): AppHref | null {
+  if (!previous) return null;
+  const { pathname, params } = previous;
+  return Object.keys(params).length > 0 ? { pathname, params } : pathname;
+}
+
+export function forgetRoutes(): void {
+  current = null;
+  previous = null;
+}
+
+/** Keeps the history above up to date; used once, by the root layout. */
+export function useRouteHistory(): void {
+  const pathname = usePathname();
+  const paramsKey = JSON.stringify(useGlobalSearchParams());
+  useEffect(() => {
+    noteRoute(pathname, JSON.parse(paramsKey) as Record<string, unknown>);
+  }, [pathname, paramsKey]);
+}
