@@ -1,8 +1,8 @@
-// Measures bundle sizes, the web cold start and the scroll frame rate of long lists, and prints
+// Measures bundle sizes, the web cold starts and the scroll frame rate of long lists, and prints
 // one JSON line. Asserts nothing.
 //   npm run bench   (BENCH_SERVICE_PORT, default 4010: the stand-in service it starts;
 //                    BENCH_WEB_PORT, default 8091: the exports it serves, on it and the next)
-import { chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
@@ -164,41 +164,123 @@ async function waitFor(url: string) {
   throw new Error(`${url} did not start`);
 }
 
-/** Median time from navigation to the first visible text, and the JS fetched before it. */
-async function coldStart(url: string) {
+type Size = { raw: number; gzip: number };
+type Timing = { medianMs: number; js: Size };
+
+/** A page function: true once every test id is on the page and laid out. */
+function shownCheck(testIDs: string[]) {
+  return (ids: string[]) =>
+    ids.every((id) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      }),
+    );
+}
+
+const firstText = () => document.body.innerText.trim().length > 0;
+
+// What a member can act on: the login form for a new installation, the PIN keys after sign-in.
+const LOGIN_FORM = ['login.userName.input', 'login.password.input', 'login.submit'];
+const SIGN_IN_KEYS = ['signin', 'numpad.key.1', 'numpad.key.0'];
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function gzipSize(bodies: Buffer[]): Size {
+  return {
+    raw: bodies.reduce((n, b) => n + b.length, 0),
+    gzip: bodies.reduce((n, b) => n + gzipSync(b).length, 0),
+  };
+}
+
+type Ready = { fn: (arg: string[]) => boolean; arg: string[] };
+type State = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * One cold start in a fresh context (empty HTTP cache): the time from navigation until `ready`
+ * holds, and the JS fetched by then.
+ */
+async function timeOnce(browser: Browser, url: string, ready: Ready, storageState?: State) {
+  const context = await browser.newContext({ storageState });
+  try {
+    const page = await context.newPage();
+    const bodies: Promise<Buffer | null>[] = [];
+    page.on('response', (res) => {
+      if (res.url().endsWith('.js')) bodies.push(res.body().catch(() => null));
+    });
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(ready.fn, ready.arg, { timeout: 30_000, polling: 10 });
+    const ms = Date.now() - started;
+    const fetched = [...bodies];
+    const js = gzipSize((await Promise.all(fetched)).filter((b): b is Buffer => b !== null));
+    return { ms, js };
+  } finally {
+    await context.close();
+  }
+}
+
+type Probe = { url: string; ready: Ready; state?: State };
+
+/**
+ * Times every probe RUNS times, taking them in turn so that a change of load on the machine
+ * touches them alike; medians, and the JS of each probe's first run.
+ */
+async function timeInTurn(probes: Record<string, Probe>): Promise<Record<string, Timing>> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const times: number[] = [];
-  let initial = { raw: 0, gzip: 0 };
+  const times: Record<string, number[]> = {};
+  const js: Record<string, Size> = {};
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const bodies: Promise<Buffer | null>[] = [];
-      page.on('response', (res) => {
-        if (res.url().endsWith('.js')) bodies.push(res.body().catch(() => null));
-      });
-      const started = Date.now();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => document.body.innerText.trim().length > 0, null, {
-        timeout: 30_000,
-        polling: 10,
-      });
-      times.push(Date.now() - started);
-      if (i === 0) {
-        const loaded = (await Promise.all(bodies)).filter((b): b is Buffer => b !== null);
-        initial = {
-          raw: loaded.reduce((n, b) => n + b.length, 0),
-          gzip: loaded.reduce((n, b) => n + gzipSync(b).length, 0),
-        };
+      for (const [name, probe] of Object.entries(probes)) {
+        const run = await timeOnce(browser, probe.url, probe.ready, probe.state);
+        (times[name] ??= []).push(run.ms);
+        js[name] ??= run.js;
       }
-      await context.close();
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return { medianMs: times[Math.floor(times.length / 2)], initial };
+  return Object.fromEntries(
+    Object.keys(probes).map((name) => [name, { medianMs: median(times[name]), js: js[name] }]),
+  );
 }
+
+/** Logs in once through the form and returns the browser storage of that signed-in device. */
+async function signedInState(url: string) {
+  await fetch(`${SERVICE}/__control/reset`, { method: 'POST' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login.userName.input').fill('grace');
+    await page.getByTestId('login.password.input').fill('Passw0rd!');
+    await page.getByTestId('login.submit').click();
+    await page.waitForURL((u) => u.pathname === '/', { timeout: 30_000 });
+    // the home tab stores the session before it shows
+    await page.waitForTimeout(1000);
+    return await context.storageState();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The cold starts: first text and login form (new installation), PIN keys (signed in). */
+async function coldStarts(appUrl: string, baseUrl: string) {
+  const state = await signedInState(appUrl);
+  return timeInTurn({
+    base: { url: baseUrl, ready: { fn: firstText, arg: [] } },
+    first: { url: appUrl, ready: { fn: firstText, arg: [] } },
+    login: { url: appUrl, ready: { fn: shownCheck(LOGIN_FORM), arg: LOGIN_FORM } },
+    keys: { url: appUrl, ready: { fn: shownCheck(SIGN_IN_KEYS), arg: SIGN_IN_KEYS }, state },
+  });
+}
+
+const ratio = (a: number, b: number) => Number((a / b).toFixed(2));
 
 function buildBaseline(): string {
   const src = path.join(work, 'baseline');
@@ -238,35 +320,32 @@ async function main() {
 
   const appServer = serve(web, WEB_PORT);
   const baseServer = serve(baseline, WEB_PORT + 1);
+  const service = startService();
   try {
     await Promise.all([waitFor(APP_URL), waitFor(BASELINE_URL)]);
-    const app = await coldStart(APP_URL);
-    const base = await coldStart(BASELINE_URL);
-    const service = startService();
-    let events;
-    let campaigns;
-    let sermons;
-    try {
-      await waitFor(`${SERVICE}/__control/state`);
-      events = await eventSearchScroll(APP_URL);
-      campaigns = await campaignSearchScroll(APP_URL);
-      sermons = await sermonSearchScroll(APP_URL);
-    } finally {
-      stop(service);
-    }
+    await waitFor(`${SERVICE}/__control/state`);
+    const { base, ...app } = await coldStarts(APP_URL, BASELINE_URL);
+    const events = await eventSearchScroll(APP_URL);
+    const campaigns = await campaignSearchScroll(APP_URL);
+    const sermons = await sermonSearchScroll(APP_URL);
     const whole = sizes(files(path.join(web, '_expo'), '.js'));
     const androidBundle = sizes(
       files(path.join(android, '_expo'), '.hbc').concat(files(path.join(android, '_expo'), '.js')),
     );
     console.log(
       JSON.stringify({
-        webInitialJs: app.initial,
+        webInitialJs: app.login.js,
+        webFirstTextJs: app.first.js,
         webWholeJs: whole,
         androidBundle,
-        webColdStartMs: app.medianMs,
         baselineColdStartMs: base.medianMs,
-        baselineInitialJs: base.initial,
-        coldStartRatio: Number((app.medianMs / base.medianMs).toFixed(2)),
+        baselineInitialJs: base.js,
+        webColdStartMs: app.first.medianMs,
+        coldStartRatio: ratio(app.first.medianMs, base.medianMs),
+        loginFormMs: app.login.medianMs,
+        loginFormRatio: ratio(app.login.medianMs, base.medianMs),
+        signInKeysMs: app.keys.medianMs,
+        signInKeysRatio: ratio(app.keys.medianMs, base.medianMs),
         eventSearchScrollFps: events.fps,
         eventSearchScroll: events,
         campaignSearchScrollFps: campaigns.fps,
@@ -278,6 +357,7 @@ async function main() {
   } finally {
     stop(appServer);
     stop(baseServer);
+    stop(service);
   }
 }
 

@@ -18,6 +18,7 @@ import { storage, StorageKeys } from '@/platform/storage';
 import { showSystemToast } from '@/platform/toast';
 
 import { type ApiEnvelope, postData } from './api';
+import { startEntryCheck, takeEntryCheck } from './entryCheck';
 import { reduceFailure } from './failure';
 import { replyRecord } from './reply';
 import { type AppHref, useAppRouter } from './navigation';
@@ -80,6 +81,10 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       params: previous ? { previousRoute: JSON.stringify(previous) } : undefined,
     });
   });
+
+  // A cold start bound for the auth entry sends its session check now (see entryCheck).
+  const startPath = useRef(pathname);
+  useEffect(() => startEntryCheck(startPath.current), []);
 
   // Network watch: at mount, then every 5000 ms.
   useEffect(() => {
@@ -165,6 +170,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   // Session check while signed in: at once, then every 3000 ms, one request in flight at most.
   useEffect(() => {
     if (!isAuthenticated) return;
+    // a start that signed in without the entry screen leaves its early check unused
+    void takeEntryCheck();
     let ended = false;
     let inFlight = false;
     let churchNoticeGiven = false;

@@ -1,8 +1,10 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { AppTheme } from './theme/palette';
 
-// On the web the control kit loads after the first frame, so the start screen shows sooner.
-const ControlKit = lazy(() => import('./ControlKit'));
+// On the web the control kit loads after the first frame, so the start screen shows sooner. Its
+// fetch starts with this module, alongside the fonts, rather than when the gate first renders.
+const controlKit = import('./ControlKit');
+const ControlKit = lazy(() => controlKit);
 
 export function ControlKitGate({
   theme,

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import {
   Slot,
   ThemeProvider as NavigationThemeProvider,
@@ -19,7 +19,9 @@ import { startPerformanceMonitoring } from '@/platform/performance';
 import { AuthContextProvider, takeSignOutTurn, useAuth } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
 import { preloadFallbackScreens } from './fallbackScreens';
-import { appFonts } from './fonts';
+import { reduceFailure } from './failure';
+import { firstFonts, laterFonts } from './fonts';
+import { preloadLaterLibraries } from './laterLibraries';
 import { useAppRouter } from './navigation';
 import { useRouteHistory } from './routeHistory';
 import { NavigationProvider } from './NavigationContext';
@@ -45,6 +47,12 @@ function MainLayout() {
   const params = useGlobalSearchParams();
   const segments = useSegments();
   const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  // once a screen past the start and the entry check is up, fetch what later screens use
+  const pastEntry = pathname !== '/' && pathname !== '/auth';
+  useEffect(() => {
+    if (pastEntry) preloadLaterLibraries();
+  }, [pastEntry]);
 
   const paramsKey = JSON.stringify(params);
   useEffect(() => {
@@ -102,22 +110,33 @@ function ThemedApp() {
 }
 
 export default function RootLayout() {
-  const [loaded, error] = useFonts(appFonts);
+  const [loaded, error] = useFonts(firstFonts);
 
   useEffect(() => {
     if (error) console.error('Error loading fonts:', error.message);
   }, [error]);
 
   // A failed font load still shows the app, in the system face.
-  if (!loaded && !error) return null;
+  // The faces later screens use load once the first screen can draw, without holding it back.
+  const ready = loaded || Boolean(error);
+  useEffect(() => {
+    if (!ready) return;
+    loadAsync(laterFonts).catch((failure: unknown) =>
+      console.error('Error loading fonts:', reduceFailure(failure)),
+    );
+  }, [ready]);
+
+  // The session provider mounts at once, so its entry check goes out while the faces load.
   return (
     <GestureRoot>
       <AuthContextProvider>
-        <NavigationProvider>
-          <ThemeProvider>
-            <ThemedApp />
-          </ThemeProvider>
-        </NavigationProvider>
+        {ready ? (
+          <NavigationProvider>
+            <ThemeProvider>
+              <ThemedApp />
+            </ThemeProvider>
+          </NavigationProvider>
+        ) : null}
       </AuthContextProvider>
     </GestureRoot>
   );

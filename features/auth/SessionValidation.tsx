@@ -6,6 +6,8 @@ import { Text } from '@/components/Text';
 import { deviceInfo } from '@/platform/device';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
+import { takeEntryCheck } from '@/shell/entryCheck';
+import { ENTRY_CHECK_PATH } from '@/shell/entryCheckTypes';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -13,16 +15,18 @@ import type { UserData } from '@/shell/types';
 
 import { report } from './signInRules';
 
+async function sendEntryCheck() {
+  const { deviceId } = await deviceInfo();
+  return postData<UserData>(ENTRY_CHECK_PATH, { deviceId });
+}
+
 /**
  * Asks the service whether this device still holds a valid session: the PIN sign-in when it
  * does, the login otherwise.
  */
 export async function validateSession(router: AppRouter): Promise<void> {
   try {
-    const { deviceId } = await deviceInfo();
-    const reply = await postData<UserData>('authorization/validateSession?isAuthLoader=1', {
-      deviceId,
-    });
+    const reply = await (takeEntryCheck() ?? sendEntryCheck());
     if (reply?.status === 'success' && reply.data && typeof reply.data === 'object') {
       await storage.setItem(StorageKeys.userInfo, JSON.stringify(reply.data));
       router.replace('auth/sign-in');

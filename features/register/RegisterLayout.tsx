@@ -6,6 +6,7 @@ import { Toaster } from '@/components/Toaster';
 import { HelpIcon } from '@/features/auth/HelpIcon';
 import { useAuth } from '@/shell/AuthContext';
 import { useAppRouter } from '@/shell/navigation';
+import { SheetHost } from '@/shell/SheetHost';
 import { HOME_ROUTE } from '@/shell/signInGuard';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -38,23 +39,26 @@ export function RegisterLayout() {
     [styles],
   );
 
+  // the sheets open above the stack and its toasts, as from the root
   return (
-    <View style={styles.fill}>
-      <RegisterFlowProvider>
-        <Stack screenOptions={screenOptions}>
-          <Stack.Screen
-            name="account-type"
-            options={{ headerBackVisible: false, headerLeft: noHeaderLeft }}
-          />
-          <Stack.Screen name="account-details" />
-          <Stack.Screen name="verify-otp" />
-          <Stack.Screen name="search-church" />
-          <Stack.Screen name="create-password" />
-          <Stack.Screen name="create-pin" />
-        </Stack>
-      </RegisterFlowProvider>
-      <Toaster />
-    </View>
+    <SheetHost>
+      <View style={styles.fill}>
+        <RegisterFlowProvider>
+          <Stack screenOptions={screenOptions}>
+            <Stack.Screen
+              name="account-type"
+              options={{ headerBackVisible: false, headerLeft: noHeaderLeft }}
+            />
+            <Stack.Screen name="account-details" />
+            <Stack.Screen name="verify-otp" />
+            <Stack.Screen name="search-church" />
+            <Stack.Screen name="create-password" />
+            <Stack.Screen name="create-pin" />
+          </Stack>
+        </RegisterFlowProvider>
+        <Toaster />
+      </View>
+    </SheetHost>
   );
 }
 

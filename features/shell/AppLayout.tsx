@@ -1,5 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 
+import { SheetHost } from '@/shell/SheetHost';
+
 import { headerTitleStyle, useStackHeaderOptions } from './layouts/headers';
 import { useMemberAreaGate, useSignedOutScreens } from './memberAreaGate';
 
@@ -12,18 +14,23 @@ export function AppLayout() {
   if (gate === 'closed') return <Redirect href="/auth" />;
   if (gate === 'leaving') return null;
   return (
-    <Stack screenOptions={{ headerTitleStyle }} screenLayout={screenLayout}>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen
-        name="notifications"
-        options={{ ...header, presentation: 'modal', title: 'Notifications' }}
-      />
-      <Stack.Screen
-        name="onlinegiving"
-        options={{ ...header, presentation: 'modal', title: 'Online Giving' }}
-      />
-      <Stack.Screen name="report" options={{ ...header, presentation: 'modal', title: 'Report' }} />
-    </Stack>
+    <SheetHost>
+      <Stack screenOptions={{ headerTitleStyle }} screenLayout={screenLayout}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen
+          name="notifications"
+          options={{ ...header, presentation: 'modal', title: 'Notifications' }}
+        />
+        <Stack.Screen
+          name="onlinegiving"
+          options={{ ...header, presentation: 'modal', title: 'Online Giving' }}
+        />
+        <Stack.Screen
+          name="report"
+          options={{ ...header, presentation: 'modal', title: 'Report' }}
+        />
+      </Stack>
+    </SheetHost>
   );
 }
 

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { View } from 'react-native';
+
+import { deferLibrary } from '@/shell/webDeferred/deferLibrary';
+
+const root = path.resolve(__dirname, '../..');
+
+/**
+ * Every value name the app's own source imports from `library` ("default" for a default
+ * import; type-only names left out).
+ */
+function importedNames(library: string): string[] {
+  const names = new Set<string>();
+  const pattern = new RegExp(
+    `import\\s+(type\\s+)?(\\w+\\s*,?\\s*)?(?:\\{([^}]*)\\})?\\s*from\\s+'${library}'`,
+    'g',
+  );
+  for (const dir of ['components', 'features', 'shell', 'platform', 'routes']) {
+    const files = readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' });
+    for (const file of files) {
+      if (!/\.tsx?$/.test(file) || /__tests__|webDeferred/.test(file)) continue;
+      const text = readFileSync(path.join(root, dir, file), 'utf8');
+      for (const [, typeOnly, defaultName, list = ''] of text.matchAll(pattern)) {
+        if (typeOnly) continue;
+        if (defaultName) names.add('default');
+        for (const entry of list.split(',').map((part) => part.trim())) {
+          if (entry && !entry.startsWith('type ')) names.add(entry.split(/\s+as\s+/)[0]);
+        }
+      }
+    }
+  }
+  return [...names];
+}
+
+describe('the web stand-ins of the later libraries', () => {
+  it.each([
+    ['@shopify/flash-list', '@/shell/webDeferred/flashList'],
+    ['@gorhom/bottom-sheet', '@/shell/webDeferred/bottomSheet'],
+    ['react-native-calendars', '@/shell/webDeferred/calendars'],
+    ['lottie-react-native', '@/shell/webDeferred/lottie'],
+  ])('export every name the app imports from %s', (library, standIn) => {
+    const exported = Object.keys(require(standIn));
+    const imported = importedNames(library);
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((name) => !exported.includes(name))).toEqual([]);
+  });
+});
+
+describe('deferred components', () => {
+  const Box = (props: { testID: string }) => <View {...props} />;
+
+  it('draw nothing until the library is in, then the library component with the props', async () => {
+    let arrive: (library: { Box: typeof Box }) => void = () => {};
+    const library = deferLibrary(() => new Promise<{ Box: typeof Box }>((r) => (arrive = r)));
+    const Deferred = library.component('Box', (m) => m.Box);
+    render(<Deferred testID="box" />);
+    expect(screen.queryByTestId('box')).toBeNull();
+    await act(async () => arrive({ Box }));
+    expect(screen.getByTestId('box')).toBeTruthy();
+  });
+
+  it('render in the first pass once preloaded', async () => {
+    const load = jest.fn(async () => ({ Box }));
+    const library = deferLibrary(load);
+    const Deferred = library.component('Box', (m) => m.Box);
+    library.preload();
+    library.preload();
+    await act(async () => {});
+    render(<Deferred testID="box" />);
+    expect(screen.getByTestId('box')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('load again after a failed fetch', async () => {
+    const load = jest
+      .fn<Promise<{ Box: typeof Box }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Box });
+    const library = deferLibrary(load);
+    library.preload();
+    await act(async () => {});
+    library.preload();
+    await act(async () => {});
+    const Deferred = library.component('Box', (m) => m.Box);
+    render(<Deferred testID="box" />);
+    expect(screen.getByTestId('box')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,38 @@
+import { deviceInfo } from '@/platform/device';
+
+import { postData } from './api';
+import type { UserData } from './types';
+import { ENTRY_CHECK_PATH, type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
+
+// On the web the entry check and the first auth screens would otherwise wait for a chain of
+// chunk loads: the session provider sends the check at its mount and fetches those chunks
+// alongside; the entry screen then takes that reply instead of asking again.
+let pending: Promise<EntryCheckReply> | null = null;
+
+async function sendEntryCheck(): Promise<EntryCheckReply> {
+  const { deviceId } = await deviceInfo();
+  return postData<UserData>(ENTRY_CHECK_PATH, { deviceId });
+}
+
+/** Starts the entry check early when a cold start at `pathname` is going to need it. */
+export function startEntryCheck(pathname: string): void {
+  if (pending || !leadsToEntry(pathname)) return;
+  pending = sendEntryCheck();
+  // the entry screen handles a failure; until it takes the reply nothing is left unhandled
+  pending.catch(() => {});
+  void Promise.all([
+    import('@/routes/index'),
+    import('@/routes/auth/index'),
+    import('@/routes/auth/login'),
+    import('@/routes/auth/sign-in'),
+  ]).catch(() => {
+    // the router loads them itself when they open
+  });
+}
+
+/** The early check's reply, once: the next entry check asks the service again. */
+export function takeEntryCheck(): Promise<EntryCheckReply> | null {
+  const taken = pending;
+  pending = null;
+  return taken;
+}

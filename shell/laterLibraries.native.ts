@@ -1,0 +1,2 @@
+// The Android bundle holds every library already.
+export function preloadLaterLibraries(): void {}
