@@ -1,15 +1,10 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleAttendance } from '@/components/cards/SingleAttendance';
 import { Text } from '@/components/Text';
-import {
-  ReportLoading,
-  ReportNotFound,
-  ReportRangeRow,
-  SectionTitle,
-} from '@/features/reports/ReportParts';
+import { ReportFrame, SectionTitle } from '@/features/reports/ReportParts';
 import { Entrance } from '@/components/Entrance';
 import type { DateRangeSelection } from '@/features/reports/reportRange';
 import { postReportRange, useReport } from '@/features/reports/useReport';
@@ -49,7 +44,7 @@ export function AttendanceReport() {
     failureText: 'Failed to get attendance record',
     logLabel: 'Error fetching attendance report:',
   });
-  const { report, loading } = state;
+  const { report } = state;
 
   const overview = part(report?.reportOverview);
   const service = part(report?.churchService);
@@ -80,62 +75,48 @@ export function AttendanceReport() {
   ];
 
   return (
-    <ScrollView
+    <ReportFrame
+      state={state}
       testID="attendanceReport"
       style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={() => void state.refresh()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      contentStyle={styles.content}
     >
-      <ReportRangeRow state={state} testID="attendanceReport" />
-      {loading ? (
-        <ReportLoading testID="attendanceReport" />
-      ) : report ? (
-        <Entrance kind="slide" testID="attendanceReport.report">
-          <SectionTitle title="Report Overview" rule="left" />
-          <View style={styles.tiles}>
-            {tiles.map((tile) => (
-              <View key={tile.title} style={styles.tile}>
-                <Text style={styles.tileTitle} numberOfLines={1}>
-                  {tile.title}
-                </Text>
-                <Text testID={`attendanceReport.${tile.id}`} style={styles.tileValue}>
-                  {tile.value}
-                </Text>
+      <Entrance kind="slide" testID="attendanceReport.report">
+        <SectionTitle title="Report Overview" rule="left" />
+        <View style={styles.tiles}>
+          {tiles.map((tile) => (
+            <View key={tile.title} style={styles.tile}>
+              <Text style={styles.tileTitle} numberOfLines={1}>
+                {tile.title}
+              </Text>
+              <Text testID={`attendanceReport.${tile.id}`} style={styles.tileValue}>
+                {tile.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <SectionTitle title="Church Service" rule="right" />
+        <View style={styles.serviceBar}>
+          {services.map((column) => (
+            <View key={column.title} style={styles.serviceColumn}>
+              <View style={styles.serviceHead}>
+                <View style={[styles.dot, { backgroundColor: column.dot }]} />
+                <Text style={styles.serviceTitle}>{column.title}</Text>
               </View>
-            ))}
-          </View>
-          <SectionTitle title="Church Service" rule="right" />
-          <View style={styles.serviceBar}>
-            {services.map((column) => (
-              <View key={column.title} style={styles.serviceColumn}>
-                <View style={styles.serviceHead}>
-                  <View style={[styles.dot, { backgroundColor: column.dot }]} />
-                  <Text style={styles.serviceTitle}>{column.title}</Text>
-                </View>
-                <Text testID={`attendanceReport.${column.id}`} style={styles.serviceValue}>
-                  {figureText(column.value, 'Nill')}
-                </Text>
-              </View>
-            ))}
-          </View>
-          <SectionTitle title="Attendance Records" rule="left" />
-          {records.length > 0 ? (
-            records.map((record, index) => <SingleAttendance key={index} data={record} />)
-          ) : (
-            <EmptyCard type="attendance records" />
-          )}
-        </Entrance>
-      ) : (
-        <ReportNotFound testID="attendanceReport" />
-      )}
-    </ScrollView>
+              <Text testID={`attendanceReport.${column.id}`} style={styles.serviceValue}>
+                {figureText(column.value, 'Nill')}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <SectionTitle title="Attendance Records" rule="left" />
+        {records.length > 0 ? (
+          records.map((record, index) => <SingleAttendance key={index} data={record} />)
+        ) : (
+          <EmptyCard type="attendance records" />
+        )}
+      </Entrance>
+    </ReportFrame>
   );
 }
 

@@ -2,19 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
 import type { Transaction } from '@/components/cards/types';
 import { formatAmount } from '@/components/format';
 import { Text } from '@/components/Text';
-import {
-  ReportLoading,
-  ReportNotFound,
-  ReportRangeRow,
-  SectionTitle,
-} from '@/features/reports/ReportParts';
+import { ReportFrame, SectionTitle } from '@/features/reports/ReportParts';
 import { Entrance } from '@/components/Entrance';
 import type { DateRangeSelection } from '@/features/reports/reportRange';
 import { postReportRange, useReport } from '@/features/reports/useReport';
@@ -77,7 +72,7 @@ export function GivingReport() {
     failureText: 'Failed to retrieve report',
     logLabel: 'Error fetching giving report:',
   });
-  const { report, loading } = state;
+  const { report } = state;
 
   const overview = isRecord(report?.reportOverview) ? report.reportOverview : {};
   const accounts: AccountOverviewEntry[] = Array.isArray(report?.accountsOverview)
@@ -88,66 +83,52 @@ export function GivingReport() {
     : [];
 
   return (
-    <ScrollView
+    <ReportFrame
+      state={state}
       testID="givingReport"
       style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={() => void state.refresh()}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      contentStyle={styles.content}
     >
-      <ReportRangeRow state={state} testID="givingReport" />
-      {loading ? (
-        <ReportLoading testID="givingReport" />
-      ) : report ? (
-        <Entrance kind="slide" testID="givingReport.report">
-          <SectionTitle title="Report Overview" rule="left" />
-          <View style={styles.tiles}>
-            {tiles.map((tile) => (
-              <SingleOverviewItem
-                key={tile.id}
-                tile={tile}
-                figure={isRecord(overview[tile.id]) ? (overview[tile.id] as OverviewFigure) : {}}
-                styles={styles}
-              />
-            ))}
-          </View>
-
-          <SectionTitle title="Accounts Overview" rule="right" />
-          {accounts.length > 0 ? (
-            <FlashList
-              testID="givingReport.accounts"
-              horizontal
-              data={accounts}
-              keyExtractor={(entry, index) => shown(entry.id) ?? String(index)}
-              showsHorizontalScrollIndicator={false}
-              ItemSeparatorComponent={() => <View style={styles.gap} />}
-              renderItem={({ item, index }) => (
-                <AccountOverviewCard entry={item} index={index} styles={styles} />
-              )}
+      <Entrance kind="slide" testID="givingReport.report">
+        <SectionTitle title="Report Overview" rule="left" />
+        <View style={styles.tiles}>
+          {tiles.map((tile) => (
+            <SingleOverviewItem
+              key={tile.id}
+              tile={tile}
+              figure={isRecord(overview[tile.id]) ? (overview[tile.id] as OverviewFigure) : {}}
+              styles={styles}
             />
-          ) : (
-            <EmptyCard type="accounts overview" />
-          )}
+          ))}
+        </View>
 
-          <SectionTitle title="Transactions Records" rule="left" />
-          {transactions.length > 0 ? (
-            transactions.map((transaction, index) => (
-              <SingleTransaction key={index} data={transaction} />
-            ))
-          ) : (
-            <EmptyCard type="transactions records" />
-          )}
-        </Entrance>
-      ) : (
-        <ReportNotFound testID="givingReport" />
-      )}
-    </ScrollView>
+        <SectionTitle title="Accounts Overview" rule="right" />
+        {accounts.length > 0 ? (
+          <FlashList
+            testID="givingReport.accounts"
+            horizontal
+            data={accounts}
+            keyExtractor={(entry, index) => shown(entry.id) ?? String(index)}
+            showsHorizontalScrollIndicator={false}
+            ItemSeparatorComponent={() => <View style={styles.gap} />}
+            renderItem={({ item, index }) => (
+              <AccountOverviewCard entry={item} index={index} styles={styles} />
+            )}
+          />
+        ) : (
+          <EmptyCard type="accounts overview" />
+        )}
+
+        <SectionTitle title="Transactions Records" rule="left" />
+        {transactions.length > 0 ? (
+          transactions.map((transaction, index) => (
+            <SingleTransaction key={index} data={transaction} />
+          ))
+        ) : (
+          <EmptyCard type="transactions records" />
+        )}
+      </Entrance>
+    </ReportFrame>
   );
 }
 

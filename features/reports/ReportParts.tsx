@@ -1,6 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { ModalDateRangePicker } from '@/components/ModalDateRangePicker';
 import { Text } from '@/components/Text';
@@ -9,6 +19,47 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { REPORT_MIN_DATE } from './reportRange';
 import type { ReportState } from './useReport';
+
+type ReportFrameProps = {
+  state: ReportState<object>;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  contentStyle: StyleProp<ViewStyle>;
+  /** The report's figures, drawn once a report is held. */
+  children: ReactNode;
+};
+
+/**
+ * A report screen: a scroll view with pull-to-refresh, the range row, then the spinner while it
+ * loads, the figures once a report is held, or "Report was not found !!!".
+ */
+export function ReportFrame({ state, testID, style, contentStyle, children }: ReportFrameProps) {
+  const { colors } = useThemeContext();
+  return (
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentStyle}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={() => void state.refresh()}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+    >
+      <ReportRangeRow state={state} testID={testID} />
+      {state.loading ? (
+        <ReportLoading testID={testID} />
+      ) : state.report ? (
+        children
+      ) : (
+        <ReportNotFound testID={testID} />
+      )}
+    </ScrollView>
+  );
+}
 
 /**
  * "Report Range" with the held range's name in a chip that opens the picker, and the picker
