@@ -2,8 +2,6 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { prepareAnimationPlayer } from '@/platform/animationPlayer';
-
 /** A check mark: played when a long operation has succeeded. */
 export const successAnimation: AnimationObject = require('../assets/animations/success.json');
 /** A cross: played for every other outcome. */
@@ -11,8 +9,6 @@ export const failureAnimation: AnimationObject = require('../assets/animations/f
 
 /** Width and height of a result animation, as a percentage of the window's width. */
 export const RESULT_ANIMATION_SIZE = 42;
-
-prepareAnimationPlayer();
 
 export type ResultAnimationProps = {
   source: AnimationObject;

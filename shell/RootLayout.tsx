@@ -30,6 +30,7 @@ import { trackScreenView } from './screenView';
 import { checkAuthAndNavigate } from './signInGuard';
 import { ThemeProvider, useThemeContext } from './ThemeContext';
 import { useUpdatePrompt } from './updatePrompt';
+import { whenIdle } from './whenIdle';
 
 startPerformanceMonitoring();
 
@@ -51,7 +52,7 @@ function MainLayout() {
   // once a screen past the start and the entry check is up, fetch what later screens use
   const pastEntry = pathname !== '/' && pathname !== '/auth';
   useEffect(() => {
-    if (pastEntry) preloadLaterLibraries();
+    if (pastEntry) return whenIdle(preloadLaterLibraries);
   }, [pastEntry]);
 
   const paramsKey = JSON.stringify(params);
@@ -71,7 +72,7 @@ function MainLayout() {
 
   // once the first screen is up: the screens shown when the connection is gone
   useEffect(() => {
-    if (navigationReady) void preloadFallbackScreens();
+    if (navigationReady) return whenIdle(() => void preloadFallbackScreens());
   }, [navigationReady]);
 
   useRouteHistory();
@@ -121,9 +122,11 @@ export default function RootLayout() {
   const ready = loaded || Boolean(error);
   useEffect(() => {
     if (!ready) return;
-    loadAsync(laterFonts).catch((failure: unknown) =>
-      console.error('Error loading fonts:', reduceFailure(failure)),
-    );
+    return whenIdle(() => {
+      loadAsync(laterFonts).catch((failure: unknown) =>
+        console.error('Error loading fonts:', reduceFailure(failure)),
+      );
+    });
   }, [ready]);
 
   // The session provider mounts at once, so its entry check goes out while the faces load.

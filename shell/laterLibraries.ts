@@ -2,6 +2,8 @@ import { preloadBottomSheet } from './webDeferred/bottomSheet';
 import { preloadCalendars } from './webDeferred/calendars';
 import { preloadFlashList } from './webDeferred/flashList';
 import { preloadLottie } from './webDeferred/lottie';
+import { preloadMaterialCommunityIcons } from './webDeferred/materialCommunityIcons';
+import { preloadMaterialIcons } from './webDeferred/materialIcons';
 
 /** Fetches the libraries kept out of the start-up JS, once the first screen is up. */
 export function preloadLaterLibraries(): void {
@@ -9,4 +11,6 @@ export function preloadLaterLibraries(): void {
   preloadFlashList();
   preloadCalendars();
   preloadLottie();
+  preloadMaterialIcons();
+  preloadMaterialCommunityIcons();
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LabeledInput } from '@/components/inputs';
+import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { showScreenToast } from '@/components/screenToast';
 import type { ToastRequest } from '@/components/Toaster';
 import { Text } from '@/components/Text';

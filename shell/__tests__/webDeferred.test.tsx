@@ -40,11 +40,50 @@ describe('the web stand-ins of the later libraries', () => {
     ['@gorhom/bottom-sheet', '@/shell/webDeferred/bottomSheet'],
     ['react-native-calendars', '@/shell/webDeferred/calendars'],
     ['lottie-react-native', '@/shell/webDeferred/lottie'],
+    ['@expo/vector-icons/MaterialIcons', '@/shell/webDeferred/materialIcons'],
+    ['@expo/vector-icons/MaterialCommunityIcons', '@/shell/webDeferred/materialCommunityIcons'],
   ])('export every name the app imports from %s', (library, standIn) => {
     const exported = Object.keys(require(standIn));
     const imported = importedNames(library);
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((name) => !exported.includes(name))).toEqual([]);
+  });
+});
+
+describe('the web build resolves', () => {
+  type Deferred = (name: string, origin: string, platform: string) => string | null;
+  const { deferredOnWeb } = require('../../metro.deferred.js') as { deferredOnWeb: Deferred };
+  const standIn = (file: string) => path.join(root, 'shell/webDeferred', file);
+  const paperIcon =
+    'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+
+  it.each([
+    ['@shopify/flash-list', 'features/events/SearchEvents.tsx', 'web', standIn('flashList.ts')],
+    ['@shopify/flash-list', 'features/events/SearchEvents.tsx', 'android', null],
+    ['@shopify/flash-list', 'shell/webDeferred/flashList.ts', 'web', null],
+    ['@gorhom/bottom-sheet', 'node_modules/some-library/index.js', 'web', null],
+    [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      paperIcon,
+      'web',
+      standIn('materialCommunityIcons.ts'),
+    ],
+    // expo's alias of the older icon package: the control kit falls back to it
+    [
+      'react-native-vector-icons/MaterialCommunityIcons',
+      paperIcon,
+      'web',
+      standIn('materialCommunityIcons.ts'),
+    ],
+    [
+      '@expo/vector-icons/MaterialIcons',
+      'components/NumPad.tsx',
+      'web',
+      standIn('materialIcons.ts'),
+    ],
+    ['@expo/vector-icons/MaterialIcons', 'node_modules/some-library/index.js', 'web', null],
+  ])('%s imported from %s on %s', (name, origin, platform, expected) => {
+    expect(deferredOnWeb(name, path.join(root, origin), platform)).toBe(expected);
   });
 });
 
