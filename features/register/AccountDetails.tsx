@@ -7,6 +7,7 @@ import { LabeledInput } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
 import { cropToSquareJpeg, defaultPhotoJpeg, openGallery } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
@@ -16,13 +17,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import { useScreenSignal } from '@/shell/useScreenSignal';
 import type { AppColors } from '@/shell/theme/palette';
 
-import {
-  REGISTER_ROUTES,
-  showToast,
-  useRegisterParams,
-  useRequiredRouteParams,
-  useStepRouter,
-} from './flow';
+import { showToast, useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 
 const noProfilePicture: number = require('../../assets/images/noprofile.png');
 
@@ -164,15 +159,14 @@ export function AccountDetails() {
         if (!live.current) return;
         pendingPush.current = setTimeout(() => {
           pendingPush.current = null;
-          router.push({
-            pathname: REGISTER_ROUTES.verifyOtp,
-            params: {
+          router.push(
+            stepHref(REGISTER_FLOW, 'verifyOtp', {
               ...form,
               userId: asText(challenge.userId),
               expiryTime: asText(challenge.expiryTime),
               memberCode,
-            },
-          });
+            }),
+          );
         }, VERIFY_PUSH_DELAY_MS);
       } else if (reply?.status === 'error') {
         showToast('error', 3500, reply.message ?? '');

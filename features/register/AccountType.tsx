@@ -6,6 +6,7 @@ import { LabeledInput } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -13,7 +14,6 @@ import {
   type AccountTypeValue,
   GUEST_ACCOUNT,
   MEMBER_ACCOUNT,
-  REGISTER_ROUTES,
   showToast,
   useStepRouter,
 } from './flow';
@@ -54,10 +54,12 @@ export function AccountType() {
       showToast('error', 3000, 'Member Code is Required');
       return;
     }
-    router.push({
-      pathname: REGISTER_ROUTES.accountDetails,
-      params: { accountType, memberCode: memberCode === '' ? undefined : memberCode },
-    });
+    router.push(
+      stepHref(REGISTER_FLOW, 'accountDetails', {
+        accountType,
+        memberCode: memberCode === '' ? undefined : memberCode,
+      }),
+    );
   };
 
   return (

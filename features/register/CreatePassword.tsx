@@ -5,11 +5,11 @@ import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { NewPasswordFields, useNewPassword } from '@/features/auth/NewPasswordFields';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import {
-  REGISTER_ROUTES,
   showToast,
   useRegisterFlow,
   useRegisterParams,
@@ -38,7 +38,7 @@ export function CreatePassword() {
       return;
     }
     setChosenPassword(password);
-    router.push({ pathname: REGISTER_ROUTES.createPin, params });
+    router.push(stepHref(REGISTER_FLOW, 'createPin', params));
   };
 
   return (

@@ -14,7 +14,7 @@ import { NumPad } from '@/components/NumPad';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
-import { LOGIN_ROUTE } from '@/features/auth/ForgotPassword';
+import { PASSWORD_RESET_FLOW, stepHref } from '@/features/flows/flowParams';
 import { getErrorDescription } from '@/features/auth/statusTexts';
 import { logError } from '@/platform/errorReports';
 import { appendFormFile } from '@/platform/formFile';
@@ -169,7 +169,7 @@ export function Createpin() {
         clearChosenPassword();
         inFlight.current = false;
         // not cancelled: the login opens even when the member has left this screen meanwhile
-        setTimeout(() => router.push(LOGIN_ROUTE), LOGIN_AFTER_MS);
+        setTimeout(() => router.push(stepHref(PASSWORD_RESET_FLOW, 'login')), LOGIN_AFTER_MS);
       } else if (reply?.status === 'error') {
         fail(reply.message ?? '');
       } else {

@@ -9,6 +9,7 @@ import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { Text } from '@/components/Text';
 import { getErrorDescription } from '@/features/auth/statusTexts';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
 import { directPost, isAbandoned } from '@/shell/api';
 import { isRecord, replyList } from '@/shell/reply';
@@ -18,13 +19,7 @@ import { reduceFailure } from '@/shell/failure';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import {
-  REGISTER_ROUTES,
-  showToast,
-  useRegisterParams,
-  useRequiredRouteParams,
-  useStepRouter,
-} from './flow';
+import { showToast, useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 
 export const CHURCHES_PATH = 'other/churches';
 const LOAD_FAILED = 'An error occured loading churches';
@@ -130,10 +125,7 @@ export function SearchChurch() {
       showToast('error', 3500, 'Select church to continue');
       return;
     }
-    router.push({
-      pathname: REGISTER_ROUTES.createPassword,
-      params: { ...params, churchCode: selected },
-    });
+    router.push(stepHref(REGISTER_FLOW, 'createPassword', { ...params, churchCode: selected }));
   };
 
   const header = (
