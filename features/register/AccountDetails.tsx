@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
@@ -65,7 +66,8 @@ const asText = (value: unknown): string | undefined =>
 /** Second register step: user name, full name, phone, e-mail and photo, checked by the server. */
 export function AccountDetails() {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const size = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, size), [colors, size]);
   const router = useStepRouter();
   const screenSignal = useScreenSignal();
   const params = useRegisterParams();
@@ -255,10 +257,7 @@ export function AccountDetails() {
   );
 }
 
-function createStyles(colors: AppColors) {
-  const { width, height } = Dimensions.get('window');
-  const vw = (percent: number) => (width * percent) / 100;
-  const vh = (percent: number) => (height * percent) / 100;
+function createStyles(colors: AppColors, { vw, vh }: WindowSize) {
   const photo = vw(35);
   const badge = vw(9);
   return StyleSheet.create({
@@ -266,7 +265,7 @@ function createStyles(colors: AppColors) {
     content: {
       paddingHorizontal: vw(5),
       paddingTop: vh(3),
-      paddingBottom: progressBarHeight() + vh(2),
+      paddingBottom: progressBarHeight(vw) + vh(2),
     },
     title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
     subtitle: {
