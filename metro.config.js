@@ -21,4 +21,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Web release builds run a module when its export is first used rather than when it is
+// imported, so the start-up code runs only what the first screen needs.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
+  return {
+    ...defaults,
+    transform: {
+      ...defaults.transform,
+      inlineRequires: options.platform === 'web' && !options.dev,
+    },
+  };
+};
+
 module.exports = config;
