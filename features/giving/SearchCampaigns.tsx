@@ -159,6 +159,9 @@ export function SearchCampaigns() {
     clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       searched.current = text;
+      // the end of the new rows counts once the member scrolls them: a short result, at its end
+      // at once, asks for nothing by itself
+      scrolled.current = false;
       setShown(filterByName(allRef.current, text));
     }, SEARCH_DELAY_MS);
   }, []);

@@ -152,6 +152,18 @@ describe('SearchCampaigns', () => {
     expect(shownText('giving.campaigns.search.count')).toBe('60 Campaigns ');
   });
 
+  it('a search result that is at its end at once asks for no page until the member scrolls it', async () => {
+    serveAll(numbered(1, 120));
+    await open();
+    await scrollToEnd();
+    await search('C5');
+    await act(async () => list().props.onEndReached?.());
+    await tick();
+    expect(pagesAsked()).toHaveLength(2);
+    // C5, C50 and C51-C59
+    expect(shownText('giving.campaigns.search.count')).toBe('11 Campaigns ');
+  });
+
   it('starts again from page 1 on a pull, with an empty field and the whole first page', async () => {
     serveAll(numbered(1, 120));
     await open();
