@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { useWindowSize } from './sizes';
 import { Text } from './Text';
 
 export const DEFAULT_MIN_DATE = '2000-01-01';
@@ -96,7 +97,8 @@ export function ModalDateRangePicker({
   initialRange,
 }: ModalDateRangePickerProps) {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { vw } = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, vw), [colors, vw]);
   const [range, setRange] = useState<DateRange>(() => orderedRange(initialRange));
   // the month shown first: the range's start, else today
   const [openingMonth] = useState(() => range.startDate ?? dayjs().format(DAY_FORMAT));
@@ -180,11 +182,7 @@ export function ModalDateRangePicker({
   );
 }
 
-function vw(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
-
-function createStyles(colors: AppColors) {
+function createStyles(colors: AppColors, vw: (percent: number) => number) {
   return StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
     panel: {

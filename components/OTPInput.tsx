@@ -19,6 +19,8 @@ export type OTPInputProps = {
   status?: OTPStatus;
   /** Laid under the control's own layout. */
   style?: StyleProp<ViewStyle>;
+  /** While true the entry keeps its code: typing, deleting and pasting change nothing. */
+  locked?: boolean;
 };
 
 /**
@@ -51,7 +53,13 @@ export function otpColor(status: OTPStatus | undefined, colors: AppColors): stri
 }
 
 /** A one-time code of `length` digits, one per cell, coloured by the verification `status`. */
-export function OTPInput({ length = 6, onChangeOTP, status = 'pending', style }: OTPInputProps) {
+export function OTPInput({
+  length = 6,
+  onChangeOTP,
+  status = 'pending',
+  style,
+  locked = false,
+}: OTPInputProps) {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   const [code, setCode] = useState('');
@@ -59,6 +67,7 @@ export function OTPInput({ length = 6, onChangeOTP, status = 'pending', style }:
   const color = otpColor(status, colors);
 
   const handleChange = (text: string) => {
+    if (locked) return;
     const next = nextCode(code, text, length);
     if (next === code) return;
     setCode(next);

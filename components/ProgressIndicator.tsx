@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname } from 'expo-router';
 import { useMemo } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomArea } from './BottomArea';
+import { useWindowSize, type WindowSize, vw as windowVw } from './sizes';
 
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -40,7 +41,8 @@ export type ProgressIndicatorProps = {
 /** The register steps' bottom bar: back, one dot per step with the current one wide, next. */
 export function ProgressIndicator({ goNext }: ProgressIndicatorProps) {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const size = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, size), [colors, size]);
   const router = useAppRouter();
   const current = currentStepIndex(usePathname());
 
@@ -83,9 +85,7 @@ export function ProgressIndicator({ goNext }: ProgressIndicatorProps) {
   );
 }
 
-function createStyles(colors: AppColors) {
-  const { width, height } = Dimensions.get('window');
-  const vw = (percent: number) => (width * percent) / 100;
+function createStyles(colors: AppColors, { width, vw, vh }: WindowSize) {
   const button = vw(12);
   return StyleSheet.create({
     bar: {
@@ -112,7 +112,7 @@ function createStyles(colors: AppColors) {
     dots: { flexDirection: 'row', alignItems: 'center' },
     dot: {
       width: vw(3),
-      height: (height * 1.2) / 100,
+      height: vh(1.2),
       borderRadius: 4,
       marginHorizontal: 3,
       backgroundColor: DOT_COLOR,
@@ -122,8 +122,8 @@ function createStyles(colors: AppColors) {
 }
 
 /** Room a step leaves under its content for the bar (the navigation bar's comes on top). */
-export function progressBarHeight(): number {
-  return (Dimensions.get('window').width * 22) / 100;
+export function progressBarHeight(vw: (percent: number) => number = windowVw): number {
+  return vw(22);
 }
 
 export default ProgressIndicator;

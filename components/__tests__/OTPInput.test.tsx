@@ -67,6 +67,18 @@ describe('OTPInput', () => {
     jest.useRealTimers();
   });
 
+  it('keeps its code while locked and takes changes again once unlocked', () => {
+    const { onChangeOTP, rerender } = renderOtp();
+    fireEvent.changeText(field(), '123456');
+    rerender({ locked: true });
+    fireEvent.changeText(field(), '12345');
+    expect(cells()).toEqual(['1', '2', '3', '4', '5', '6']);
+    rerender({ locked: false });
+    fireEvent.changeText(field(), '12345');
+    expect(cells()).toEqual(['1', '2', '3', '4', '5', '']);
+    expect(onChangeOTP.mock.calls.map(([code]) => code)).toEqual(['123456', '12345']);
+  });
+
   it('refuses a seventh digit', () => {
     const { onChangeOTP } = renderOtp();
     fireEvent.changeText(field(), '123456');

@@ -1,12 +1,15 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { BottomArea } from '@/components/BottomArea';
-import { showScreenToast } from '@/components/screenToast';
-import type { ToastRequest } from '@/components/Toaster';
+import { showScreenToast as showToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import {
+  PASSWORD_RESET_FLOW,
+  type PasswordResetParams,
+  stepHref,
+} from '@/features/flows/flowParams';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
@@ -19,13 +22,6 @@ import { report } from './signInRules';
 
 import { authFormStyles } from './formStyles';
 
-// ---- what carries the password-reset flow from step to step ----
-
-export const FORGOT_PASSWORD_ROUTE = '/auth/forgot-password';
-export const VERIFY_ACCOUNT_ROUTE = '/auth/verify-account';
-export const RESET_PASSWORD_ROUTE = '/auth/reset-password';
-export const LOGIN_ROUTE = '/auth/login';
-
 /** The data of a successful password/forgot reply; only these fields are read. */
 export type OtpChallenge = {
   otpToken: string;
@@ -33,77 +29,6 @@ export type OtpChallenge = {
   userId: string;
   expiryTime: string;
 };
-
-/** The route parameters of the verification and reset steps, all texts. */
-export type PasswordResetParams = {
-  userName?: string;
-  contactInfo?: string;
-  userId?: string;
-  expiryTime?: string;
-  routePush?: string;
-  /** Anything else that came with the route is passed on as it came. */
-  [key: string]: string | undefined;
-};
-
-export const PASSWORD_RESET_PARAM_KEYS = [
-  'userName',
-  'contactInfo',
-  'userId',
-  'expiryTime',
-  'routePush',
-] as const;
-
-export const MISSING_KEY_TOAST_MS = 3000;
-
-/** The reset steps' toasts: the app's one screen toast. */
-export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
-  showScreenToast(type, duration, message);
-}
-
-/** The step's route parameters as texts (a repeated one by its first value). */
-export function usePasswordResetParams(): PasswordResetParams {
-  const raw = useLocalSearchParams();
-  const text = JSON.stringify(raw);
-  return useMemo(() => {
-    const params: PasswordResetParams = {};
-    for (const [key, value] of Object.entries(JSON.parse(text) as Record<string, unknown>)) {
-      const first = Array.isArray(value) ? value[0] : value;
-      if (typeof first === 'string') params[key] = first;
-    }
-    return params;
-  }, [text]);
-}
-
-/** The first of `keys` that the parameters lack; a key is present whatever its value. */
-export function firstMissingKey(
-  params: PasswordResetParams,
-  keys: readonly string[],
-): string | null {
-  return keys.find((key) => typeof params[key] !== 'string') ?? null;
-}
-
-/**
- * Checks the step's parameters when it opens and whenever the first missing key changes: a
- * missing key is named in a toast and the flow starts again at the forgotten-password screen.
- * The step itself still shows and works.
- */
-export function useRequiredResetParams(
-  params: PasswordResetParams,
-  keys: readonly string[],
-): string | null {
-  const router = useAppRouter();
-  const missingKey = firstMissingKey(params, keys);
-  const latestRouter = useRef(router);
-  useLayoutEffect(() => {
-    latestRouter.current = router;
-  });
-  useEffect(() => {
-    if (missingKey === null) return;
-    showToast('error', MISSING_KEY_TOAST_MS, `Missing required key: ${missingKey}`);
-    latestRouter.current.push(FORGOT_PASSWORD_ROUTE);
-  }, [missingKey]);
-  return missingKey;
-}
 
 /** A success reply must hold both tokens, or the next steps could only be refused. */
 function requireOtpChallenge(data: unknown): OtpChallenge {
@@ -122,8 +47,6 @@ function requireOtpChallenge(data: unknown): OtpChallenge {
 
 const asParam = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
-
-// ---- the screen ----
 
 export const FORGOT_PASSWORD_PATH = 'authorization/password/forgot';
 export const NEXT_STEP_DELAY_MS = 3500;
@@ -182,12 +105,12 @@ export function ForgotPassword() {
           contactInfo,
           userId: asParam(challenge.userId),
           expiryTime: asParam(challenge.expiryTime),
-          routePush: RESET_PASSWORD_ROUTE,
+          routePush: PASSWORD_RESET_FLOW.routes.resetPassword,
         };
         nextStep.current = setTimeout(() => {
           nextStep.current = null;
           busy.current = false;
-          router.push({ pathname: VERIFY_ACCOUNT_ROUTE, params });
+          router.push(stepHref(PASSWORD_RESET_FLOW, 'verifyAccount', params));
         }, NEXT_STEP_DELAY_MS);
         return;
       }

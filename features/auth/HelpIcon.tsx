@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
-import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { useWindowSize } from '@/components/sizes';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -10,7 +11,8 @@ import type { AppColors } from '@/shell/theme/palette';
 export function HelpIcon() {
   const { colors } = useThemeContext();
   const router = useAppRouter();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const { vw } = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, vw), [colors, vw]);
   return (
     <Pressable
       testID="header.help"
@@ -25,8 +27,8 @@ export function HelpIcon() {
   );
 }
 
-function createStyles(_colors: AppColors) {
-  const size = (Dimensions.get('window').width * 6) / 100;
+function createStyles(_colors: AppColors, vw: (percent: number) => number) {
+  const size = vw(6);
   return StyleSheet.create({
     button: { paddingHorizontal: 12 },
     icon: { width: size, height: size },

@@ -2,7 +2,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomArea } from '@/components/BottomArea';
+import { showScreenToast as showToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import {
+  PASSWORD_RESET_FLOW,
+  stepHref,
+  useFlowParams,
+  useRequiredResetParams,
+} from '@/features/flows/flowParams';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost, isAbandoned } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
@@ -11,12 +18,6 @@ import { useScreenSignal } from '@/shell/useScreenSignal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import {
-  LOGIN_ROUTE,
-  showToast,
-  usePasswordResetParams,
-  useRequiredResetParams,
-} from './ForgotPassword';
 import { report } from './signInRules';
 import { getErrorDescription } from './statusTexts';
 import { authFormStyles } from './formStyles';
@@ -38,7 +39,7 @@ export function ResetPassword() {
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
   const screenSignal = useScreenSignal();
-  const params = usePasswordResetParams();
+  const params = useFlowParams(PASSWORD_RESET_FLOW);
   useRequiredResetParams(params, REQUIRED_KEYS);
 
   const fields = useNewPassword();
@@ -76,7 +77,7 @@ export function ResetPassword() {
         toLogin.current = setTimeout(() => {
           toLogin.current = null;
           busy.current = false;
-          router.push(LOGIN_ROUTE);
+          router.push(stepHref(PASSWORD_RESET_FLOW, 'login'));
         }, BACK_TO_LOGIN_MS);
         return;
       }

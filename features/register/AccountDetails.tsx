@@ -1,12 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
 import { cropToSquareJpeg, defaultPhotoJpeg, openGallery } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
@@ -16,13 +18,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import { useScreenSignal } from '@/shell/useScreenSignal';
 import type { AppColors } from '@/shell/theme/palette';
 
-import {
-  REGISTER_ROUTES,
-  showToast,
-  useRegisterParams,
-  useRequiredRouteParams,
-  useStepRouter,
-} from './flow';
+import { showToast, useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 
 const noProfilePicture: number = require('../../assets/images/noprofile.png');
 
@@ -70,7 +66,8 @@ const asText = (value: unknown): string | undefined =>
 /** Second register step: user name, full name, phone, e-mail and photo, checked by the server. */
 export function AccountDetails() {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const size = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, size), [colors, size]);
   const router = useStepRouter();
   const screenSignal = useScreenSignal();
   const params = useRegisterParams();
@@ -164,15 +161,14 @@ export function AccountDetails() {
         if (!live.current) return;
         pendingPush.current = setTimeout(() => {
           pendingPush.current = null;
-          router.push({
-            pathname: REGISTER_ROUTES.verifyOtp,
-            params: {
+          router.push(
+            stepHref(REGISTER_FLOW, 'verifyOtp', {
               ...form,
               userId: asText(challenge.userId),
               expiryTime: asText(challenge.expiryTime),
               memberCode,
-            },
-          });
+            }),
+          );
         }, VERIFY_PUSH_DELAY_MS);
       } else if (reply?.status === 'error') {
         showToast('error', 3500, reply.message ?? '');
@@ -261,10 +257,7 @@ export function AccountDetails() {
   );
 }
 
-function createStyles(colors: AppColors) {
-  const { width, height } = Dimensions.get('window');
-  const vw = (percent: number) => (width * percent) / 100;
-  const vh = (percent: number) => (height * percent) / 100;
+function createStyles(colors: AppColors, { vw, vh }: WindowSize) {
   const photo = vw(35);
   const badge = vw(9);
   return StyleSheet.create({
@@ -272,7 +265,7 @@ function createStyles(colors: AppColors) {
     content: {
       paddingHorizontal: vw(5),
       paddingTop: vh(3),
-      paddingBottom: progressBarHeight() + vh(2),
+      paddingBottom: progressBarHeight(vw) + vh(2),
     },
     title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
     subtitle: {

@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -13,7 +15,6 @@ import {
   type AccountTypeValue,
   GUEST_ACCOUNT,
   MEMBER_ACCOUNT,
-  REGISTER_ROUTES,
   showToast,
   useStepRouter,
 } from './flow';
@@ -44,7 +45,8 @@ const OPTIONS: readonly {
 /** First register step: a guest or a member account, the latter with its member code. */
 export function AccountType() {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const size = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, size), [colors, size]);
   const router = useStepRouter();
   const [accountType, setAccountType] = useState<AccountTypeValue>(GUEST_ACCOUNT);
   const [memberCode, setMemberCode] = useState('');
@@ -54,10 +56,12 @@ export function AccountType() {
       showToast('error', 3000, 'Member Code is Required');
       return;
     }
-    router.push({
-      pathname: REGISTER_ROUTES.accountDetails,
-      params: { accountType, memberCode: memberCode === '' ? undefined : memberCode },
-    });
+    router.push(
+      stepHref(REGISTER_FLOW, 'accountDetails', {
+        accountType,
+        memberCode: memberCode === '' ? undefined : memberCode,
+      }),
+    );
   };
 
   return (
@@ -103,16 +107,13 @@ export function AccountType() {
   );
 }
 
-function createStyles(colors: AppColors) {
-  const { width, height } = Dimensions.get('window');
-  const vw = (percent: number) => (width * percent) / 100;
-  const vh = (percent: number) => (height * percent) / 100;
+function createStyles(colors: AppColors, { vw, vh }: WindowSize) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: {
       paddingHorizontal: vw(5),
       paddingTop: vh(3),
-      paddingBottom: progressBarHeight() + vh(2),
+      paddingBottom: progressBarHeight(vw) + vh(2),
     },
     title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
     subtitle: {

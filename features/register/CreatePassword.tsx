@@ -1,15 +1,16 @@
 import { useMemo } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { NewPasswordFields, useNewPassword } from '@/features/auth/NewPasswordFields';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import {
-  REGISTER_ROUTES,
   showToast,
   useRegisterFlow,
   useRegisterParams,
@@ -23,7 +24,8 @@ import {
  */
 export function CreatePassword() {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const size = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, size), [colors, size]);
   const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('createPassword', params);
@@ -38,7 +40,7 @@ export function CreatePassword() {
       return;
     }
     setChosenPassword(password);
-    router.push({ pathname: REGISTER_ROUTES.createPin, params });
+    router.push(stepHref(REGISTER_FLOW, 'createPin', params));
   };
 
   return (
@@ -54,16 +56,13 @@ export function CreatePassword() {
   );
 }
 
-function createStyles(colors: AppColors) {
-  const { width, height } = Dimensions.get('window');
-  const vw = (percent: number) => (width * percent) / 100;
-  const vh = (percent: number) => (height * percent) / 100;
+function createStyles(colors: AppColors, { vw, vh }: WindowSize) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: {
       paddingHorizontal: vw(5),
       paddingTop: vh(3),
-      paddingBottom: progressBarHeight() + vh(2),
+      paddingBottom: progressBarHeight(vw) + vh(2),
     },
     title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
     subtitle: {

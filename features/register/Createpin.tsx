@@ -6,15 +6,16 @@ import {
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureAnimation, ResultAnimation, successAnimation } from '@/components/animations';
 import { Loader } from '@/components/Loader';
 import { NumPad } from '@/components/NumPad';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
-import { LOGIN_ROUTE } from '@/features/auth/ForgotPassword';
+import { PASSWORD_RESET_FLOW, stepHref } from '@/features/flows/flowParams';
 import { getErrorDescription } from '@/features/auth/statusTexts';
 import { logError } from '@/platform/errorReports';
 import { appendFormFile } from '@/platform/formFile';
@@ -110,7 +111,8 @@ const renderBackdrop = (props: BottomSheetBackdropProps) => (
  */
 export function Createpin() {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const size = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, size), [colors, size]);
   const router = useAppRouter();
   const screenSignal = useScreenSignal();
   const params = useRegisterParams();
@@ -169,7 +171,7 @@ export function Createpin() {
         clearChosenPassword();
         inFlight.current = false;
         // not cancelled: the login opens even when the member has left this screen meanwhile
-        setTimeout(() => router.push(LOGIN_ROUTE), LOGIN_AFTER_MS);
+        setTimeout(() => router.push(stepHref(PASSWORD_RESET_FLOW, 'login')), LOGIN_AFTER_MS);
       } else if (reply?.status === 'error') {
         fail(reply.message ?? '');
       } else {
@@ -295,10 +297,7 @@ export function Createpin() {
   );
 }
 
-function createStyles(colors: AppColors) {
-  const { width, height } = Dimensions.get('window');
-  const vw = (percent: number) => (width * percent) / 100;
-  const vh = (percent: number) => (height * percent) / 100;
+function createStyles(colors: AppColors, { vw, vh }: WindowSize) {
   const photo = vw(30);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
@@ -341,7 +340,7 @@ function createStyles(colors: AppColors) {
       flex: 1,
       justifyContent: 'flex-end',
       paddingHorizontal: 5,
-      paddingBottom: progressBarHeight(),
+      paddingBottom: progressBarHeight(vw),
     },
     pad: { justifyContent: 'flex-end' },
     sheetBackground: { backgroundColor: colors.background },

@@ -1,14 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ChurchCard } from '@/components/cards/ChurchCard';
 import type { Church } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
+import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { getErrorDescription } from '@/features/auth/statusTexts';
+import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
 import { directPost, isAbandoned } from '@/shell/api';
 import { isRecord, replyList } from '@/shell/reply';
@@ -18,13 +20,7 @@ import { reduceFailure } from '@/shell/failure';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import {
-  REGISTER_ROUTES,
-  showToast,
-  useRegisterParams,
-  useRequiredRouteParams,
-  useStepRouter,
-} from './flow';
+import { showToast, useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 
 export const CHURCHES_PATH = 'other/churches';
 const LOAD_FAILED = 'An error occured loading churches';
@@ -59,7 +55,8 @@ export function isChurch(value: unknown): value is Church {
 /** Fourth register step: find the church the new account is linked to and pick it. */
 export function SearchChurch() {
   const { colors } = useThemeContext();
-  const styles = useMemo(() => createStyles(colors), [colors]);
+  const size = useWindowSize();
+  const styles = useMemo(() => createStyles(colors, size), [colors, size]);
   const router = useStepRouter();
   const params = useRegisterParams();
   useRequiredRouteParams('searchChurch', params);
@@ -130,10 +127,7 @@ export function SearchChurch() {
       showToast('error', 3500, 'Select church to continue');
       return;
     }
-    router.push({
-      pathname: REGISTER_ROUTES.createPassword,
-      params: { ...params, churchCode: selected },
-    });
+    router.push(stepHref(REGISTER_FLOW, 'createPassword', { ...params, churchCode: selected }));
   };
 
   const header = (
@@ -189,16 +183,13 @@ export function SearchChurch() {
   );
 }
 
-function createStyles(colors: AppColors) {
-  const { width, height } = Dimensions.get('window');
-  const vw = (percent: number) => (width * percent) / 100;
-  const vh = (percent: number) => (height * percent) / 100;
+function createStyles(colors: AppColors, { vw, vh }: WindowSize) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: {
       paddingHorizontal: vw(5),
       paddingTop: vh(3),
-      paddingBottom: progressBarHeight() + vh(2),
+      paddingBottom: progressBarHeight(vw) + vh(2),
     },
     title: { fontFamily: 'RubikSemiBold', fontSize: vw(6.5), color: colors.text },
     subtitle: {

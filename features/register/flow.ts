@@ -1,6 +1,7 @@
-// What the register steps hand one another: the route parameters, the check each step makes of
-// them when it opens, and the flow's in-memory state (the chosen password, never a parameter).
-import { useIsFocused, useLocalSearchParams } from 'expo-router';
+// The register steps: the check each step makes of its route parameters when it opens (the
+// parameters themselves are named in the flows module) and the flow's in-memory state (the chosen
+// password, never a parameter).
+import { useIsFocused } from 'expo-router';
 import {
   createContext,
   createElement,
@@ -8,7 +9,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,6 +16,13 @@ import {
 
 import { showScreenToast } from '@/components/screenToast';
 import type { ToastRequest } from '@/components/Toaster';
+import {
+  MISSING_KEY_TOAST_MS,
+  REGISTER_FLOW,
+  type RegisterFlowParams,
+  useFlowParams,
+  useMissingParamRedirect,
+} from '@/features/flows/flowParams';
 import { defaultPhotoJpeg, isAppProducedPhoto } from '@/platform/imagePicker';
 import { type RouteParams, useAppRouter } from '@/shell/navigation';
 
@@ -27,30 +34,9 @@ export function isAccountType(value: unknown): value is AccountTypeValue {
   return value === GUEST_ACCOUNT || value === MEMBER_ACCOUNT;
 }
 
-/** The route parameters the steps accumulate, each a text; a value-less one is not carried. */
-export type RegisterFlowParams = {
-  accountType?: string;
-  memberCode?: string;
-  userName?: string;
-  subscriberName?: string;
-  phoneNumber?: string;
-  emailAddress?: string;
-  profileUri?: string;
-  userId?: string;
-  expiryTime?: string;
-  churchCode?: string;
-  /** Anything else that came with the route is passed on as it came. */
-  [key: string]: string | undefined;
-};
+export type { RegisterFlowParams };
 
-export const REGISTER_ROUTES = {
-  accountType: '/register/account-type',
-  accountDetails: '/register/account-details',
-  verifyOtp: '/register/verify-otp',
-  searchChurch: '/register/search-church',
-  createPassword: '/register/create-password',
-  createPin: '/register/create-pin',
-} as const;
+export const REGISTER_ROUTES = REGISTER_FLOW.routes;
 
 export type RegisterStep = keyof typeof REGISTER_ROUTES;
 
@@ -134,8 +120,6 @@ export function findMissingParam(
   };
 }
 
-export const MISSING_KEY_TOAST_MS = 3000;
-
 /** The register steps' toasts: the app's one screen toast. */
 export function showToast(type: ToastRequest['type'], duration: number, message: string): void {
   showScreenToast(type, duration, message);
@@ -196,36 +180,21 @@ export function useRequiredRouteParams(
   enabled = true,
 ): string | null {
   const { chosenPassword } = useRegisterFlow();
-  const router = useAppRouter();
-  const row = REQUIRED_ROUTE_PARAMS[step];
-  const missingKey = enabled ? (findMissingParam(params, row, chosenPassword)?.key ?? null) : null;
-
-  const latest = useRef({ params, chosenPassword, router });
-  useLayoutEffect(() => {
-    latest.current = { params, chosenPassword, router };
-  });
-
-  useEffect(() => {
-    if (missingKey === null) return;
-    const { params: received, ...rest } = latest.current;
-    requireRouteParams(received, row, rest);
-  }, [missingKey, row]);
-
-  return missingKey;
+  const missing = enabled
+    ? findMissingParam(params, REQUIRED_ROUTE_PARAMS[step], chosenPassword)
+    : null;
+  return useMissingParamRedirect(
+    missing && {
+      key: missing.key,
+      href: { pathname: missing.route, params: missing.params },
+      toast: missing.toast,
+    },
+  );
 }
 
 /** The step's route parameters as texts (a repeated one by its first value). */
 export function useRegisterParams(): RegisterFlowParams {
-  const raw = useLocalSearchParams();
-  const text = JSON.stringify(raw);
-  return useMemo(() => {
-    const params: RegisterFlowParams = {};
-    for (const [key, value] of Object.entries(JSON.parse(text) as Record<string, unknown>)) {
-      const first = Array.isArray(value) ? value[0] : value;
-      if (typeof first === 'string') params[key] = first;
-    }
-    return params;
-  }, [text]);
+  return useFlowParams(REGISTER_FLOW);
 }
 
 /** The flow's memory, held by the register stack while it is open. */

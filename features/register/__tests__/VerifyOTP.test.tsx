@@ -134,7 +134,7 @@ describe('code verification: the code', () => {
     expect(await storage.getItem(StorageKeys.verifyOtpToken)).toBe('otp-1');
   });
 
-  it('checks a full code typed while another was being checked once that one is refused', async () => {
+  it('ignores a full code typed while another is being checked, and checks the next one', async () => {
     let answer!: (value: unknown) => void;
     post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     post.mockResolvedValue({ status: 'success' });
@@ -146,6 +146,10 @@ describe('code verification: the code', () => {
 
     await act(async () => answer({ status: 'error', message: 'Invalid OTP code' }));
     await tick();
+    expect(checks().map(([, body]) => body)).toEqual([{ otpCode: '111111' }]);
+    expect(rendered.getPathname()).toBe('/register/verify-otp');
+    await type('11111');
+    await type('111112');
     expect(checks().map(([, body]) => body)).toEqual([
       { otpCode: '111111' },
       { otpCode: '111112' },

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet, View } from 'react-native';
+
+import { storage, StorageKeys } from '@/platform/storage';
+import { directPost } from '@/shell/api';
+import { appRouter } from '@/shell/navigation';
+
+import {
+  renderAt,
+  resetWorld,
+  textOf,
+  tick,
+  toastTexts,
+  transportFailure,
+  verifiedDetails,
+} from '../../register/__tests__/registerKit';
+import { deferred, FLOW_PARAMS } from './resetFlowKit';
+
+jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), directPost: jest.fn() }));
+const post = directPost as jest.Mock;
+
+// The two screens built on the code step, with what differs between them.
+const SCREENS = [
+  {
+    name: 'the reset code',
+    pathname: '/auth/verify-account',
+    params: FLOW_PARAMS,
+    testID: 'verifyAccount',
+    checkPath: 'authorization/password/verify-otp',
+    resendSeconds: 60,
+    firstShown: '01:00',
+  },
+  {
+    name: 'the registration code',
+    pathname: '/register/verify-otp',
+    params: verifiedDetails(),
+    testID: 'verifyOtp',
+    checkPath: 'authorization/verify-otp',
+    resendSeconds: 90,
+    firstShown: '01:30',
+  },
+] as const;
+type Screen = (typeof SCREENS)[number];
+
+const sent = (path: string) =>
+  post.mock.calls.filter(([called]) => called === path).map(([, body]) => body as unknown);
+
+async function open(screenUnderTest: Screen) {
+  await storage.setItem(StorageKeys.verifyOtpToken, 'otp-1');
+  await storage.setItem(StorageKeys.resetPasswordToken, 'rst-1');
+  renderAt('/opener', undefined, { opener: () => <View testID="opener" /> });
+  act(() =>
+    appRouter.push({ pathname: screenUnderTest.pathname, params: { ...screenUnderTest.params } }),
+  );
+  await tick();
+  expect(screen.getByTestId(screenUnderTest.testID)).toBeTruthy();
+}
+
+async function type(code: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('otp.input'), code);
+  });
+  await tick();
+}
+
+const shownCode = () =>
+  Array.from({ length: 6 }, (_, index) => textOf(`otp.cell.${index}.text`)).join('');
+const cellColor = () => StyleSheet.flatten(screen.getByTestId('otp.cell.0.text').props.style).color;
+
+beforeEach(async () => {
+  await resetWorld();
+  post.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(SCREENS)('the code step of $name', (screenUnderTest) => {
+  it('ignores edits while a code is being checked, and takes them again once it is refused', async () => {
+    const reply = deferred<unknown>();
+    post.mockReturnValueOnce(reply.promise);
+    await open(screenUnderTest);
+    await type('111111');
+    await type('11111');
+    await type('111112');
+    expect(shownCode()).toBe('111111');
+    expect(sent(screenUnderTest.checkPath)).toEqual([{ otpCode: '111111' }]);
+
+    await act(async () => reply.resolve({ status: 'error', message: 'Invalid OTP code' }));
+    await tick();
+    expect(cellColor()).toBe('red');
+    // the refused code stays on screen; nothing typed during the check is sent afterwards
+    expect(sent(screenUnderTest.checkPath)).toHaveLength(1);
+
+    post.mockResolvedValue({ status: 'error', message: 'Invalid OTP code' });
+    await type('11111');
+    expect(shownCode()).toBe('11111');
+    await type('111112');
+    expect(sent(screenUnderTest.checkPath)).toEqual([{ otpCode: '111111' }, { otpCode: '111112' }]);
+  });
+
+  it('opens the entry again after a check that got no reply', async () => {
+    post.mockRejectedValueOnce(transportFailure());
+    await open(screenUnderTest);
+    await type('123456');
+    expect(toastTexts().at(-1)).toBe('Failed to verify OTP Code');
+    post.mockResolvedValue({ status: 'error', message: 'Invalid OTP code' });
+    await type('12345');
+    await type('654321');
+    expect(shownCode()).toBe('654321');
+    expect(sent(screenUnderTest.checkPath)).toEqual([{ otpCode: '123456' }, { otpCode: '654321' }]);
+  });
+
+  it('offers the resend after its countdown, sends it with the code token and counts down again', async () => {
+    post.mockResolvedValue({ status: 'success', data: { otpToken: 'otp-2' } });
+    await open(screenUnderTest);
+    expect(textOf('countdown.text')).toBe(screenUnderTest.firstShown);
+    await tick(screenUnderTest.resendSeconds * 1000 - 1000);
+    expect(textOf('countdown.text')).toBe('00:01');
+    expect(screen.queryByTestId(`${screenUnderTest.testID}.resend`)).toBeNull();
+    await tick(1000);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`${screenUnderTest.testID}.resend`));
+    });
+    await tick();
+    expect(post).toHaveBeenCalledWith(
+      'authorization/resend-otp',
+      expect.objectContaining({ userName: screenUnderTest.params.userName }),
+      { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
+    );
+    expect(await storage.getItem(StorageKeys.verifyOtpToken)).toBe('otp-2');
+    expect(textOf('countdown.text')).toBe(screenUnderTest.firstShown);
+    expect(screen.queryByTestId(`${screenUnderTest.testID}.resend`)).toBeNull();
+  });
+});
