@@ -80,4 +80,8 @@ test('the campaign search pages on scroll and filters what is loaded', async ({ 
 
   await shown(page, 'giving.campaigns.search.filter.input').fill('YOUTH CAMP');
   await expect(shown(page, 'giving.campaigns.search.count')).toHaveText('5 Campaigns ');
+  // the short result is at its end at once: that alone asks for no page, and the result stays
+  await page.waitForTimeout(1000);
+  expect(await pages()).toEqual(['1', '2']);
+  await expect(shown(page, 'giving.campaigns.search.count')).toHaveText('5 Campaigns ');
 });

@@ -139,5 +139,8 @@ test('search finds a sermon by its title among 300', async ({ page }) => {
   await shown(page, 'media.search.filter.input').fill(last.title.toUpperCase());
   await expect(shown(page, 'media.search.count')).toHaveText('1 Sermons ');
   await expect(shown(page, `singleSermon.${last.id}`)).toBeVisible();
+  // the page the short result asks for at its end brings nothing, and the result stays
+  await page.waitForTimeout(1000);
+  await expect(shown(page, 'media.search.count')).toHaveText('1 Sermons ');
   await page.screenshot({ path: '/tmp/media-search.png' });
 });

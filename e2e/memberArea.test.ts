@@ -112,3 +112,26 @@ test('an outage opens the offline screen, and "Try Again" returns once it is ove
   await expect(page).toHaveURL(/\/offline/);
   await expect.poll(() => path(page), { timeout: 5000 }).toBe('/events');
 });
+
+test('"/" opened from inside the member area shows the start page, which goes on to the home tab', async ({
+  page,
+}) => {
+  await signIn(page);
+  await hooks(page, (h) => h.router.push('/giving'));
+  await expect.poll(() => path(page)).toBe('/giving');
+  // the start page is in view only for a moment: note whether it was drawn at all
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawStartPage?: boolean };
+    seen.sawStartPage = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen.StartPage"]')) seen.sawStartPage = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  await hooks(page, (h) => h.router.push('/'));
+  await expect
+    .poll(() => page.evaluate(() => (window as { sawStartPage?: boolean }).sawStartPage))
+    .toBe(true);
+  await expect(shown(page, 'home.screen')).toBeVisible();
+  expect(path(page)).toBe('/');
+});

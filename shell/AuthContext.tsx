@@ -1,4 +1,4 @@
-import { useGlobalSearchParams, usePathname } from 'expo-router';
+import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import {
   createContext,
   type ReactNode,
@@ -21,7 +21,7 @@ import { type ApiEnvelope, postData } from './api';
 import { startEntryCheck, takeEntryCheck } from './entryCheck';
 import { reduceFailure } from './failure';
 import { replyRecord } from './reply';
-import { type AppHref, useAppRouter } from './navigation';
+import { type AppHref, reopenPath, useAppRouter } from './navigation';
 import { hasLinkedChurch, type UserData } from './types';
 
 export const NETWORK_CHECK_MS = 5000;
@@ -70,9 +70,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   // The last route before an outage, so the offline screen can return to it.
   const lastRoute = useRef<{ pathname: string; params: Record<string, unknown> } | null>(null);
+  const returnPath = reopenPath(pathname, useSegments());
   useEffect(() => {
-    if (pathname !== '/offline') lastRoute.current = { pathname, params: { ...params } };
-  }, [pathname, params]);
+    if (returnPath !== '/offline')
+      lastRoute.current = { pathname: returnPath, params: { ...params } };
+  }, [returnPath, params]);
 
   const goOffline = useEffectEvent(() => {
     const previous = lastRoute.current;

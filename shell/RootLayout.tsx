@@ -5,10 +5,9 @@ import {
   useGlobalSearchParams,
   usePathname,
   useRootNavigationState,
-  useSegments,
 } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -16,7 +15,7 @@ import { GestureRoot } from '@/platform/GestureRoot';
 
 import { startPerformanceMonitoring } from '@/platform/performance';
 
-import { AuthContextProvider, takeSignOutTurn, useAuth } from './AuthContext';
+import { AuthContextProvider, useAuth } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
 import { preloadFallbackScreens } from './fallbackScreens';
 import { reduceFailure } from './failure';
@@ -27,9 +26,9 @@ import { useRouteHistory } from './routeHistory';
 import { NavigationProvider } from './NavigationContext';
 import { useOpeningNotification, usePushNotifications } from './pushNotifications';
 import { trackScreenView } from './screenView';
-import { checkAuthAndNavigate } from './signInGuard';
 import { ThemeProvider, useThemeContext } from './ThemeContext';
 import { useUpdatePrompt } from './updatePrompt';
+import { useSignInGuard } from './useSignInGuard';
 import { whenIdle } from './whenIdle';
 
 startPerformanceMonitoring();
@@ -46,7 +45,6 @@ function MainLayout() {
   const router = useAppRouter();
   const pathname = usePathname();
   const params = useGlobalSearchParams();
-  const segments = useSegments();
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
   // once a screen past the start and the entry check is up, fetch what later screens use
@@ -61,14 +59,7 @@ function MainLayout() {
     // a change of parameters alone is a new screen view too
   }, [pathname, paramsKey]);
 
-  // The guard runs on the first render and when the session changes, never on navigation.
-  const guard = useEffectEvent(() => {
-    if (isAuthenticated || !takeSignOutTurn())
-      checkAuthAndNavigate(isAuthenticated, segments[0], router);
-  });
-  useEffect(() => {
-    if (navigationReady) guard();
-  }, [isAuthenticated, navigationReady]);
+  useSignInGuard(router);
 
   // once the first screen is up: the screens shown when the connection is gone
   useEffect(() => {

@@ -1,7 +1,7 @@
-import { useGlobalSearchParams, usePathname } from 'expo-router';
+import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import type { AppHref } from './navigation';
+import { type AppHref, reopenPath } from './navigation';
 
 type Visit = { pathname: string; params: Record<string, string> };
 
@@ -43,7 +43,7 @@ export function forgetRoutes(): void {
 
 /** Keeps the history above up to date; used once, by the root layout. */
 export function useRouteHistory(): void {
-  const pathname = usePathname();
+  const pathname = reopenPath(usePathname(), useSegments());
   const paramsKey = JSON.stringify(useGlobalSearchParams());
   useEffect(() => {
     noteRoute(pathname, JSON.parse(paramsKey) as Record<string, unknown>);

@@ -32,6 +32,10 @@ import { filterEvents, isEvent, isEventList, mergeEvents } from './eventRules';
 export const PAGE_SIZE = 50;
 export const SEARCH_DELAY_MS = 300;
 
+function sameRows(a: Event[], b: Event[]): boolean {
+  return a.length === b.length && a.every((event, i) => event === b[i]);
+}
+
 /** Every event of the church, 50 at a time as the member scrolls, searchable as loaded. */
 export function SearchEvents() {
   const { colors } = useThemeContext();
@@ -54,11 +58,15 @@ export function SearchEvents() {
   const offsetAtRequest = useRef(0);
   const moved = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // the search in force: every list that arrives is shown through it
+  const searched = useRef('');
   const slide = useAnimatedNumber(1);
 
   const showLoaded = (events: Event[]) => {
     loaded.current = events;
-    setShown(events);
+    const next = filterEvents(events, searched.current);
+    // nothing new for the search leaves the rows (and the list's end) as they were
+    setShown((rows) => (sameRows(rows, next) ? rows : next));
   };
 
   const loadCachedEvent = useCallback(async () => {
@@ -101,10 +109,9 @@ export function SearchEvents() {
     (pageNumber: number) => {
       setPage(pageNumber);
       setLoading(true);
-      // the stored list is the loaded one: a later page shows it again from memory rather than
-      // parsing the whole stored text once more for every page
+      // the stored list is the loaded one, already in view: a later page leaves the rows as they
+      // are rather than parsing the whole stored text once more
       if (pageNumber === 1) void loadCachedEvent();
-      else setShown(loaded.current);
       return fetchEventsPage(pageNumber);
     },
     [fetchEventsPage, loadCachedEvent],
@@ -145,6 +152,7 @@ export function SearchEvents() {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
+      searched.current = text;
       setShown(filterEvents(loaded.current, text));
     }, SEARCH_DELAY_MS);
   };

@@ -53,7 +53,11 @@ export function filterByName(campaigns: Campaign[], text: string): Campaign[] {
   return campaigns.filter((campaign) => campaign.name.toLowerCase().includes(wanted));
 }
 
-/** Every campaign of the church, by pages of 50, with a search by name over what is loaded. */
+function sameRows(a: Campaign[], b: Campaign[]): boolean {
+  return a.length === b.length && a.every((campaign, i) => campaign === b[i]);
+}
+
+/** Every campaign of the church, by pages of 50, with a search by name over what is loaded (pages that arrive later included). */
 export function SearchCampaigns() {
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
@@ -75,13 +79,17 @@ export function SearchCampaigns() {
   const generation = useRef(0);
   const scrolled = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // the search in force: every list that arrives is shown through it
+  const searched = useRef('');
   const mounted = useRef(true);
   const sheets = useRef<CampaignSheetsHandle>(null);
 
   const hold = (list: Campaign[]) => {
     allRef.current = list;
     setAll(list);
-    setShown(list);
+    const next = filterByName(list, searched.current);
+    // a page with nothing new for the search leaves the rows (and the list's end) as they were
+    setShown((rows) => (sameRows(rows, next) ? rows : next));
   };
 
   const fetchCampaigns = useCallback(async () => {
@@ -93,7 +101,9 @@ export function SearchCampaigns() {
     setLoadingPage(wanted);
     try {
       if (wanted === 1) {
+        // the search field comes back empty after the spinner
         clearTimeout(searchTimer.current);
+        searched.current = '';
         scrolled.current = false;
         const cached = await readCache(StorageKeys.campaigns, isCampaignList);
         if (cached && current()) hold(cached);
@@ -148,6 +158,10 @@ export function SearchCampaigns() {
   const onSearchInput = useCallback((text: string) => {
     clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
+      searched.current = text;
+      // the end of the new rows counts once the member scrolls them: a short result, at its end
+      // at once, asks for nothing by itself
+      scrolled.current = false;
       setShown(filterByName(allRef.current, text));
     }, SEARCH_DELAY_MS);
   }, []);

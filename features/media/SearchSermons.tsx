@@ -64,6 +64,8 @@ type Lists = {
   shown: SermonListItem[];
   /** Bumped by each page that arrived, which the cache then stores. */
   arrivals: number;
+  /** The search in force, applied to every list that arrives too. */
+  text: string;
 };
 
 type ListAction =
@@ -77,13 +79,15 @@ function lists(state: Lists, action: ListAction): Lists {
     case 'cached':
       return state.arrivals > 0
         ? state
-        : { ...state, loaded: action.sermons, shown: action.sermons };
+        : { ...state, loaded: action.sermons, shown: filterSermons(action.sermons, state.text) };
     case 'page': {
       const loaded = action.page === 1 ? action.sermons : mergeById(state.loaded, action.sermons);
-      return { loaded, shown: loaded, arrivals: state.arrivals + 1 };
+      // a page that adds nothing leaves the rows (and the list's end) as they were
+      const shown = loaded === state.loaded ? state.shown : filterSermons(loaded, state.text);
+      return { ...state, loaded, shown, arrivals: state.arrivals + 1 };
     }
     case 'search':
-      return { ...state, shown: filterSermons(state.loaded, action.text) };
+      return { ...state, text: action.text, shown: filterSermons(state.loaded, action.text) };
   }
 }
 
@@ -96,6 +100,7 @@ export function SearchSermons() {
     loaded: [],
     shown: [],
     arrivals: 0,
+    text: '',
   });
   // the page under way: 1 shows the placeholders, a later one the spinner under the rows
   const [loadingPage, setLoadingPage] = useState<number | null>(1);

@@ -188,14 +188,29 @@ describe('search', () => {
     expect(requested()).toEqual([page(1)]);
   });
 
-  it('the end of the list brings back every loaded row; the field keeps its text', async () => {
-    gets[page(2)] = ok([event('4')]);
+  it.each([
+    ['asked at the end of the search result', false],
+    ['asked before the text was typed, answering after the search ran', true],
+  ])('a later page %s is searched too, the field keeping its text', async (_case, answersLate) => {
+    const late = deferred<unknown>();
+    const page2 = ok([event('4', { eventHost: 'Kofi Mensah' }), event('5')]);
+    gets[page(2)] = answersLate ? late.promise : page2;
     await open();
-    await search('kofi');
-    expect(listed()).toEqual(['2']);
-    await scrollToEnd();
-    expect(listed()).toEqual(['1', '2', '3', '4']);
+    if (answersLate) {
+      await scrollToEnd();
+      await search('kofi');
+      expect(listed()).toEqual(['2']);
+      await act(async () => late.resolve(page2));
+      await tick();
+    } else {
+      await search('kofi');
+      await scrollToEnd();
+    }
+    expect(listed()).toEqual(['2', '4']);
+    expect(textOf('eventSearch.count')).toBe('2 Events ');
     expect(screen.getByTestId('eventSearch.search.input').props.value).toBe('kofi');
+    await search('');
+    expect(listed()).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('a row opens its event in the sheet', async () => {

@@ -123,15 +123,45 @@ describe('SearchCampaigns', () => {
     expect(screen.getByTestId('emptyCard')).toHaveTextContent(/any campaign for you/);
   });
 
-  it('shows the whole list when a later page arrives, while the field keeps its text', async () => {
+  it.each([
+    ['asked at the end of the search result', false],
+    ['asked before the text was typed, answering after the search ran', true],
+  ])('a later page %s is searched too, the field keeping its text', async (_case, answersLate) => {
     serveAll(numbered(1, 60));
     await open();
-    await search('C1');
-    const filtered = shownText('giving.campaigns.search.count');
-    await scrollToEnd();
-    expect(filtered).toBe('11 Campaigns ');
+    let answer: () => void = () => {};
+    if (answersLate) {
+      fetchMock.mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve(success(numbered(51, 10))))),
+      );
+      await scrollToEnd();
+      await search('C5');
+      expect(shownText('giving.campaigns.search.count')).toBe('2 Campaigns ');
+    } else {
+      await search('C5');
+      await scrollToEnd();
+    }
+    await act(async () => answer());
+    await tick();
+    // C5 and C50 of page 1, C51-C59 of page 2
+    expect(shownText('giving.campaigns.search.count')).toBe('11 Campaigns ');
+    expect(screen.getByTestId('horizontalCampaign.C59')).toBeTruthy();
+    expect(screen.getByTestId('giving.campaigns.search.filter.input').props.value).toBe('C5');
+
+    await search('');
     expect(shownText('giving.campaigns.search.count')).toBe('60 Campaigns ');
-    expect(screen.getByTestId('giving.campaigns.search.filter.input').props.value).toBe('C1');
+  });
+
+  it('a search result that is at its end at once asks for no page until the member scrolls it', async () => {
+    serveAll(numbered(1, 120));
+    await open();
+    await scrollToEnd();
+    await search('C5');
+    await act(async () => list().props.onEndReached?.());
+    await tick();
+    expect(pagesAsked()).toHaveLength(2);
+    // C5, C50 and C51-C59
+    expect(shownText('giving.campaigns.search.count')).toBe('11 Campaigns ');
   });
 
   it('starts again from page 1 on a pull, with an empty field and the whole first page', async () => {

@@ -137,6 +137,43 @@ describe('search', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['asked at the end of the search result', false],
+    ['asked before the text was typed, answering after the search ran', true],
+  ])('a later page %s is searched too, the field keeping its text', async (_case, answersLate) => {
+    await open();
+    const slow = deferred<unknown>();
+    if (answersLate) {
+      get.mockReturnValueOnce(slow.promise);
+      await reachEnd();
+      await search('sermon 5');
+      expect(count()).toBe('2 Sermons ');
+      await act(async () => slow.resolve(ok(sermons(51, 10))));
+      await tick();
+    } else {
+      await search('sermon 5');
+      await reachEnd();
+    }
+    // Sermon 5 and 50 of page 1, 51-59 of page 2
+    expect(count()).toBe('11 Sermons ');
+    expect(screen.getByTestId('media.search.filter.input').props.value).toBe('sermon 5');
+    await search('');
+    expect(count()).toBe('60 Sermons ');
+  });
+
+  it('a refresh with a search in the field shows the new first page through it', async () => {
+    await open();
+    await search('sermon 5');
+    servePages({ 1: sermons(1, 40) });
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await tick();
+    expect(count()).toBe('1 Sermons ');
+    await search('');
+    expect(count()).toBe('40 Sermons ');
+  });
+
   it('shows the count 0 and the empty card when nothing matches', async () => {
     await open();
     await search('zebra');

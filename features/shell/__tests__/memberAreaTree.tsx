@@ -1,11 +1,11 @@
 // The real route tree for tests: the app's layouts, every screen a probe that shows its route
 // file and parameters, under a root that nests the session and theme and runs the sign-in guard
 // as the root layout does.
-import { Slot, useLocalSearchParams, useRootNavigationState, useSegments } from 'expo-router';
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { type ComponentType, useEffect, useEffectEvent } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,8 +13,8 @@ import { Text } from '@/components/Text';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { forgetRoutes, useRouteHistory } from '@/shell/routeHistory';
-import { checkAuthAndNavigate } from '@/shell/signInGuard';
 import { ThemeProvider } from '@/shell/ThemeContext';
+import { useSignInGuard } from '@/shell/useSignInGuard';
 
 export const appDir = path.resolve(__dirname, '../../../routes');
 
@@ -52,19 +52,12 @@ function probe(route: string) {
 function Guard() {
   const session = useAuth();
   const router = useAppRouter();
-  const segments = useSegments();
-  const ready = Boolean(useRootNavigationState()?.key);
   useRouteHistory();
   useEffect(() => {
     app.session = session;
     app.router = router;
   });
-  const guard = useEffectEvent(() => {
-    void checkAuthAndNavigate(session.isAuthenticated, segments[0], router);
-  });
-  useEffect(() => {
-    if (ready) guard();
-  }, [session.isAuthenticated, ready]);
+  useSignInGuard(router);
   return null;
 }
 
