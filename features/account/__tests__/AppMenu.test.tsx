@@ -18,14 +18,7 @@ import {
   textOf,
 } from './accountKit';
 
-jest.mock('@/shell/api', () => {
-  const kit = jest.requireActual('./accountKit');
-  return {
-    ...jest.requireActual('@/shell/api'),
-    fetchData: (path: string) => kit.apiMock.fetchData(path),
-    postData: (path: string, body: unknown) => kit.apiMock.postData(path, body),
-  };
-});
+jest.mock('@/shell/api', () => jest.requireActual('./accountKit').answeredApi());
 
 const MENU = '(app)/(tabs)/(menu)/profileMenu';
 const screens = { [MENU]: AppMenu };

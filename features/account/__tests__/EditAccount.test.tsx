@@ -20,14 +20,7 @@ import {
   transportFailure,
 } from './accountKit';
 
-jest.mock('@/shell/api', () => {
-  const kit = jest.requireActual('./accountKit');
-  return {
-    ...jest.requireActual('@/shell/api'),
-    fetchData: (path: string) => kit.apiMock.fetchData(path),
-    postData: (path: string, body: unknown) => kit.apiMock.postData(path, body),
-  };
-});
+jest.mock('@/shell/api', () => jest.requireActual('./accountKit').answeredApi());
 
 const screens = { '(app)/(tabs)/(menu)/profile/edit': EditAccount };
 const PHOTO_FILE = 'file:///document/user_profile_picture.jpg';

@@ -21,15 +21,7 @@ import {
   transportFailure,
 } from './accountKit';
 
-jest.mock('@/shell/api', () => {
-  const kit = jest.requireActual('./accountKit');
-  return {
-    ...jest.requireActual('@/shell/api'),
-    fetchData: (path: string) => kit.apiMock.fetchData(path),
-    postData: (path: string, body: unknown) => kit.apiMock.postData(path, body),
-    directPost: (path: string, body: unknown) => kit.apiMock.directPost(path, body),
-  };
-});
+jest.mock('@/shell/api', () => jest.requireActual('./accountKit').answeredApi());
 
 const CHURCH = '(app)/(tabs)/(menu)/profile/church';
 const screens = { [CHURCH]: UpdateChurch };

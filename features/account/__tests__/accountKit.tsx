@@ -1,9 +1,10 @@
 // Account and support screens on the real route tree, session and guard, with the service's
 // requests answered per path by the test.
-import { act, screen } from 'expo-router/testing-library';
+import { act } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
+import { GRACE, textOf, tick, transportFailure, watchToasts } from '@/features/__tests__/testKit';
 import { app, renderApp } from '@/features/shell/__tests__/memberAreaTree';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { filesDriver } from '@/platform/drivers/files';
@@ -12,7 +13,7 @@ import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import type { UserData } from '@/shell/types';
 
-export { app };
+export { app, GRACE, textOf, transportFailure };
 
 // The first render of the whole route tree compiles every layout: slow on a busy machine.
 jest.setTimeout(45_000);
@@ -46,23 +47,20 @@ export const apiMock = {
   directPost: (path: string, body: unknown) => answer('POST', path, body, true),
 };
 
-export const GRACE: UserData = {
-  subscriberName: 'Grace Adjoa Mensah',
-  accountUserName: 'grace',
-  accountType: 'MEMBER_ACCOUNT',
-  accountCode: 'ACC-1001',
-  memberCode: 'GCI-0042',
-  churchCode: 'CH-001',
-  emailAddress: 'grace.mensah@example.com',
-  phoneNumber: '+233201234567',
-  profile: '',
-};
-
-export async function settle(ms = 10) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+/**
+ * The API module with the screens' requests answered here; the test file's jest.mock of
+ * '@/shell/api' returns it (the calls reach `apiMock` when they are made).
+ */
+export function answeredApi() {
+  return {
+    ...jest.requireActual('@/shell/api'),
+    fetchData: (path: string) => apiMock.fetchData(path),
+    postData: (path: string, body: unknown) => apiMock.postData(path, body),
+    directPost: (path: string, body: unknown) => apiMock.directPost(path, body),
+  };
 }
+
+export const settle = (ms = 10) => tick(ms);
 
 export async function storeUser(record: Partial<UserData> | null = GRACE) {
   if (record) await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
@@ -95,17 +93,6 @@ let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
 export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);
 export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
 
-/** The text shown by the element with `testID`. */
-export function textOf(testID: string): string {
-  const children = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-}
-
-/** A failure as axios throws it when the connection drops. */
-export function transportFailure() {
-  return Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
-}
-
 export async function resetWorld() {
   answers.clear();
   sent.length = 0;
@@ -114,9 +101,7 @@ export async function resetWorld() {
   imagePickerDriver.reset();
   await filesDriver.reset();
   await storage.clear();
-  toastSpy = jest.spyOn(Toaster, 'showToast');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  toastSpy = watchToasts();
 }
 
 export function endWorld() {

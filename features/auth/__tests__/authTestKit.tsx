@@ -1,19 +1,21 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
-import { PaperProvider } from 'react-native-paper';
 
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
+import {
+  GRACE,
+  renderRouteFiles,
+  TestProviders,
+  tick,
+  watchToasts,
+} from '@/features/__tests__/testKit';
 import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { pushDriver } from '@/platform/drivers/push';
 import { storage } from '@/platform/storage';
-import { AuthContext } from '@/shell/AuthContext';
-import { ThemeProvider } from '@/shell/ThemeContext';
 import type { UserData } from '@/shell/types';
 
-const appDir = path.resolve(__dirname, '../../../routes');
+export { tick };
 
 export const session = {
   isAuthenticated: false,
@@ -29,39 +31,18 @@ export const session = {
 // The real route files under a root frame with the providers the screens read (no guard).
 function TestRoot() {
   return (
-    <ThemeProvider>
-      <PaperProvider>
-        <AuthContext.Provider value={session}>
-          <Slot />
-        </AuthContext.Provider>
-      </PaperProvider>
-    </ThemeProvider>
+    <TestProviders session={session}>
+      <Slot />
+    </TestProviders>
   );
 }
 
 export function renderAt(initialUrl: string) {
-  return renderRouter({ appDir, overrides: { _layout: TestRoot } }, { initialUrl });
-}
-
-export async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  return renderRouteFiles(initialUrl, { _layout: TestRoot });
 }
 
 export function user(overrides: Partial<UserData> = {}): UserData {
-  return {
-    subscriberName: 'Grace Adjoa Mensah',
-    accountUserName: 'grace',
-    accountType: 'MEMBER_ACCOUNT',
-    accountCode: 'ACC-1',
-    memberCode: 'GCI-0042',
-    churchCode: 'CH-001',
-    emailAddress: 'grace.mensah@example.com',
-    phoneNumber: '+233201234567',
-    profile: '',
-    ...overrides,
-  };
+  return { ...GRACE, accountCode: 'ACC-1', ...overrides };
 }
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
@@ -83,9 +64,7 @@ export async function resetWorld() {
   deviceDriver.reset();
   errorReportsDriver.reset();
   await storage.clear();
-  toastSpy = jest.spyOn(Toaster, 'showToast');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  toastSpy = watchToasts();
 }
 
 /** What the console received, as one text. */

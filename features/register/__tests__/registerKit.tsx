@@ -1,18 +1,23 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import path from 'node:path';
+import { act } from 'expo-router/testing-library';
 import { type ComponentType, useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
+import {
+  renderRouteFiles,
+  TestProviders,
+  textOf,
+  tick,
+  transportFailure,
+  urlWith,
+  watchToasts,
+} from '@/features/__tests__/testKit';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage } from '@/platform/storage';
-import { AuthContext } from '@/shell/AuthContext';
 import { type RouteParams } from '@/shell/navigation';
-import { ThemeProvider } from '@/shell/ThemeContext';
 
-const appDir = path.resolve(__dirname, '../../../routes');
+export { textOf, tick, transportFailure };
 
 export const session = {
   isAuthenticated: false,
@@ -43,13 +48,9 @@ function TestRoot() {
     };
   }, []);
   return (
-    <ThemeProvider>
-      <PaperProvider>
-        <AuthContext.Provider value={{ ...session }}>
-          <Slot />
-        </AuthContext.Provider>
-      </PaperProvider>
-    </ThemeProvider>
+    <TestProviders session={{ ...session }}>
+      <Slot />
+    </TestProviders>
   );
 }
 
@@ -59,21 +60,7 @@ export function renderAt(
   params?: RouteParams,
   routes: Record<string, ComponentType> = {},
 ) {
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value !== undefined && value !== null) query.set(key, String(value));
-  }
-  const text = query.toString();
-  return renderRouter(
-    { appDir, overrides: { _layout: TestRoot, ...routes } },
-    { initialUrl: text ? `${pathname}?${text}` : pathname },
-  );
-}
-
-export async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  return renderRouteFiles(urlWith(pathname, params), { _layout: TestRoot, ...routes });
 }
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
@@ -90,15 +77,7 @@ export async function resetWorld() {
   errorReportsDriver.reset();
   imagePickerDriver.reset();
   await storage.clear();
-  toastSpy = jest.spyOn(Toaster, 'showToast');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-}
-
-/** The text shown by the element with `testID`. */
-export function textOf(testID: string): string {
-  const children = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
+  toastSpy = watchToasts();
 }
 
 /** A failure as axios throws it for an HTTP reply. */
@@ -108,11 +87,6 @@ export function httpFailure(status: number, serverMessage = 'refused') {
     response: { status, data: { status: 'error', message: serverMessage } },
     config: { data: '{"otpCode":"123456"}', headers: { Authorization: 'Bearer otp-secret' } },
   });
-}
-
-/** A failure without any reply (connection refused). */
-export function transportFailure() {
-  return Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
 }
 
 /** The full set of parameters code verification receives in the ordinary flow. */

@@ -1,47 +1,30 @@
 import { Slot } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
-import { PaperProvider } from 'react-native-paper';
 
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
+import {
+  renderRouteFiles,
+  signedInSession,
+  TestProviders,
+  tick,
+  watchToasts,
+} from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
-import { AuthContext } from '@/shell/AuthContext';
-import { ThemeProvider } from '@/shell/ThemeContext';
 
-const appDir = path.resolve(__dirname, '../../../routes');
+export { tick };
 
-const signedIn = {
-  isAuthenticated: true,
-  setIsAuthenticated: () => {},
-  userInfo: undefined,
-  setUserInfo: () => {},
-  isOffline: false,
-  signOut: async () => {},
-  allowChurchUpdateSignedOut: () => {},
-  churchUpdateAllowed: false,
-};
+const signedIn = signedInSession();
 
 function TestRoot() {
   return (
-    <ThemeProvider>
-      <PaperProvider>
-        <AuthContext.Provider value={signedIn}>
-          <Slot />
-        </AuthContext.Provider>
-      </PaperProvider>
-    </ThemeProvider>
+    <TestProviders session={signedIn}>
+      <Slot />
+    </TestProviders>
   );
 }
 
 /** The real route files, signed in, at `initialUrl`. */
 export function renderAt(initialUrl: string) {
-  return renderRouter({ appDir, overrides: { _layout: TestRoot } }, { initialUrl });
-}
-
-export async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  return renderRouteFiles(initialUrl, { _layout: TestRoot });
 }
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
@@ -50,7 +33,5 @@ export const toasts = (): [string | undefined, number | undefined, string][] =>
 
 export async function resetWorld() {
   await storage.clear();
-  toastSpy = jest.spyOn(Toaster, 'showToast');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  toastSpy = watchToasts();
 }

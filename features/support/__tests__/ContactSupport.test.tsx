@@ -22,15 +22,9 @@ import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { networkDriver } from '@/platform/drivers/network';
 
-jest.mock('@/shell/api', () => {
-  const kit = jest.requireActual('@/features/account/__tests__/accountKit');
-  return {
-    ...jest.requireActual('@/shell/api'),
-    fetchData: (path: string) => kit.apiMock.fetchData(path),
-    postData: (path: string, body: unknown) => kit.apiMock.postData(path, body),
-    directPost: (path: string, body: unknown) => kit.apiMock.directPost(path, body),
-  };
-});
+jest.mock('@/shell/api', () =>
+  jest.requireActual('@/features/account/__tests__/accountKit').answeredApi(),
+);
 
 const screens = { 'contactSupport/index': ContactSupport };
 const FORM = { name: 'Ama Serwaa', contact: '0241234567', problem: 'The giving report is blank' };
