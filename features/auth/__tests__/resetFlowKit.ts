@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { deferred } from '@/features/__tests__/testKit';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 
 import { tick } from './authTestKit';
+
+export { deferred };
 
 /** The parameters the forgotten-password screen hands on. */
 export const FLOW_PARAMS = {
@@ -30,17 +33,6 @@ export async function type(testID: string, text: string) {
     fireEvent.changeText(screen.getByTestId(testID), text);
   });
   await tick();
-}
-
-/** A promise with its settle functions, to hold a reply back. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export const reports = () =>

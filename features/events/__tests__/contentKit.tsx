@@ -1,20 +1,27 @@
 // Renders the church-content screens in a small route table with the providers they read, and
 // answers their API requests from per-test tables.
-import { Slot, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { Event } from '@/components/cards/types';
-import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
+import {
+  deferred as heldReply,
+  paramsProbe,
+  TestProviders,
+  textOf,
+  tick,
+  watchToasts,
+} from '@/features/__tests__/testKit';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';
 import { shareDriver } from '@/platform/drivers/share';
 import { filesDriver } from '@/platform/drivers/files';
 import { storage } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
-import { ThemeProvider } from '@/shell/ThemeContext';
+
+export { textOf, tick };
 
 type Answer = unknown | Error | (() => unknown);
 
@@ -43,13 +50,8 @@ export const thrown = () => new Error('Request failed with status code 500');
 
 /** A reply the test settles itself. */
 export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject, answer: () => promise };
+  const held = heldReply<T>();
+  return { ...held, answer: () => held.promise };
 }
 
 export function event(code: string, overrides: Partial<Event> = {}): Event {
@@ -72,19 +74,13 @@ export const events = (prefix: string, count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => event(`${prefix}-${from + i}`));
 
 /** Shows the route it stands for and the parameters it was opened with. */
-export function probe(name: string) {
-  return function RouteProbe() {
-    return <Text testID={`route.${name}`}>{JSON.stringify(useLocalSearchParams())}</Text>;
-  };
-}
+export const probe = (name: string) => paramsProbe(`route.${name}`);
 
 function Root() {
   return (
-    <ThemeProvider>
-      <PaperProvider>
-        <Slot />
-      </PaperProvider>
-    </ThemeProvider>
+    <TestProviders>
+      <Slot />
+    </TestProviders>
   );
 }
 
@@ -106,20 +102,9 @@ export function renderScreen(Screen: ComponentType) {
   return renderRouter(routes, { initialUrl: '/' });
 }
 
-export async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 let toastSpy: jest.SpyInstance<void, [ToastRequest]> | undefined;
 export const toasts = () => (toastSpy?.mock.calls ?? []).map(([request]) => request);
 export const toastTexts = () => toasts().map((t) => t.message);
-
-export const textOf = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
 
 /** The screen's own requests (the profile photo's refresh left out). */
 export const requested = () =>
@@ -147,7 +132,5 @@ export async function resetWorld() {
   linksDriver.recordOnly();
   hardwareBackDriver.reset();
   toastSpy?.mockRestore();
-  toastSpy = jest.spyOn(Toaster, 'showToast');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  toastSpy = watchToasts();
 }

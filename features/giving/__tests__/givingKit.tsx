@@ -1,17 +1,23 @@
 // Renders one giving screen under the providers it reads, beside a probe of online giving.
 import Feather from '@expo/vector-icons/Feather';
-import { Slot, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { Campaign, Pledge } from '@/components/cards/types';
-import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
+import {
+  paramsProbe,
+  TestProviders,
+  textOf,
+  tick,
+  watchToasts,
+} from '@/features/__tests__/testKit';
 import { linksDriver } from '@/platform/drivers/links';
 import { storage } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
-import { ThemeProvider } from '@/shell/ThemeContext';
+
+export { tick };
 
 // each test file mocks '@/shell/api' (fetchData, postData) itself, before the screen loads
 export const fetchMock = fetchData as jest.Mock;
@@ -19,31 +25,20 @@ export const postMock = postData as jest.Mock;
 
 function Root() {
   return (
-    <ThemeProvider>
-      <PaperProvider>
-        <Slot />
-      </PaperProvider>
-    </ThemeProvider>
+    <TestProviders>
+      <Slot />
+    </TestProviders>
   );
 }
 
 /** What online giving was opened with. */
-function OnlineGivingProbe() {
-  const params = useLocalSearchParams();
-  return <Text testID="onlinegiving.params">{JSON.stringify(params)}</Text>;
-}
+const OnlineGivingProbe = paramsProbe('onlinegiving.params');
 
 export function renderScreen(route: string, Screen: ComponentType) {
   return renderRouter(
     { _layout: Root, [route]: Screen, onlinegiving: OnlineGivingProbe },
     { initialUrl: `/${route}` },
   );
-}
-
-export async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
@@ -59,9 +54,7 @@ export async function resetGiving() {
   linksDriver.reset();
   linksDriver.recordOnly();
   await storage.clear();
-  toastSpy = jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  toastSpy = watchToasts().mockImplementation(() => {});
 }
 
 export async function endGiving() {
@@ -103,7 +96,4 @@ export function pledge(id: string, extra: Partial<Pledge> = {}): Pledge {
   };
 }
 
-export const shownText = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-};
+export const shownText = textOf;

@@ -1,38 +1,35 @@
 // Renders the media screens in a small stack with the providers they read, and the helpers the
 // media tests share.
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
+import {
+  deferred,
+  paramsProbe,
+  TestProviders,
+  textOf,
+  tick,
+  watchToasts,
+} from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
-import { ThemeProvider } from '@/shell/ThemeContext';
+
+export { deferred, textOf, tick };
 
 function TestRoot() {
   return (
-    <ThemeProvider>
-      <PaperProvider>
-        <Stack screenOptions={{ headerShown: false }} />
-      </PaperProvider>
-    </ThemeProvider>
+    <TestProviders>
+      <Stack screenOptions={{ headerShown: false }} />
+    </TestProviders>
   );
 }
 
 /** Stands in for a screen the media screens open, showing the parameters it was given. */
-export function Opened() {
-  return <Text testID="opened">{JSON.stringify(useLocalSearchParams())}</Text>;
-}
+export const Opened = paramsProbe('opened');
 
 export function renderMedia(initialUrl: string, screens: Record<string, ComponentType>) {
   return renderRouter({ _layout: TestRoot, report: Opened, ...screens }, { initialUrl });
-}
-
-export async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
@@ -43,25 +40,7 @@ export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
 export async function resetWorld() {
   jest.useFakeTimers();
   await storage.clear();
-  toastSpy = jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-}
-
-export function textOf(testID: string): string {
-  const children = screen.getByTestId(testID).props.children;
-  return Array.isArray(children) ? children.join('') : String(children);
-}
-
-/** A promise the test settles when it wants. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+  toastSpy = watchToasts().mockImplementation(() => {});
 }
 
 export const ok = (data?: unknown, message = 'ok') =>

@@ -1,30 +1,29 @@
 // Renders the member-record screens in the app's providers, inside a small router whose other
 // screens show the parameters they were opened with.
-import { Slot, useLocalSearchParams } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { Text } from '@/components/Text';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
-import { ThemeProvider } from '@/shell/ThemeContext';
+import { type ToastRequest } from '@/components/Toaster';
+import {
+  deferred,
+  paramsProbe,
+  TestProviders,
+  tick,
+  watchToasts as spyOnToasts,
+} from '@/features/__tests__/testKit';
+
+export { deferred };
 
 function Root() {
   return (
-    <ThemeProvider>
-      <PaperProvider>
-        <Slot />
-      </PaperProvider>
-    </ThemeProvider>
+    <TestProviders>
+      <Slot />
+    </TestProviders>
   );
 }
 
-function opened(name: string) {
-  return function Opened() {
-    const params = useLocalSearchParams();
-    return <Text testID={`opened.${name}`}>{JSON.stringify(params)}</Text>;
-  };
-}
+const opened = (name: string) => paramsProbe(`opened.${name}`);
 
 /** Renders `screens` (route → component) at `initialUrl`; "report" and the others are probes. */
 export async function renderScreens(
@@ -41,32 +40,15 @@ export async function renderScreens(
 }
 
 /** Lets pending replies and effects run (tests run on fake timers). */
-export async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
+export const settle = () => tick();
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]> | undefined;
 
 /** Starts recording toasts and quiets the console; call from beforeEach. */
 export function watchToasts() {
-  toastSpy = jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  toastSpy = spyOnToasts().mockImplementation(() => {});
 }
 
 /** Every toast so far as [type, duration, message]. */
 export const toasts = () =>
   (toastSpy?.mock.calls ?? []).map(([t]) => [t.type, t.duration, t.message]);
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
