@@ -4,8 +4,8 @@ import { act } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { type ToastRequest } from '@/components/Toaster';
-import { GRACE, textOf, tick, transportFailure, watchToasts } from '@/features/__tests__/testKit';
-import { app, renderApp } from '@/features/shell/__tests__/memberAreaTree';
+import { GRACE, textOf, transportFailure, watchToasts } from '@/features/__tests__/testKit';
+import { app, endWorld, renderApp, settle } from '@/features/shell/__tests__/memberAreaTree';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { filesDriver } from '@/platform/drivers/files';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
@@ -13,7 +13,7 @@ import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import type { UserData } from '@/shell/types';
 
-export { app, GRACE, textOf, transportFailure };
+export { app, endWorld, GRACE, settle, textOf, transportFailure };
 
 // The first render of the whole route tree compiles every layout: slow on a busy machine.
 jest.setTimeout(45_000);
@@ -60,8 +60,6 @@ export function answeredApi() {
   };
 }
 
-export const settle = (ms = 10) => tick(ms);
-
 export async function storeUser(record: Partial<UserData> | null = GRACE) {
   if (record) await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
   else await storage.removeItem(StorageKeys.userInfo);
@@ -102,9 +100,4 @@ export async function resetWorld() {
   await filesDriver.reset();
   await storage.clear();
   toastSpy = watchToasts();
-}
-
-export function endWorld() {
-  networkDriver.reset();
-  jest.restoreAllMocks();
 }

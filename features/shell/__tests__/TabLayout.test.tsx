@@ -2,10 +2,9 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from 'expo-router/t
 import { StyleSheet } from 'react-native';
 
 import { networkDriver } from '@/platform/drivers/network';
-import { postData } from '@/shell/api';
 
 import { TAB_BAR_HEIGHT } from '../TabLayout';
-import { app, renderApp } from './memberAreaTree';
+import { app, onlineWithChurch, renderApp } from './memberAreaTree';
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
 
@@ -60,10 +59,7 @@ async function pressTab(label: string) {
   await settle();
 }
 
-beforeEach(() => {
-  networkDriver.setConnected(true);
-  (postData as jest.Mock).mockResolvedValue({ status: 'success', data: { churchCode: 'CH-1' } });
-});
+beforeEach(onlineWithChurch);
 
 afterEach(() => networkDriver.reset());
 

@@ -1,21 +1,12 @@
 import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { networkDriver } from '@/platform/drivers/network';
-import { postData } from '@/shell/api';
-
 import { NotFound } from '../NotFound';
-import { app, renderApp } from './memberAreaTree';
+import { app, endWorld, onlineWithChurch, renderApp, settle } from './memberAreaTree';
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
 
 const GIVING = '(app)/(tabs)/(menu)/giving/index';
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
-}
 
 async function signIn() {
   await act(async () => app.session!.setIsAuthenticated(true));
@@ -25,15 +16,11 @@ async function signIn() {
 let replace: jest.SpyInstance;
 
 beforeEach(() => {
-  networkDriver.setConnected(true);
-  (postData as jest.Mock).mockResolvedValue({ status: 'success', data: { churchCode: 'CH-1' } });
+  onlineWithChurch();
   replace = jest.spyOn(expoRouter, 'replace');
 });
 
-afterEach(() => {
-  networkDriver.reset();
-  jest.restoreAllMocks();
-});
+afterEach(endWorld);
 
 describe('member area while signed out', () => {
   it('an in-app navigation to "/giving" lands on the auth entry without showing giving', async () => {

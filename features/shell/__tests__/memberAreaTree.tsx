@@ -10,6 +10,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
+import { tick } from '@/features/__tests__/testKit';
+import { networkDriver } from '@/platform/drivers/network';
+import { postData } from '@/shell/api';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { forgetRoutes, useRouteHistory } from '@/shell/routeHistory';
@@ -91,4 +94,22 @@ export function renderApp(initialUrl: string, screens: Record<string, ComponentT
     overrides[route] = screens[route] ?? probe(route);
   }
   return renderRouter({ appDir, overrides } as never, { initialUrl });
+}
+
+/** Lets the session checks, the guard and the navigations of the next `ms` run. */
+export const settle = (ms = 10) => tick(ms);
+
+/**
+ * Online, with the session check answering the member's church; call from beforeEach in a test
+ * file that mocks `postData` of '@/shell/api' with a jest.fn.
+ */
+export function onlineWithChurch() {
+  networkDriver.setConnected(true);
+  (postData as jest.Mock).mockResolvedValue({ status: 'success', data: { churchCode: 'CH-1' } });
+}
+
+/** The connection back to its default and every spy restored; call from afterEach. */
+export function endWorld() {
+  networkDriver.reset();
+  jest.restoreAllMocks();
 }

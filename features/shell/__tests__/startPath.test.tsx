@@ -2,21 +2,14 @@ import { router as expoRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { networkDriver } from '@/platform/drivers/network';
-import { postData } from '@/shell/api';
 
 import { NotFound } from '../NotFound';
 import { OfflinePage, RETURN_DELAY_MS } from '../OfflinePage';
-import { app, renderApp } from './memberAreaTree';
+import { app, endWorld, onlineWithChurch, renderApp, settle } from './memberAreaTree';
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
 
 const HOME = ['(app)', '(tabs)'];
-
-async function settle(ms = 10) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Signed in, then on `path` inside the member area. */
 async function signedInOn(path: string, screens = {}) {
@@ -33,15 +26,11 @@ async function signedInOn(path: string, screens = {}) {
 let replace: jest.SpyInstance;
 
 beforeEach(() => {
-  networkDriver.setConnected(true);
-  (postData as jest.Mock).mockResolvedValue({ status: 'success', data: { churchCode: 'CH-1' } });
+  onlineWithChurch();
   replace = jest.spyOn(expoRouter, 'replace');
 });
 
-afterEach(() => {
-  networkDriver.reset();
-  jest.restoreAllMocks();
-});
+afterEach(endWorld);
 
 describe('"/" is the start page from any group', () => {
   it.each([
