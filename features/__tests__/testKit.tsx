@@ -96,6 +96,12 @@ export function watchToasts() {
   return spy;
 }
 
+/** Back to the real clock with every spy and mock restored; call from afterEach. */
+export function restoreClockAndMocks() {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
+
 /** The text shown by the element with `testID`. */
 export function textOf(testID: string): string {
   const children = screen.getByTestId(testID).props.children;

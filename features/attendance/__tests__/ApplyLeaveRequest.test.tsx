@@ -9,6 +9,7 @@ import {
   toasts,
   watchToasts,
 } from '@/features/reports/__tests__/screenKit';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { ApplyLeaveRequest } from '../ApplyLeaveRequest';
 
@@ -61,10 +62,7 @@ beforeEach(() => {
   watchToasts();
   post.mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 describe('checks', () => {
   it.each([

@@ -10,6 +10,7 @@ import {
   toasts,
   watchToasts,
 } from '@/features/reports/__tests__/screenKit';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { AttendanceReport } from '../AttendanceReport';
 
@@ -61,10 +62,7 @@ beforeEach(() => {
   watchToasts();
   post.mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 describe('opening', () => {
   it('posts the last 30 days unasked, shows the figures and marks those days in the picker', async () => {

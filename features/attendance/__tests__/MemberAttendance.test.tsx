@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { renderScreens, settle, toasts, watchToasts } from '@/features/reports/__tests__/screenKit';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { MemberAttendance } from '../MemberAttendance';
 
@@ -42,10 +43,7 @@ beforeEach(async () => {
   await storage.clear();
   fetch.mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 describe('entries', () => {
   it.each([

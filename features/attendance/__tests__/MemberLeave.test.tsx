@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { fetchData } from '@/shell/api';
 import lightTheme from '@/shell/theme/lightTheme';
 import { renderScreens, settle, toasts, watchToasts } from '@/features/reports/__tests__/screenKit';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { MemberLeave } from '../MemberLeave';
 
@@ -61,10 +62,7 @@ beforeEach(() => {
   watchToasts();
   fetch.mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 describe('cards', () => {
   it.each([

@@ -3,6 +3,7 @@ import { screen, within } from 'expo-router/testing-library';
 import { postData } from '@/shell/api';
 import lightTheme from '@/shell/theme/lightTheme';
 import { renderScreens, toasts, watchToasts } from '@/features/reports/__tests__/screenKit';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { GivingReport } from '../GivingReport';
 
@@ -30,10 +31,7 @@ beforeEach(() => {
   watchToasts();
   post.mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 it('posts the default range to the giving report and shows the amounts in KES', async () => {
   post.mockResolvedValue(

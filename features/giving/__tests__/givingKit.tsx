@@ -8,6 +8,7 @@ import type { Campaign, Pledge } from '@/components/cards/types';
 import { type ToastRequest } from '@/components/Toaster';
 import {
   paramsProbe,
+  restoreClockAndMocks,
   TestProviders,
   textOf,
   tick,
@@ -59,8 +60,7 @@ export async function resetGiving() {
 
 export async function endGiving() {
   await tick(5000);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  restoreClockAndMocks();
 }
 
 export const success = (data: unknown) => ({ status: 'success', message: 'ok', data });

@@ -7,10 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { failureAnimation, successAnimation } from '@/components/animations';
 import { mounts } from '@/components/__tests__/lottieStandIn';
-import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { type ToastRequest } from '@/components/Toaster';
 import { browserDriver } from '@/platform/drivers/browser';
 import { fetchData, postData } from '@/shell/api';
 import { ThemeProvider } from '@/shell/ThemeContext';
+import { restoreClockAndMocks, watchToasts } from '@/features/__tests__/testKit';
 
 import OnlineGivingRoute from '../../../routes/(app)/onlinegiving';
 import { type OnlineGivingParams, OnlineGiving } from '../OnlineGiving';
@@ -151,14 +152,9 @@ beforeEach(() => {
   browserDriver.recordOnly();
   browserDriver.reset();
   mounts.length = 0;
-  toastSpy = jest.spyOn(Toaster, 'showToast');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  toastSpy = watchToasts();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 describe('online giving: the form', () => {
   it('opens with its defaults and follows the currency of the chosen mode', async () => {

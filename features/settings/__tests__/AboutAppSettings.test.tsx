@@ -2,20 +2,17 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { linksDriver } from '@/platform/drivers/links';
 import { storage, StorageKeys } from '@/platform/storage';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { versionLine } from '../AboutAppSettings';
 import { renderAt, resetWorld, tick } from './settingsKit';
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   await resetWorld();
   linksDriver.recordOnly();
   linksDriver.reset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 describe('about screen', () => {
   it.each([

@@ -2,6 +2,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { renderAt, resetWorld, tick, toasts } from './settingsKit';
 
@@ -18,14 +19,10 @@ const session = (id: number | string, authType: string, start: string, end: stri
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   await resetWorld();
   get.mockReset();
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 async function open() {
   renderAt('/settings/loginSessions');

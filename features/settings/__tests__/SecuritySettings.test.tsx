@@ -5,6 +5,7 @@ import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { renderAt, resetWorld, tick, toasts } from './settingsKit';
 
@@ -15,7 +16,6 @@ let present: jest.SpyInstance;
 let dismiss: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   await resetWorld();
   biometricsDriver.reset();
   errorReportsDriver.reset();
@@ -23,10 +23,7 @@ beforeEach(async () => {
   present = jest.spyOn(BottomSheetModal.prototype, 'present');
   dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`settings.security.${id}.input`), text);

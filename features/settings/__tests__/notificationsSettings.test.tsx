@@ -1,6 +1,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { renderAt, resetWorld, tick } from './settingsKit';
 
@@ -55,16 +56,12 @@ const ALL_ON = {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   await resetWorld();
   mockCalls.length = 0;
   mockFailOn = null;
   mockAppChannels = [];
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreClockAndMocks);
 
 describe('notification settings', () => {
   it('with nothing stored shows all off and stores nothing; turning all on creates only "default"', async () => {

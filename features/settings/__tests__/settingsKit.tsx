@@ -31,7 +31,9 @@ let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
 export const toasts = (): [string | undefined, number | undefined, string][] =>
   toastSpy.mock.calls.map(([r]) => [r.type, r.duration, r.message]);
 
+/** Fake timers, an empty store, toasts recorded; call from beforeEach. */
 export async function resetWorld() {
+  jest.useFakeTimers();
   await storage.clear();
   toastSpy = watchToasts();
 }

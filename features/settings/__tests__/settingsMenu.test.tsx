@@ -1,17 +1,12 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
+import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { renderAt, resetWorld, tick } from './settingsKit';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetWorld();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(resetWorld);
+afterEach(restoreClockAndMocks);
 
 describe('settings menu', () => {
   it.each([
