@@ -59,9 +59,15 @@ export function TestProviders({ session, children }: { session?: Session; childr
 
 const appDir = path.resolve(__dirname, '../../routes');
 
-/** The real route files at `initialUrl`; `overrides` replace route files (route file → component). */
-export function renderRouteFiles(initialUrl: string, overrides: Record<string, ComponentType>) {
-  return renderRouter({ appDir, overrides } as never, { initialUrl });
+/**
+ * A `renderAt(pathname, params?, routes?)` for the real route files under `Root`: opens
+ * `pathname` with `params` as its query; `routes` replace or add route files (file → component).
+ */
+export function routeFilesUnder(Root: ComponentType) {
+  return (pathname: string, params?: RouteParams, routes: Record<string, ComponentType> = {}) =>
+    renderRouter({ appDir, overrides: { _layout: Root, ...routes } } as never, {
+      initialUrl: urlWith(pathname, params),
+    });
 }
 
 /** `pathname` with `params` as its query; empty and missing values are left out. */

@@ -3,7 +3,7 @@ import { Slot } from 'expo-router';
 import { type ToastRequest } from '@/components/Toaster';
 import {
   GRACE,
-  renderRouteFiles,
+  routeFilesUnder,
   TestProviders,
   tick,
   watchToasts,
@@ -37,9 +37,7 @@ function TestRoot() {
   );
 }
 
-export function renderAt(initialUrl: string) {
-  return renderRouteFiles(initialUrl, { _layout: TestRoot });
-}
+export const renderAt = routeFilesUnder(TestRoot);
 
 export function user(overrides: Partial<UserData> = {}): UserData {
   return { ...GRACE, accountCode: 'ACC-1', ...overrides };

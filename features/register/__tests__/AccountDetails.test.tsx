@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
-import { View } from 'react-native';
 
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { isAppProducedPhoto } from '@/platform/imagePicker';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost } from '@/shell/api';
-import { appRouter } from '@/shell/navigation';
 
 import {
   httpFailure,
   lastToast,
-  renderAt,
+  pushOverOpener,
   resetWorld,
   tick,
   toasts,
@@ -44,10 +42,7 @@ const challenge = {
 };
 
 async function open(params: Record<string, string> = { accountType: 'MEMBER_ACCOUNT' }) {
-  const rendered = renderAt('/opener', undefined, { opener: () => <View testID="opener" /> });
-  act(() => appRouter.push({ pathname: '/register/account-details', params }));
-  await tick();
-  return rendered;
+  return pushOverOpener({ pathname: '/register/account-details', params });
 }
 
 function fill(values: Partial<typeof typed> = typed) {

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { appRouter } from '@/shell/navigation';
 
-import { renderAt, resetWorld, tick, toasts } from './registerKit';
+import { pushOverOpener, resetWorld, tick, toasts } from './registerKit';
 
 const GUEST = 'accountType.GUEST_ACCOUNT';
 const MEMBER = 'accountType.MEMBER_ACCOUNT';
 const CODE_FIELD = 'accountType.memberCode.input';
 
 async function openFromLogin() {
-  const rendered = renderAt('/opener', undefined, { opener: () => <View testID="opener" /> });
-  act(() => appRouter.push('/register'));
-  await tick();
-  return rendered;
+  return pushOverOpener('/register');
 }
 
 const border = (testID: string) => {

@@ -8,7 +8,7 @@ import { appRouter } from '@/shell/navigation';
 import { useRegisterFlow } from '../flow';
 import {
   lastToast,
-  renderAt,
+  pushOverOpener,
   resetWorld,
   textOf,
   tick,
@@ -38,14 +38,10 @@ function ParamsStandIn() {
 }
 
 async function open(params: Record<string, string | undefined> = linked()) {
-  const rendered = renderAt('/opener', undefined, {
-    opener: () => <View testID="opener" />,
-    'register/create-pin': PinStandIn,
-    'register/search-church': ParamsStandIn,
-  });
-  act(() => appRouter.push({ pathname: '/register/create-password', params }));
-  await tick();
-  return rendered;
+  return pushOverOpener(
+    { pathname: '/register/create-password', params },
+    { 'register/create-pin': PinStandIn, 'register/search-church': ParamsStandIn },
+  );
 }
 
 const typePassword = (text: string) =>

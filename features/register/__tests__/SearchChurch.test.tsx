@@ -1,18 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { RefreshControl, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import type { Church } from '@/components/cards/types';
 import { Text } from '@/components/Text';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { directPost } from '@/shell/api';
-import { appRouter } from '@/shell/navigation';
 
 import { filterChurches } from '../SearchChurch';
 import {
   httpFailure,
   lastToast,
-  renderAt,
+  pushOverOpener,
   resetWorld,
   textOf,
   tick,
@@ -51,14 +50,10 @@ function StepStandIn() {
 const handedOn = () => JSON.parse(textOf('handedOn'));
 
 async function open(params: Record<string, string | undefined> = verifiedDetails()) {
-  const rendered = renderAt('/opener', undefined, {
-    opener: () => <View testID="opener" />,
-    'register/create-password': StepStandIn,
-    'register/account-details': StepStandIn,
-  });
-  act(() => appRouter.push({ pathname: '/register/search-church', params }));
-  await tick();
-  return rendered;
+  return pushOverOpener(
+    { pathname: '/register/search-church', params },
+    { 'register/create-password': StepStandIn, 'register/account-details': StepStandIn },
+  );
 }
 
 async function search(text: string) {

@@ -9,6 +9,7 @@ import { appRouter } from '@/shell/navigation';
 import {
   httpFailure,
   lastToast,
+  pushOverOpener,
   renderAt,
   resetWorld,
   textOf,
@@ -40,10 +41,7 @@ const failing = (failure: unknown) => () => Promise.reject(failure);
 
 async function open(params: Record<string, string | undefined> = verifiedDetails()) {
   await storage.setItem(StorageKeys.verifyOtpToken, 'otp-1');
-  const rendered = renderAt('/opener', undefined, { opener: () => <View testID="opener" /> });
-  act(() => appRouter.push({ pathname: '/register/verify-otp', params }));
-  await tick();
-  return rendered;
+  return pushOverOpener({ pathname: '/register/verify-otp', params });
 }
 
 async function type(code: string) {

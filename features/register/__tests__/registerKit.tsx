@@ -1,21 +1,21 @@
 import { Slot } from 'expo-router';
 import { act } from 'expo-router/testing-library';
 import { type ComponentType, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { type ToastRequest } from '@/components/Toaster';
 import {
-  renderRouteFiles,
+  routeFilesUnder,
   TestProviders,
   textOf,
   tick,
   transportFailure,
-  urlWith,
   watchToasts,
 } from '@/features/__tests__/testKit';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage } from '@/platform/storage';
-import { type RouteParams } from '@/shell/navigation';
+import { type AppHref, appRouter } from '@/shell/navigation';
 
 export { textOf, tick, transportFailure };
 
@@ -55,12 +55,20 @@ function TestRoot() {
 }
 
 /** Opens `pathname` with `params` on the real route table; `routes` replace or add route files. */
-export function renderAt(
-  pathname: string,
-  params?: RouteParams,
-  routes: Record<string, ComponentType> = {},
-) {
-  return renderRouteFiles(urlWith(pathname, params), { _layout: TestRoot, ...routes });
+export const renderAt = routeFilesUnder(TestRoot);
+
+/**
+ * Pushes `href` over a blank first screen, so the step has a screen to go back to; `routes`
+ * replace or add route files.
+ */
+export async function pushOverOpener(href: AppHref, routes: Record<string, ComponentType> = {}) {
+  const rendered = renderAt('/opener', undefined, {
+    opener: () => <View testID="opener" />,
+    ...routes,
+  });
+  act(() => appRouter.push(href));
+  await tick();
+  return rendered;
 }
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;

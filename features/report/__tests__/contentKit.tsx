@@ -2,23 +2,20 @@
 // a probe showing its route and parameters.
 import { Slot, useLocalSearchParams, usePathname } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
 
 import { Text } from '@/components/Text';
 import { type ToastRequest } from '@/components/Toaster';
 import {
   deferred,
   GRACE,
-  renderRouteFiles,
+  routeFilesUnder,
   signedInSession,
   TestProviders,
   tick,
   transportFailure,
-  urlWith,
   watchToasts,
 } from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
-import { type RouteParams } from '@/shell/navigation';
 
 export { deferred, tick, transportFailure };
 
@@ -43,13 +40,7 @@ export const probed = (): { pathname: string; params: Record<string, string> } =
   JSON.parse(String(screen.getByTestId('probe').props.children));
 
 /** Opens `pathname` with `params`; `routes` replace route files (route file → component). */
-export function renderAt(
-  pathname: string,
-  params?: RouteParams,
-  routes: Record<string, ComponentType> = {},
-) {
-  return renderRouteFiles(urlWith(pathname, params), { _layout: TestRoot, ...routes });
-}
+export const renderAt = routeFilesUnder(TestRoot);
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
 export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);

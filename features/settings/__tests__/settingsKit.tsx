@@ -2,7 +2,7 @@ import { Slot } from 'expo-router';
 
 import { type ToastRequest } from '@/components/Toaster';
 import {
-  renderRouteFiles,
+  routeFilesUnder,
   signedInSession,
   TestProviders,
   tick,
@@ -23,9 +23,7 @@ function TestRoot() {
 }
 
 /** The real route files, signed in, at `initialUrl`. */
-export function renderAt(initialUrl: string) {
-  return renderRouteFiles(initialUrl, { _layout: TestRoot });
-}
+export const renderAt = routeFilesUnder(TestRoot);
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
 export const toasts = (): [string | undefined, number | undefined, string][] =>
