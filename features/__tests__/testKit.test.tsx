@@ -1,6 +1,7 @@
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
@@ -10,6 +11,7 @@ import {
   deferred,
   GRACE,
   paramsProbe,
+  press,
   restoreClockAndMocks,
   signedInSession,
   TestProviders,
@@ -82,6 +84,24 @@ describe('providers and probes', () => {
     renderRouter({ _layout: Plain, index: Context }, { initialUrl: '/' });
     await tick();
     expect(textOf('context')).toBe('none');
+  });
+});
+
+describe('press', () => {
+  it('returns once what the press started has settled', async () => {
+    function Button() {
+      const [said, setSaid] = useState('idle');
+      const onPress = () => setTimeout(() => setSaid('answered'), 0);
+      return (
+        <Pressable testID="button" onPress={onPress}>
+          <Text testID="said">{said}</Text>
+        </Pressable>
+      );
+    }
+    renderRouter({ index: Button }, { initialUrl: '/' });
+    await tick();
+    await press('button');
+    expect(textOf('said')).toBe('answered');
   });
 });
 

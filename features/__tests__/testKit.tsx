@@ -1,7 +1,7 @@
 // What the screen test kits of every area share: the providers the screens read, a signed-in
 // session, the real route table, the fake clock's tick and small reply and record helpers.
 import { useLocalSearchParams } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -92,6 +92,14 @@ export async function tick(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Presses the element with `testID` and lets what it starts settle. */
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await tick();
 }
 
 /** Spies on the toasts asked for and quiets the console; call from beforeEach. */

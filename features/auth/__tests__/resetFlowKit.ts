@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { deferred } from '@/features/__tests__/testKit';
+import { deferred, press } from '@/features/__tests__/testKit';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 
 import { tick } from './authTestKit';
 
-export { deferred };
+export { deferred, press };
 
 /** The parameters the forgotten-password screen hands on. */
 export const FLOW_PARAMS = {
@@ -19,13 +19,6 @@ export const FLOW_PARAMS = {
 export function urlWith(path: string, params: Record<string, string>): string {
   const query = new URLSearchParams(params).toString();
   return query ? `${path}?${query}` : path;
-}
-
-export async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await tick();
 }
 
 export async function type(testID: string, text: string) {

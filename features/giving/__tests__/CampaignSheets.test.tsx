@@ -9,6 +9,7 @@ import {
   endGiving,
   fetchMock,
   postMock,
+  press,
   refused,
   renderScreen,
   resetGiving,
@@ -34,13 +35,6 @@ async function openCampaigns(...recent: ReturnType<typeof campaign>[]) {
   );
   renderScreen('giving/campaigns', Campaigns);
   await tick();
-  await tick();
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
   await tick();
 }
 

@@ -7,6 +7,7 @@ import {
   endGiving,
   fetchMock,
   pledge,
+  press,
   refused,
   renderScreen,
   resetGiving,
@@ -26,13 +27,6 @@ jest.mock('@/shell/api', () => ({
 async function open() {
   renderScreen('giving/pledges', Pledges);
   await tick();
-  await tick();
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
   await tick();
 }
 

@@ -8,6 +8,7 @@ import type { Campaign, Pledge } from '@/components/cards/types';
 import { type ToastRequest } from '@/components/Toaster';
 import {
   paramsProbe,
+  press,
   restoreClockAndMocks,
   TestProviders,
   textOf,
@@ -18,7 +19,7 @@ import { linksDriver } from '@/platform/drivers/links';
 import { storage } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
 
-export { tick };
+export { press, tick };
 
 // each test file mocks '@/shell/api' (fetchData, postData) itself, before the screen loads
 export const fetchMock = fetchData as jest.Mock;

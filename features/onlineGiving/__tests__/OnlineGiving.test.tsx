@@ -11,7 +11,7 @@ import { type ToastRequest } from '@/components/Toaster';
 import { browserDriver } from '@/platform/drivers/browser';
 import { fetchData, postData } from '@/shell/api';
 import { ThemeProvider } from '@/shell/ThemeContext';
-import { restoreClockAndMocks, watchToasts } from '@/features/__tests__/testKit';
+import { press, restoreClockAndMocks, tick, watchToasts } from '@/features/__tests__/testKit';
 
 import OnlineGivingRoute from '../../../routes/(app)/onlinegiving';
 import { type OnlineGivingParams, OnlineGiving } from '../OnlineGiving';
@@ -86,12 +86,6 @@ function heldPosts() {
   };
 }
 
-async function tick(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function open(params: OnlineGivingParams = {}) {
   const view = render(
     <ThemeProvider>
@@ -102,13 +96,6 @@ async function open(params: OnlineGivingParams = {}) {
   );
   await tick();
   return view;
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await tick();
 }
 
 const type = (field: string, text: string) =>

@@ -15,6 +15,7 @@ import { appRouter } from '@/shell/navigation';
 
 import {
   httpFailure,
+  press,
   renderAt,
   resetWorld,
   textOf,
@@ -51,13 +52,6 @@ function heldReplies() {
 const ok = () =>
   Promise.resolve({ status: 'success', message: 'Account was created successfully' });
 const refused = (message: string) => () => Promise.resolve({ status: 'error', message });
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await tick();
-}
 
 async function typePin(digits: string) {
   for (const digit of digits) await press(`numpad.key.${digit}`);

@@ -9,6 +9,7 @@ import { appRouter } from '@/shell/navigation';
 import {
   httpFailure,
   lastToast,
+  press,
   pushOverOpener,
   renderAt,
   resetWorld,
@@ -55,13 +56,6 @@ const cellColor = () =>
   StyleSheet.flatten(
     screen.getByTestId('otp.cell.0.text', { includeHiddenElements: true }).props.style,
   ).color as string;
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await tick();
-}
 
 beforeEach(async () => {
   await resetWorld();

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { type ToastRequest } from '@/components/Toaster';
 import {
+  press,
   routeFilesUnder,
   TestProviders,
   textOf,
@@ -17,7 +18,7 @@ import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage } from '@/platform/storage';
 import { type AppHref, appRouter } from '@/shell/navigation';
 
-export { textOf, tick, transportFailure };
+export { press, textOf, tick, transportFailure };
 
 export const session = {
   isAuthenticated: false,
