@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,6 +17,7 @@ import { eventPicture } from '@/components/cards/pictures';
 import type { Event } from '@/components/cards/types';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { Toaster } from '@/components/Toaster';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
@@ -179,12 +179,7 @@ export function ChurchEvents() {
         style={{ transform: [{ translateY }] }}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
+          <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       >
         {hasFeatured ? (

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,6 +16,7 @@ import type { Event, SermonListItem } from '@/components/cards/types';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { Toaster } from '@/components/Toaster';
 import { UserInfo } from '@/components/UserInfo';
@@ -189,12 +189,7 @@ export function HomeScreen() {
         style={[styles.scroll, { transform: [{ translateY }] }]}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
+          <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       >
         <View style={styles.greetingRow}>

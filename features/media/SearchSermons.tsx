@@ -1,19 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleSermon } from '@/components/cards/SingleSermon';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
@@ -226,14 +220,7 @@ export function SearchSermons() {
               />
             ) : null
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       </Animated.View>
     </View>
