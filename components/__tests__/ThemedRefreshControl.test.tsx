@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl, type RefreshControlProps, ScrollView } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { ThemeProvider } from '@/shell/ThemeContext';
@@ -9,7 +9,7 @@ import { ThemedRefreshControl } from '../ThemedRefreshControl';
 
 const onRefresh = jest.fn();
 
-async function renderInScroll(control: React.ReactElement) {
+async function renderInScroll(control: React.ReactElement<RefreshControlProps>) {
   render(
     <ThemeProvider>
       <ScrollView refreshControl={control}>

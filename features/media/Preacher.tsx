@@ -16,6 +16,7 @@ import { replyList, replyRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { PageLoading, PageNotFound } from './PageStates';
 import { useRouteId } from './routeId';
 import {
   isPreacherDetails,
@@ -169,18 +170,10 @@ function PreacherPage({ code }: { code: string }) {
   };
 
   if (detailsLoading) {
-    return (
-      <View style={styles.centre} testID="preacher.loading">
-        <ActivityIndicator size={width * 0.1} color={colors.primary} />
-      </View>
-    );
+    return <PageLoading testID="preacher.loading" />;
   }
   if (!details) {
-    return (
-      <View style={styles.centre} testID="preacher.notFound">
-        <Text style={styles.notFound}>Preacher not found!</Text>
-      </View>
-    );
+    return <PageNotFound testID="preacher.notFound" message="Preacher not found!" />;
   }
 
   const firstPageLoading = sermonsPage === 1;
@@ -240,13 +233,6 @@ function PreacherPage({ code }: { code: string }) {
 function createStyles(colors: AppColors, width: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    centre: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-    },
-    notFound: { color: colors.text, fontSize: width * 0.045 },
     content: { paddingHorizontal: 15, paddingBottom: 100 },
     header: { alignItems: 'center', paddingTop: 20 },
     photo: {
