@@ -1,18 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
-import { EmptyCard } from '@/components/cards/EmptyCard';
-import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
 import { eventPicture } from '@/components/cards/pictures';
 import type { Event } from '@/components/cards/types';
 import { Text } from '@/components/Text';
@@ -29,6 +20,7 @@ import { type CachedListSource, useCachedList } from '@/shell/useCachedList';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
 import { isEvent, isEventList } from './eventRules';
+import { UpcomingEventList } from './UpcomingEventList';
 
 const FAILED = 'Failed to load events';
 
@@ -174,21 +166,12 @@ export function ChurchEvents() {
           </Pressable>
         </View>
         <View style={styles.section}>
-          {upcoming.loading ? (
-            <ActivityIndicator testID="events.upcoming.loading" color={colors.primary} />
-          ) : upcoming.items.length > 0 ? (
-            <View testID="events.upcoming.list">
-              {upcoming.items.map((event) => (
-                <HorizontalEvent
-                  key={String(event.eventCode)}
-                  eventData={event}
-                  onPress={openEventSheet}
-                />
-              ))}
-            </View>
-          ) : (
-            <EmptyCard type="events" />
-          )}
+          <UpcomingEventList
+            testID="events.upcoming"
+            loading={upcoming.loading}
+            events={upcoming.items}
+            onPress={openEventSheet}
+          />
         </View>
       </Animated.ScrollView>
       <EventDetailsSheet

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
-import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
 import type { Event, SermonListItem } from '@/components/cards/types';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { logFailure } from '@/components/screenToast';
@@ -23,6 +22,7 @@ import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { EventDetailsSheet, useEventSheet } from '@/features/events/EventDetailsSheet';
 import { isEvent, isEventList } from '@/features/events/eventRules';
+import { UpcomingEventList } from '@/features/events/UpcomingEventList';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
 import { useAppRouter } from '@/shell/navigation';
@@ -202,21 +202,12 @@ export function HomeScreen() {
             styles={styles}
             onViewAll={() => router.push('/events/search')}
           />
-          {events.loading ? (
-            <ActivityIndicator testID="home.events.loading" color={colors.primary} />
-          ) : events.items.length > 0 ? (
-            <View testID="home.events.list">
-              {events.items.map((event) => (
-                <HorizontalEvent
-                  key={String(event.eventCode)}
-                  eventData={event}
-                  onPress={sheet.openEventSheet}
-                />
-              ))}
-            </View>
-          ) : (
-            <EmptyCard type="events" />
-          )}
+          <UpcomingEventList
+            testID="home.events"
+            loading={events.loading}
+            events={events.items}
+            onPress={sheet.openEventSheet}
+          />
         </View>
       </Animated.ScrollView>
       <EventDetailsSheet
