@@ -25,6 +25,18 @@ export function PageNotFound({ testID, message }: { testID: string; message: str
   );
 }
 
+/** A list footer while a page after the first loads; none otherwise. */
+export function morePagesFooter(loadingPage: number | null, testID: string) {
+  return loadingPage !== null && loadingPage > 1 ? <MorePagesSpinner testID={testID} /> : null;
+}
+
+function MorePagesSpinner({ testID }: { testID: string }) {
+  const { colors, styles } = usePageStateStyles();
+  return (
+    <ActivityIndicator testID={testID} size="large" color={colors.primary} style={styles.more} />
+  );
+}
+
 function usePageStateStyles() {
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
@@ -41,5 +53,6 @@ function createStyles(colors: AppColors, width: number) {
       backgroundColor: colors.background,
     },
     notFound: { color: colors.text, fontSize: width * 0.045 },
+    more: { marginVertical: 20 },
   });
 }

@@ -16,7 +16,7 @@ import { replyList, replyRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { PageLoading, PageNotFound } from './PageStates';
+import { morePagesFooter, PageLoading, PageNotFound } from './PageStates';
 import { useRouteId } from './routeId';
 import {
   isPreacherDetails,
@@ -214,16 +214,7 @@ function PreacherPage({ code }: { code: string }) {
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
         ListEmptyComponent={firstPageLoading ? null : <EmptyCard type="sermons" />}
-        ListFooterComponent={
-          sermonsPage !== null && sermonsPage > 1 ? (
-            <ActivityIndicator
-              testID="preacher.sermons.more"
-              size="large"
-              color={colors.primary}
-              style={styles.more}
-            />
-          ) : null
-        }
+        ListFooterComponent={morePagesFooter(sermonsPage, 'preacher.sermons.more')}
         refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </Animated.View>
@@ -259,7 +250,6 @@ function createStyles(colors: AppColors, width: number) {
     },
     sectionTitle: { color: colors.text, fontSize: width * 0.042 },
     rule: { flex: 1, height: 1, backgroundColor: colors.border },
-    more: { marginVertical: 20 },
   });
 }
 

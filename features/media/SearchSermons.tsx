@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleSermon } from '@/components/cards/SingleSermon';
@@ -16,6 +16,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { debounce } from './debounce';
+import { morePagesFooter } from './PageStates';
 import { SkeletonLoading } from './SkeletonLoading';
 import { isSermonItem, isSermonList, type SermonListItem } from './types';
 
@@ -210,16 +211,7 @@ export function SearchSermons() {
             )
           }
           ListEmptyComponent={firstPageLoading ? null : <EmptyCard type="sermons" />}
-          ListFooterComponent={
-            loadingPage !== null && loadingPage > 1 ? (
-              <ActivityIndicator
-                testID="media.search.more"
-                size="large"
-                color={colors.primary}
-                style={styles.more}
-              />
-            ) : null
-          }
+          ListFooterComponent={morePagesFooter(loadingPage, 'media.search.more')}
           refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       </Animated.View>
@@ -235,7 +227,6 @@ function createStyles(colors: AppColors, width: number) {
     titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
     title: { color: colors.text, fontSize: width * 0.042 },
     rule: { flex: 1, height: 1, backgroundColor: colors.border },
-    more: { marginVertical: 20 },
   });
 }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Dimensions } from 'react-native';
 import { ThemeProvider } from '@/shell/ThemeContext';
 import lightTheme from '@/shell/theme/lightTheme';
 
-import { PageLoading, PageNotFound } from '../PageStates';
+import { morePagesFooter, PageLoading, PageNotFound } from '../PageStates';
 
 async function renderThemed(element: React.ReactElement) {
   render(<ThemeProvider>{element}</ThemeProvider>);
@@ -25,5 +25,17 @@ describe('media page states', () => {
     await renderThemed(<PageNotFound testID="page.notFound" message="Sermon was not found !!!" />);
     expect(screen.getByTestId('page.notFound')).toHaveTextContent('Sermon was not found !!!');
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it.each([
+    [null, false],
+    [1, false],
+    [2, true],
+  ])('the list footer while page %s loads has a spinner: %s', async (page, spins) => {
+    const footer = morePagesFooter(page, 'page.more');
+    expect(footer !== null).toBe(spins);
+    if (!footer) return;
+    await renderThemed(footer);
+    expect(screen.getByTestId('page.more').props.color).toBe(lightTheme.colors.primary);
   });
 });
