@@ -1,8 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
+  type BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
@@ -16,6 +14,7 @@ import type { Campaign } from '@/components/cards/types';
 import { formatAmount, formatDate } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
+import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { canOpenExternal, openExternal } from '@/platform/links';
@@ -70,16 +69,6 @@ export type CampaignSheetsProps = {
   onPledged: () => void;
   ref?: Ref<CampaignSheetsHandle>;
 };
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
 
 /** The coordinator's photo field differs between the two hosts' records. */
 function coordinatorPhoto(campaign: Campaign, variant: CampaignSheetsVariant): string {
@@ -188,12 +177,9 @@ export function CampaignSheets({
 
   return (
     <>
-      <BottomSheetModal
+      <SheetModal
         ref={details}
         snapPoints={DETAILS_SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
         onDismiss={() => setDetailsOpen(false)}
@@ -319,15 +305,12 @@ export function CampaignSheets({
             </View>
           </BottomSheetScrollView>
         ) : null}
-      </BottomSheetModal>
+      </SheetModal>
 
-      <BottomSheetModal
+      <SheetModal
         ref={pledge}
         snapPoints={PLEDGE_SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
         stackBehavior="push"
-        backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
         onDismiss={() => setPledgeOpen(false)}
@@ -357,7 +340,7 @@ export function CampaignSheets({
             </View>
           ) : null}
         </BottomSheetView>
-      </BottomSheetModal>
+      </SheetModal>
     </>
   );
 }

@@ -1,8 +1,6 @@
 import {
-  BottomSheetBackdrop,
   BottomSheetModalProvider,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
+  type BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
@@ -24,6 +22,7 @@ import type { Pledge } from '@/components/cards/types';
 import { formatDate, formatNumber } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
+import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
@@ -43,16 +42,6 @@ const DETAILS_SNAP_POINTS = ['65%', '80%'];
 const REDEEM_SNAP_POINTS = ['40%', '60%'];
 
 type ToastType = 'error' | 'success' | 'info' | 'warning';
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -207,12 +196,9 @@ export function Pledges() {
           ListEmptyComponent={loading ? null : <EmptyCard type="pledges" />}
         />
 
-        <BottomSheetModal
+        <SheetModal
           ref={details}
           snapPoints={DETAILS_SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheetBackground}
           handleIndicatorStyle={styles.handle}
           onDismiss={() => setDetailsOpen(false)}
@@ -273,15 +259,12 @@ export function Pledges() {
               ) : null}
             </BottomSheetScrollView>
           ) : null}
-        </BottomSheetModal>
+        </SheetModal>
 
-        <BottomSheetModal
+        <SheetModal
           ref={redeem}
           snapPoints={REDEEM_SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
           stackBehavior="push"
-          backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheetBackground}
           handleIndicatorStyle={styles.handle}
           onDismiss={() => setRedeemOpen(false)}
@@ -309,7 +292,7 @@ export function Pledges() {
               </View>
             ) : null}
           </BottomSheetView>
-        </BottomSheetModal>
+        </SheetModal>
       </SlideIn>
     </BottomSheetModalProvider>
   );
