@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StorageKeys } from '@/platform/storageKeys';
 import { storage } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
+import { deferred } from '@/features/reports/__tests__/screenKit';
 
 import { type CachedListOptions, useCachedList } from '../useCachedList';
 
@@ -15,16 +16,6 @@ const isRows = (value: unknown): value is Row[] => Array.isArray(value) && value
 
 const KEY = StorageKeys.pledges;
 const fetchMock = jest.mocked(fetchData);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const success = (data: unknown) => ({ status: 'success', data });
 
