@@ -30,6 +30,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { CampaignSheets, type CampaignSheetsHandle } from './CampaignSheets';
 import { FadeIn } from './motion';
 import { type CampaignSections, isCampaign, isCampaignSections } from './shapes';
+import { usePullRefresh } from './usePullRefresh';
 
 const TOAST_MS = 3500;
 const SEARCH_PATH = '/giving/campaigns/search';
@@ -68,7 +69,6 @@ export function Campaigns() {
 
   // the first load starts as the screen first shows
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [sections, setSections] = useState<CampaignSections>(NO_SECTIONS);
   const [selected, setSelected] = useState<Campaign | null>(null);
   const [amount, setAmount] = useState('');
@@ -129,16 +129,7 @@ export function Campaigns() {
     };
   }, [runLoad]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadCampaigns();
-    } catch (error) {
-      logFailure('Error during refresh:', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(loadCampaigns);
 
   const openCampaign = useCallback(
     (code: string) => {

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, useMemo, useState } from 'react';
+import { type ComponentProps, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,6 +23,7 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { SlideIn } from './motion';
 import { isTransaction, isTransactionList } from './shapes';
+import { usePullRefresh } from './usePullRefresh';
 import { useCachedList } from './useCachedList';
 
 const TOAST_MS = 3500;
@@ -52,7 +53,6 @@ export function GivingMenu() {
     items: transactions,
     loading,
     load: loadTransactions,
-    mounted,
   } = useCachedList({
     path: 'finance/transactions',
     cacheKey: StorageKeys.latestTransactions,
@@ -71,18 +71,8 @@ export function GivingMenu() {
       showScreenToast('error', TOAST_MS, 'Failed to retrieving transactions');
     },
   });
-  const [refreshing, setRefreshing] = useState(false);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadTransactions();
-    } catch (error) {
-      logFailure('Error during refresh:', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(loadTransactions);
 
   return (
     <SlideIn duration={600} style={styles.screen} testID="giving.menu">

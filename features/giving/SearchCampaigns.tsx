@@ -29,6 +29,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { CampaignSheets, type CampaignSheetsHandle } from './CampaignSheets';
 import { SlideIn } from './motion';
 import { isCampaign, isCampaignList } from './shapes';
+import { usePullRefresh } from './usePullRefresh';
 
 export const PAGE_SIZE = 50;
 export const SEARCH_DELAY_MS = 300;
@@ -67,7 +68,6 @@ export function SearchCampaigns() {
   const [shown, setShown] = useState<Campaign[]>([]);
   /** The page being loaded, 0 while none is. */
   const [loadingPage, setLoadingPage] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<Campaign | null>(null);
   const [amount, setAmount] = useState('');
 
@@ -166,16 +166,7 @@ export function SearchCampaigns() {
     }, SEARCH_DELAY_MS);
   }, []);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } catch (error) {
-      logFailure('Error during refresh:', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(reload);
 
   const openCampaign = useCallback((code: string) => {
     const campaign = allRef.current.find((item) => item.code === code);
