@@ -5,7 +5,7 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { noProfilePicture } from '@/components/cards/pictures';
@@ -75,6 +75,21 @@ function coordinatorPhoto(campaign: Campaign, variant: CampaignSheetsVariant): s
   const photo =
     variant === 'campaigns' ? campaign.coordinator?.profile : campaign.coordinator?.profileImage;
   return typeof photo === 'string' ? photo : '';
+}
+
+/**
+ * What a host of the sheets holds for them: the selected campaign and the pledge amount text.
+ * `open` selects a campaign and shows its sheet; `sheets` goes to `CampaignSheets`.
+ */
+export function useCampaignSheets() {
+  const [campaign, setCampaign] = useState<Campaign | null>(null);
+  const [amount, setAmount] = useState('');
+  const ref = useRef<CampaignSheetsHandle>(null);
+  const open = useCallback((selected: Campaign) => {
+    setCampaign(selected);
+    ref.current?.present();
+  }, []);
+  return { open, sheets: { ref, campaign, amount, onAmountChange: setAmount } };
 }
 
 const shillings = (currency: unknown, value: unknown) =>

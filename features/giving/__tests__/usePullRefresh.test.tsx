@@ -46,9 +46,12 @@ describe('usePullRefresh', () => {
   it('runs the reload it was last given', async () => {
     const first = jest.fn(() => Promise.resolve());
     const second = jest.fn(() => Promise.resolve());
-    const { result, rerender } = renderHook(({ run }) => usePullRefresh(run), {
-      initialProps: { run: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ run }: { run: () => Promise<void> }) => usePullRefresh(run),
+      {
+        initialProps: { run: first },
+      },
+    );
     rerender({ run: second });
     await act(() => result.current.onRefresh());
     expect(first).not.toHaveBeenCalled();
