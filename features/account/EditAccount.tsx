@@ -1,19 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs';
 import { announceProfilePhotoChange, profilePicturePath } from '@/components/profilePhotos';
 import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { moveFile } from '@/platform/files';
@@ -27,6 +21,7 @@ import { replyRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import type { UserData } from '@/shell/types';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 export const PROFILE_UPDATE_PATH = 'profile/info';
 
@@ -131,7 +126,6 @@ export function EditAccount() {
   const styles = useMemo(() => createStyles(colors), [colors]);
   const { setUserInfo } = useAuth();
   const [form, setForm] = useState<AccountDetailsForm>(EMPTY_FORM);
-  const [refreshing, setRefreshing] = useState(false);
   const [saving, setSaving] = useState(false);
   const formRef = useRef(form);
   useLayoutEffect(() => {
@@ -170,14 +164,7 @@ export function EditAccount() {
     void fetchUserInfo();
   }, [fetchUserInfo]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await fetchUserInfo();
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  }, [fetchUserInfo]);
+  const { refreshing, onRefresh } = usePullRefresh(fetchUserInfo, live);
 
   const pickImage = useCallback(async () => {
     try {
@@ -241,14 +228,7 @@ export function EditAccount() {
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <View style={styles.photoBox}>
         <UserProfileImage

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showScreenToast } from '@/components/screenToast';
 import { vh, vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { UserMemberImage } from '@/components/UserMemberImage';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
@@ -155,14 +156,7 @@ export function MembershipInfo() {
       <ScrollView
         testID="membershipInfo"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <View style={styles.photoFrame}>
           <UserMemberImage testID="membershipInfo.photo" style={styles.photo} />

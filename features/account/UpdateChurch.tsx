@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChurchCard } from '@/components/cards/ChurchCard';
 import type { Church } from '@/components/cards/types';
@@ -8,6 +8,7 @@ import { SearchFilter } from '@/components/inputs';
 import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { UserInfo } from '@/components/UserInfo';
 import { filterChurches } from '@/features/register/SearchChurch';
 import { storage, StorageKeys } from '@/platform/storage';
@@ -19,6 +20,7 @@ import { isRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { hasLinkedChurch, type UserData } from '@/shell/types';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { ConfirmDialog } from './ConfirmDialog';
 
@@ -42,7 +44,6 @@ export function UpdateChurch() {
   const [shown, setShown] = useState<Church[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState({ visible: false, text: '' });
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -87,14 +88,7 @@ export function UpdateChurch() {
     void fetchUserInfo();
   }, [loadChurches, fetchUserInfo]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadChurches();
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  }, [loadChurches]);
+  const { refreshing, onRefresh } = usePullRefresh(loadChurches, live);
 
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(searchTimer.current ?? undefined), []);
@@ -184,14 +178,7 @@ export function UpdateChurch() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <Pressable
         testID="updateChurch.continue"

@@ -1,10 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -21,6 +16,7 @@ import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { StatusChip } from '@/components/cards/StatusChip';
 import { formatDate, formatDateTime } from '@/components/format';
 import { logFailure, showScreenToast } from '@/components/screenToast';
+import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { settle, useLoadTicket } from '@/features/reports/useLoadTicket';
@@ -43,16 +39,6 @@ import {
 const TOAST_MS = 3500;
 const REFRESH_DEBOUNCE_MS = 200;
 const SNAP_POINTS = ['75%', '85%'];
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
 
 /** The member's leave requests with their status; a press opens the request and its answers. */
 export function MemberLeave() {
@@ -161,12 +147,9 @@ export function MemberLeave() {
           )}
         </ScrollView>
       </Entrance>
-      <BottomSheetModal
+      <SheetModal
         ref={sheet}
         snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheet}
         handleIndicatorStyle={styles.handle}
       >
@@ -217,7 +200,7 @@ export function MemberLeave() {
             </View>
           )}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetModal>
     </View>
   );
 }

@@ -1,89 +1,47 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
-import { EmptyCard } from '@/components/cards/EmptyCard';
-import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
 import { eventPicture } from '@/components/cards/pictures';
 import type { Event } from '@/components/cards/types';
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { Toaster } from '@/components/Toaster';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
-import { isRecord, replyList } from '@/shell/reply';
+import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { type CachedListSource, useCachedList } from '@/shell/useCachedList';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
 import { isEvent, isEventList } from './eventRules';
+import { UpcomingEventList } from './UpcomingEventList';
 
 const FAILED = 'Failed to load events';
 
-type EventList = {
-  key: string;
-  path: string;
-  /** Whether a spinner covers the list until its load ends. */
-  waits: boolean;
-};
-
-const FEATURED: EventList = {
+const FEATURED: CachedListSource<Event> = {
   key: StorageKeys.featuredEvents,
   path: 'events/index?featuredEvent=true',
-  waits: false,
+  isItem: isEvent,
+  isList: isEventList,
+  fallback: FAILED,
+  failure: FAILED,
+  spinner: 'none',
 };
-const UPCOMING: EventList = {
+const UPCOMING: CachedListSource<Event> = {
   key: StorageKeys.upcomingEvents,
   path: 'events/index?limit=5',
-  waits: true,
+  isItem: isEvent,
+  isList: isEventList,
+  fallback: FAILED,
+  failure: FAILED,
+  spinner: 'untilReply',
 };
-
-/** One list's cache-then-network load; only its newest load may change it. */
-function useEventList(list: EventList, live: { current: boolean }) {
-  const [events, setEvents] = useState<Event[]>([]);
-  const [loading, setLoading] = useState(list.waits);
-  const latest = useRef(0);
-
-  const loadEventList = useCallback(async () => {
-    const run = ++latest.current;
-    const current = () => live.current && run === latest.current;
-    if (list.waits) setLoading(true);
-    try {
-      const cached = await readCache(list.key, isEventList);
-      if (cached && current()) setEvents(cached);
-      const reply = await fetchData(list.path);
-      if (!current()) return;
-      const received = replyList(reply, isEvent);
-      if (received) {
-        setEvents(received);
-        await writeCache(list.key, received);
-      } else {
-        toastReplyFailure(reply, FAILED);
-      }
-    } catch (error) {
-      logFailure(FAILED, error);
-      if (current()) showScreenToast('error', 3000, FAILED);
-    } finally {
-      if (current() && list.waits) setLoading(false);
-    }
-  }, [list, live]);
-
-  return { events, loading, loadEventList };
-}
 
 /** The events tab: featured events in a carousel above the next five events. */
 export function ChurchEvents() {
@@ -92,15 +50,15 @@ export function ChurchEvents() {
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
   const live = useRef(true);
-  const featured = useEventList(FEATURED, live);
-  const upcoming = useEventList(UPCOMING, live);
+  const featured = useCachedList(FEATURED, live);
+  const upcoming = useCachedList(UPCOMING, live);
   const sheet = useEventSheet();
   const [refreshing, setRefreshing] = useState(false);
   const slide = useAnimatedNumber(1);
   const fade = useAnimatedNumber(0);
-  const { loadEventList: loadUpcoming } = upcoming;
-  const { loadEventList: loadFeatured } = featured;
-  const hasFeatured = featured.events.length > 0;
+  const { load: loadUpcoming } = upcoming;
+  const { load: loadFeatured } = featured;
+  const hasFeatured = featured.items.length > 0;
 
   useEffect(() => {
     live.current = true;
@@ -179,19 +137,14 @@ export function ChurchEvents() {
         style={{ transform: [{ translateY }] }}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
+          <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       >
         {hasFeatured ? (
           <Animated.View testID="events.featured" style={{ opacity: fade }}>
             <Carousel
               testID="events.carousel"
-              data={featured.events}
+              data={featured.items}
               renderItem={renderCarouselItem}
               sliderWidth={width}
               itemWidth={width * 0.8}
@@ -213,21 +166,12 @@ export function ChurchEvents() {
           </Pressable>
         </View>
         <View style={styles.section}>
-          {upcoming.loading ? (
-            <ActivityIndicator testID="events.upcoming.loading" color={colors.primary} />
-          ) : upcoming.events.length > 0 ? (
-            <View testID="events.upcoming.list">
-              {upcoming.events.map((event) => (
-                <HorizontalEvent
-                  key={String(event.eventCode)}
-                  eventData={event}
-                  onPress={openEventSheet}
-                />
-              ))}
-            </View>
-          ) : (
-            <EmptyCard type="events" />
-          )}
+          <UpcomingEventList
+            testID="events.upcoming"
+            loading={upcoming.loading}
+            events={upcoming.items}
+            onPress={openEventSheet}
+          />
         </View>
       </Animated.ScrollView>
       <EventDetailsSheet

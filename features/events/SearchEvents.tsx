@@ -5,7 +5,6 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,6 +16,7 @@ import type { Event } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
@@ -170,12 +170,7 @@ export function SearchEvents() {
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 150] });
   const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      tintColor={colors.primary}
-      colors={[colors.primary]}
-    />
+    <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
   );
 
   return (

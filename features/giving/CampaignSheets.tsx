@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
+  type BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { noProfilePicture } from '@/components/cards/pictures';
@@ -16,6 +14,7 @@ import type { Campaign } from '@/components/cards/types';
 import { formatAmount, formatDate } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
+import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { canOpenExternal, openExternal } from '@/platform/links';
@@ -71,21 +70,26 @@ export type CampaignSheetsProps = {
   ref?: Ref<CampaignSheetsHandle>;
 };
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
-
 /** The coordinator's photo field differs between the two hosts' records. */
 function coordinatorPhoto(campaign: Campaign, variant: CampaignSheetsVariant): string {
   const photo =
     variant === 'campaigns' ? campaign.coordinator?.profile : campaign.coordinator?.profileImage;
   return typeof photo === 'string' ? photo : '';
+}
+
+/**
+ * What a host of the sheets holds for them: the selected campaign and the pledge amount text.
+ * `open` selects a campaign and shows its sheet; `sheets` goes to `CampaignSheets`.
+ */
+export function useCampaignSheets() {
+  const [campaign, setCampaign] = useState<Campaign | null>(null);
+  const [amount, setAmount] = useState('');
+  const ref = useRef<CampaignSheetsHandle>(null);
+  const open = useCallback((selected: Campaign) => {
+    setCampaign(selected);
+    ref.current?.present();
+  }, []);
+  return { open, sheets: { ref, campaign, amount, onAmountChange: setAmount } };
 }
 
 const shillings = (currency: unknown, value: unknown) =>
@@ -188,12 +192,9 @@ export function CampaignSheets({
 
   return (
     <>
-      <BottomSheetModal
+      <SheetModal
         ref={details}
         snapPoints={DETAILS_SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
         onDismiss={() => setDetailsOpen(false)}
@@ -319,15 +320,12 @@ export function CampaignSheets({
             </View>
           </BottomSheetScrollView>
         ) : null}
-      </BottomSheetModal>
+      </SheetModal>
 
-      <BottomSheetModal
+      <SheetModal
         ref={pledge}
         snapPoints={PLEDGE_SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
         stackBehavior="push"
-        backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
         onDismiss={() => setPledgeOpen(false)}
@@ -357,7 +355,7 @@ export function CampaignSheets({
             </View>
           ) : null}
         </BottomSheetView>
-      </BottomSheetModal>
+      </SheetModal>
     </>
   );
 }

@@ -27,9 +27,10 @@ import { replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { CampaignSheets, type CampaignSheetsHandle } from './CampaignSheets';
+import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { FadeIn } from './motion';
 import { type CampaignSections, isCampaign, isCampaignSections } from './shapes';
+import { usePullRefresh } from './usePullRefresh';
 
 const TOAST_MS = 3500;
 const SEARCH_PATH = '/giving/campaigns/search';
@@ -68,13 +69,10 @@ export function Campaigns() {
 
   // the first load starts as the screen first shows
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [sections, setSections] = useState<CampaignSections>(NO_SECTIONS);
-  const [selected, setSelected] = useState<Campaign | null>(null);
-  const [amount, setAmount] = useState('');
   // each load shows the carousel afresh, so it fades in again
   const [loadCount, setLoadCount] = useState(0);
-  const sheets = useRef<CampaignSheetsHandle>(null);
+  const { open, sheets } = useCampaignSheets();
   const mounted = useRef(true);
 
   /** The load itself, once the spinner covers the screen. */
@@ -129,25 +127,14 @@ export function Campaigns() {
     };
   }, [runLoad]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadCampaigns();
-    } catch (error) {
-      logFailure('Error during refresh:', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(loadCampaigns);
 
   const openCampaign = useCallback(
     (code: string) => {
       const campaign = findCampaign(sections, code);
-      if (!campaign) return;
-      setSelected(campaign);
-      sheets.current?.present();
+      if (campaign) open(campaign);
     },
-    [sections],
+    [sections, open],
   );
 
   if (loading) {
@@ -245,14 +232,7 @@ export function Campaigns() {
             </View>
           )}
         </ScrollView>
-        <CampaignSheets
-          ref={sheets}
-          variant="campaigns"
-          campaign={selected}
-          amount={amount}
-          onAmountChange={setAmount}
-          onPledged={() => void loadCampaigns()}
-        />
+        <CampaignSheets {...sheets} variant="campaigns" onPledged={() => void loadCampaigns()} />
       </View>
     </BottomSheetModalProvider>
   );

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,20 +12,19 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
-import type { Transaction } from '@/components/cards/types';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
-import { replyList, replyText } from '@/shell/reply';
+import { replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { SlideIn } from './motion';
 import { isTransaction, isTransactionList } from './shapes';
+import { usePullRefresh } from './usePullRefresh';
+import { useCachedList } from './useCachedList';
 
 const TOAST_MS = 3500;
 
@@ -50,69 +49,30 @@ export function GivingMenu() {
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
   const router = useAppRouter();
 
-  const [transactions, setTransactions] = useState<Transaction[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
-
-  const loadCachedTransaction = useCallback(async () => {
-    try {
-      const cached = await readCache(StorageKeys.latestTransactions, isTransactionList);
-      if (cached && mounted.current) setTransactions(cached);
-    } catch (error) {
-      logFailure('Failed to load cached transactions', error);
-    }
-  }, []);
-
-  const loadTransactions = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => mounted.current && load === latestLoad.current;
-    setLoading(true);
-    try {
-      const reply = await fetchData('finance/transactions');
-      if (!current()) return;
-      const list = replyList(reply, isTransaction);
-      if (list) {
-        setTransactions(list);
-        await writeCache(StorageKeys.latestTransactions, list);
-      } else {
-        showScreenToast(
-          'error',
-          TOAST_MS,
-          replyText(reply, 'An error occured retreaving transactions'),
-        );
-      }
-    } catch (error) {
-      if (!current()) return;
+  const {
+    items: transactions,
+    loading,
+    load: loadTransactions,
+  } = useCachedList({
+    path: 'finance/transactions',
+    cacheKey: StorageKeys.latestTransactions,
+    isItem: isTransaction,
+    isList: isTransactionList,
+    loadingAtFirst: true,
+    cacheFailureLabel: 'Failed to load cached transactions',
+    onRefused: (reply) =>
+      showScreenToast(
+        'error',
+        TOAST_MS,
+        replyText(reply, 'An error occured retreaving transactions'),
+      ),
+    onError: (error) => {
       logFailure('Failed to retrieving transactions', error);
       showScreenToast('error', TOAST_MS, 'Failed to retrieving transactions');
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, []);
+    },
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      await loadCachedTransaction();
-      await loadTransactions();
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadCachedTransaction, loadTransactions]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadTransactions();
-    } catch (error) {
-      logFailure('Error during refresh:', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(loadTransactions);
 
   return (
     <SlideIn duration={600} style={styles.screen} testID="giving.menu">

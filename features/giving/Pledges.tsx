@@ -1,8 +1,6 @@
 import {
-  BottomSheetBackdrop,
   BottomSheetModalProvider,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
+  type BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
@@ -24,35 +22,25 @@ import type { Pledge } from '@/components/cards/types';
 import { formatDate, formatNumber } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
+import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
-import { replyList, replyText } from '@/shell/reply';
+import { replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { amountOf, isRedeemable, sharePercent, wholePercent } from './money';
 import { SlideIn } from './motion';
 import { isPledge, isPledgeList, transactionsOf } from './shapes';
+import { useCachedList } from './useCachedList';
 
 export const TOAST_DEBOUNCE_MS = 300;
 const DETAILS_SNAP_POINTS = ['65%', '80%'];
 const REDEEM_SNAP_POINTS = ['40%', '60%'];
 
 type ToastType = 'error' | 'success' | 'info' | 'warning';
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -64,8 +52,6 @@ export function Pledges() {
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
 
-  const [pledges, setPledges] = useState<Pledge[]>([]);
-  const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<Pledge | null>(null);
   const [redeemAmount, setRedeemAmount] = useState('');
@@ -73,8 +59,6 @@ export function Pledges() {
   const [redeemOpen, setRedeemOpen] = useState(false);
   const details = useRef<BottomSheetModal>(null);
   const redeem = useRef<BottomSheetModal>(null);
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // of a burst of toasts only the last shows, 300 ms after it was asked for
@@ -86,47 +70,24 @@ export function Pledges() {
     );
   }, []);
 
-  const loadCachedPledges = useCallback(async () => {
-    try {
-      const cached = await readCache(StorageKeys.pledges, isPledgeList);
-      if (cached && mounted.current) setPledges(cached);
-    } catch (error) {
-      logFailure('Failed to load cached pledges', error);
-    }
-  }, []);
+  const {
+    items: pledges,
+    setItems: setPledges,
+    loading,
+    load: loadPledges,
+    mounted,
+  } = useCachedList({
+    path: 'finance/pledges',
+    cacheKey: StorageKeys.pledges,
+    isItem: isPledge,
+    isList: isPledgeList,
+    loadingAtFirst: false,
+    cacheFailureLabel: 'Failed to load cached pledges',
+    onRefused: (reply) => toast('error', 3000, replyText(reply, 'Failed to load pledges')),
+    onError: (error) => logFailure('Pledge error', error),
+  });
 
-  const loadPledges = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => mounted.current && load === latestLoad.current;
-    setLoading(true);
-    try {
-      const reply = await fetchData('finance/pledges');
-      if (!current()) return;
-      const list = replyList(reply, isPledge);
-      if (list) {
-        setPledges(list);
-        await writeCache(StorageKeys.pledges, list);
-      } else {
-        toast('error', 3000, replyText(reply, 'Failed to load pledges'));
-      }
-    } catch (error) {
-      if (current()) logFailure('Pledge error', error);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [toast]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      await loadCachedPledges();
-      await loadPledges();
-    })();
-    return () => {
-      mounted.current = false;
-      clearTimeout(toastTimer.current);
-    };
-  }, [loadCachedPledges, loadPledges]);
+  useEffect(() => () => clearTimeout(toastTimer.current), []);
 
   const onRefresh = async () => {
     setPledges([]);
@@ -207,12 +168,9 @@ export function Pledges() {
           ListEmptyComponent={loading ? null : <EmptyCard type="pledges" />}
         />
 
-        <BottomSheetModal
+        <SheetModal
           ref={details}
           snapPoints={DETAILS_SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheetBackground}
           handleIndicatorStyle={styles.handle}
           onDismiss={() => setDetailsOpen(false)}
@@ -273,15 +231,12 @@ export function Pledges() {
               ) : null}
             </BottomSheetScrollView>
           ) : null}
-        </BottomSheetModal>
+        </SheetModal>
 
-        <BottomSheetModal
+        <SheetModal
           ref={redeem}
           snapPoints={REDEEM_SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
           stackBehavior="push"
-          backdropComponent={renderBackdrop}
           backgroundStyle={styles.sheetBackground}
           handleIndicatorStyle={styles.handle}
           onDismiss={() => setRedeemOpen(false)}
@@ -309,7 +264,7 @@ export function Pledges() {
               </View>
             ) : null}
           </BottomSheetView>
-        </BottomSheetModal>
+        </SheetModal>
       </SlideIn>
     </BottomSheetModalProvider>
   );

@@ -26,9 +26,10 @@ import { replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { CampaignSheets, type CampaignSheetsHandle } from './CampaignSheets';
+import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { SlideIn } from './motion';
 import { isCampaign, isCampaignList } from './shapes';
+import { usePullRefresh } from './usePullRefresh';
 
 export const PAGE_SIZE = 50;
 export const SEARCH_DELAY_MS = 300;
@@ -67,9 +68,6 @@ export function SearchCampaigns() {
   const [shown, setShown] = useState<Campaign[]>([]);
   /** The page being loaded, 0 while none is. */
   const [loadingPage, setLoadingPage] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [selected, setSelected] = useState<Campaign | null>(null);
-  const [amount, setAmount] = useState('');
 
   const allRef = useRef<Campaign[]>([]);
   const page = useRef(1);
@@ -82,7 +80,7 @@ export function SearchCampaigns() {
   // the search in force: every list that arrives is shown through it
   const searched = useRef('');
   const mounted = useRef(true);
-  const sheets = useRef<CampaignSheetsHandle>(null);
+  const { open, sheets } = useCampaignSheets();
 
   const hold = (list: Campaign[]) => {
     allRef.current = list;
@@ -166,23 +164,15 @@ export function SearchCampaigns() {
     }, SEARCH_DELAY_MS);
   }, []);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } catch (error) {
-      logFailure('Error during refresh:', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(reload);
 
-  const openCampaign = useCallback((code: string) => {
-    const campaign = allRef.current.find((item) => item.code === code);
-    if (!campaign) return;
-    setSelected(campaign);
-    sheets.current?.present();
-  }, []);
+  const openCampaign = useCallback(
+    (code: string) => {
+      const campaign = allRef.current.find((item) => item.code === code);
+      if (campaign) open(campaign);
+    },
+    [open],
+  );
 
   // the end of the list counts only once the member has scrolled it
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -257,14 +247,7 @@ export function SearchCampaigns() {
             <EmptyCard type="campaigns" />
           </ScrollView>
         )}
-        <CampaignSheets
-          ref={sheets}
-          variant="search"
-          campaign={selected}
-          amount={amount}
-          onAmountChange={setAmount}
-          onPledged={() => void reload()}
-        />
+        <CampaignSheets {...sheets} variant="search" onPledged={() => void reload()} />
       </View>
     </BottomSheetModalProvider>
   );

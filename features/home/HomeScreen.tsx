@@ -5,32 +5,31 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
-import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
 import type { Event, SermonListItem } from '@/components/cards/types';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { Toaster } from '@/components/Toaster';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { EventDetailsSheet, useEventSheet } from '@/features/events/EventDetailsSheet';
 import { isEvent, isEventList } from '@/features/events/eventRules';
+import { UpcomingEventList } from '@/features/events/UpcomingEventList';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
-import { isListOf, isRecord, replyList } from '@/shell/reply';
+import { isListOf, isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { type CachedListSource, useCachedList } from '@/shell/useCachedList';
 
 import { DailyVerseCard } from './DailyVerseCard';
 
@@ -44,71 +43,25 @@ export function greetingSuffix(subscriberName: unknown): string {
   return `, ${subscriberName.split(' ')[0]}`;
 }
 
-type Section<T> = {
-  key: string;
-  path: string;
-  isItem: (value: unknown) => value is T;
-  isList: (value: unknown) => value is T[];
-  fallback: string;
-  failure: string;
-};
-
-const SERMONS: Section<SermonListItem> = {
+const SERMONS: CachedListSource<SermonListItem> = {
   key: StorageKeys.latestSermons,
   path: 'media/sermons?limit=5',
   isItem: isSermon,
   isList: isSermonList,
   fallback: 'Failed to load latest sermons',
   failure: 'Failed to load latest sermons',
+  spinner: 'untilList',
 };
 
-const EVENTS: Section<Event> = {
+const EVENTS: CachedListSource<Event> = {
   key: StorageKeys.upcomingEvents,
   path: 'events/index?limit=3',
   isItem: isEvent,
   isList: isEventList,
   fallback: 'Failed to load upcoming events',
   failure: 'Failed to load upcoming',
+  spinner: 'untilList',
 };
-
-/**
- * One section's cache-then-network load. Only the newest load of a section may change it, and
- * nothing changes once the screen has gone.
- */
-function useSectionLoad<T>(section: Section<T>, live: { current: boolean }) {
-  const [items, setItems] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const run = ++latest.current;
-    const current = () => live.current && run === latest.current;
-    setLoading(true);
-    try {
-      const cached = await readCache(section.key, section.isList);
-      if (cached && current()) {
-        setItems(cached);
-        setLoading(false);
-      }
-      const reply = await fetchData(section.path);
-      if (!current()) return;
-      const list = replyList(reply, section.isItem);
-      if (list) {
-        setItems(list);
-        await writeCache(section.key, list);
-      } else {
-        toastReplyFailure(reply, section.fallback);
-      }
-    } catch (error) {
-      logFailure(section.failure, error);
-      if (current()) showScreenToast('error', 3000, section.failure);
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [section, live]);
-
-  return { items, loading, load };
-}
 
 /** The member area's first tab: greeting, verse, quick links, latest sermons, next events. */
 export function HomeScreen() {
@@ -117,8 +70,8 @@ export function HomeScreen() {
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
   const live = useRef(true);
-  const sermons = useSectionLoad(SERMONS, live);
-  const events = useSectionLoad(EVENTS, live);
+  const sermons = useCachedList(SERMONS, live);
+  const events = useCachedList(EVENTS, live);
   const [suffix, setSuffix] = useState('');
   const [accountType, setAccountType] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -189,12 +142,7 @@ export function HomeScreen() {
         style={[styles.scroll, { transform: [{ translateY }] }]}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
+          <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
       >
         <View style={styles.greetingRow}>
@@ -254,21 +202,12 @@ export function HomeScreen() {
             styles={styles}
             onViewAll={() => router.push('/events/search')}
           />
-          {events.loading ? (
-            <ActivityIndicator testID="home.events.loading" color={colors.primary} />
-          ) : events.items.length > 0 ? (
-            <View testID="home.events.list">
-              {events.items.map((event) => (
-                <HorizontalEvent
-                  key={String(event.eventCode)}
-                  eventData={event}
-                  onPress={sheet.openEventSheet}
-                />
-              ))}
-            </View>
-          ) : (
-            <EmptyCard type="events" />
-          )}
+          <UpcomingEventList
+            testID="home.events"
+            loading={events.loading}
+            events={events.items}
+            onPress={sheet.openEventSheet}
+          />
         </View>
       </Animated.ScrollView>
       <EventDetailsSheet

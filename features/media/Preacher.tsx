@@ -1,20 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { noProfilePicture } from '@/components/cards/pictures';
 import { SingleSermon } from '@/components/cards/SingleSermon';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
@@ -22,6 +16,7 @@ import { replyList, replyRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { morePagesFooter, PageLoading, PageNotFound } from './PageStates';
 import { useRouteId } from './routeId';
 import {
   isPreacherDetails,
@@ -175,18 +170,10 @@ function PreacherPage({ code }: { code: string }) {
   };
 
   if (detailsLoading) {
-    return (
-      <View style={styles.centre} testID="preacher.loading">
-        <ActivityIndicator size={width * 0.1} color={colors.primary} />
-      </View>
-    );
+    return <PageLoading testID="preacher.loading" />;
   }
   if (!details) {
-    return (
-      <View style={styles.centre} testID="preacher.notFound">
-        <Text style={styles.notFound}>Preacher not found!</Text>
-      </View>
-    );
+    return <PageNotFound testID="preacher.notFound" message="Preacher not found!" />;
   }
 
   const firstPageLoading = sermonsPage === 1;
@@ -227,24 +214,8 @@ function PreacherPage({ code }: { code: string }) {
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
         ListEmptyComponent={firstPageLoading ? null : <EmptyCard type="sermons" />}
-        ListFooterComponent={
-          sermonsPage !== null && sermonsPage > 1 ? (
-            <ActivityIndicator
-              testID="preacher.sermons.more"
-              size="large"
-              color={colors.primary}
-              style={styles.more}
-            />
-          ) : null
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        ListFooterComponent={morePagesFooter(sermonsPage, 'preacher.sermons.more')}
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </Animated.View>
   );
@@ -253,13 +224,6 @@ function PreacherPage({ code }: { code: string }) {
 function createStyles(colors: AppColors, width: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    centre: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-    },
-    notFound: { color: colors.text, fontSize: width * 0.045 },
     content: { paddingHorizontal: 15, paddingBottom: 100 },
     header: { alignItems: 'center', paddingTop: 20 },
     photo: {
@@ -286,7 +250,6 @@ function createStyles(colors: AppColors, width: number) {
     },
     sectionTitle: { color: colors.text, fontSize: width * 0.042 },
     rule: { flex: 1, height: 1, backgroundColor: colors.border },
-    more: { marginVertical: 20 },
   });
 }
 

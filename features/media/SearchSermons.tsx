@@ -1,19 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleSermon } from '@/components/cards/SingleSermon';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
@@ -22,6 +16,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { debounce } from './debounce';
+import { morePagesFooter } from './PageStates';
 import { SkeletonLoading } from './SkeletonLoading';
 import { isSermonItem, isSermonList, type SermonListItem } from './types';
 
@@ -216,24 +211,8 @@ export function SearchSermons() {
             )
           }
           ListEmptyComponent={firstPageLoading ? null : <EmptyCard type="sermons" />}
-          ListFooterComponent={
-            loadingPage !== null && loadingPage > 1 ? (
-              <ActivityIndicator
-                testID="media.search.more"
-                size="large"
-                color={colors.primary}
-                style={styles.more}
-              />
-            ) : null
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          ListFooterComponent={morePagesFooter(loadingPage, 'media.search.more')}
+          refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />
       </Animated.View>
     </View>
@@ -248,7 +227,6 @@ function createStyles(colors: AppColors, width: number) {
     titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
     title: { color: colors.text, fontSize: width * 0.042 },
     rule: { flex: 1, height: 1, backgroundColor: colors.border },
-    more: { marginVertical: 20 },
   });
 }
 

@@ -1,14 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import type { ChatMessage } from '@/components/cards/types';
@@ -144,14 +138,7 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
       <ScrollView
         testID="watch.comments.scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         {loading ? (
           <ActivityIndicator

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Pressable,
   ScrollView,
@@ -24,6 +23,7 @@ import { isSuccess, replyRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { PageLoading, PageNotFound } from './PageStates';
 import { useRouteId } from './routeId';
 import { ScreenTabs } from './ScreenTabs';
 import { SermonComments } from './SermonComments';
@@ -104,18 +104,10 @@ function SermonPage({ id }: { id: string }) {
   };
 
   if (loading) {
-    return (
-      <View style={styles.centre} testID="watch.loading">
-        <ActivityIndicator size={width * 0.1} color={colors.primary} />
-      </View>
-    );
+    return <PageLoading testID="watch.loading" />;
   }
   if (!details) {
-    return (
-      <View style={styles.centre} testID="watch.notFound">
-        <Text style={styles.notFound}>Sermon was not found !!!</Text>
-      </View>
-    );
+    return <PageNotFound testID="watch.notFound" message="Sermon was not found !!!" />;
   }
 
   const title = textOf(details.title);
@@ -311,13 +303,6 @@ function DetailsTab({ details, others, preacherName, onLearnMore }: DetailsTabPr
 function createStyles(colors: AppColors, width: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    centre: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.background,
-    },
-    notFound: { color: colors.text, fontSize: width * 0.045 },
     player: { width, aspectRatio: 16 / 9, backgroundColor: '#000000' },
     titleRow: {
       flexDirection: 'row',

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { sermonThumbnail } from '@/components/cards/sermonThumbnail';
 import { SingleSermon } from '@/components/cards/SingleSermon';
 import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useDebouncedToast } from '@/features/prayer/debouncedToast';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
@@ -92,14 +92,7 @@ export function Sermons() {
       testID="media.sermons"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       <Animated.View style={{ opacity: fade }}>
         {showList ? (

@@ -1,9 +1,4 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -14,6 +9,7 @@ import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { SinglePrayerRequest } from '@/components/cards/SinglePrayerRequest';
 import type { PrayerRequest } from '@/components/cards/types';
 import { logFailure } from '@/components/screenToast';
+import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { StorageKeys } from '@/platform/storageKeys';
@@ -29,16 +25,6 @@ import { isPrayerRequest, mergeById, PRAYER_REQUESTS_PATH, sameId } from './pray
 const SNAP_POINTS = ['65%', '80%'];
 const TOP_SNAP = 1;
 const isRequestList = isListOf(isPrayerRequest);
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
 
 /** The member's own prayer requests; a press opens one with the church's responses. */
 export function PrayerRequests() {
@@ -183,13 +169,10 @@ export function PrayerRequests() {
           }
         />
       </Entrance>
-      <BottomSheetModal
+      <SheetModal
         ref={sheet}
         index={TOP_SNAP}
         snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        backdropComponent={renderBackdrop}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
         onDismiss={() => setSheetOpen(false)}
@@ -226,7 +209,7 @@ export function PrayerRequests() {
             </View>
           )}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetModal>
     </View>
   );
 }

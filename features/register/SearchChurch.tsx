@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChurchCard } from '@/components/cards/ChurchCard';
 import type { Church } from '@/components/cards/types';
@@ -9,6 +9,7 @@ import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
 import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { getErrorDescription } from '@/features/auth/statusTexts';
 import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
@@ -19,6 +20,7 @@ import { toastReplyFailure } from '@/components/screenToast';
 import { reduceFailure } from '@/shell/failure';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { showToast, useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 
@@ -65,7 +67,6 @@ export function SearchChurch() {
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useMemo(() => filterChurches(churches, search), [churches, search]);
 
   const live = useRef(true);
@@ -111,14 +112,7 @@ export function SearchChurch() {
     void loadChurches();
   }, [loadChurches]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadChurches();
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  }, [loadChurches]);
+  const { refreshing, onRefresh } = usePullRefresh(loadChurches, live);
 
   const handleChurchClick = useCallback((churchCode: string) => setSelected(churchCode), []);
 
@@ -169,14 +163,7 @@ export function SearchChurch() {
         ListFooterComponent={BottomInsetSpacer}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
       <ProgressIndicator goNext={goNext} />
     </View>

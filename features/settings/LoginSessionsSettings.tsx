@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { calculateTimeSpent, formatDateTime } from '@/components/format';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { vw } from '@/components/sizes';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
@@ -96,14 +97,7 @@ export function LoginSessionsSettings() {
       <FlashList
         data={sessions}
         keyExtractor={(item) => String(item.id)}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<ThemedRefreshControl refreshing={false} onRefresh={refresh} />}
         ListHeaderComponent={
           <Entrance kind="slide" style={styles.header}>
             <Text style={styles.heading}>Recent Sessions</Text>

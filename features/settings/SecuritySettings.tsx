@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs/LabeledInput';
@@ -39,6 +39,23 @@ import { useBiometricSwitch } from './useBiometricSwitch';
 export const SHEET_OPEN_DELAY_MS = 300;
 
 const NO_PINS: PinFields = { oldPin: '', newPin: '', confirmPin: '' };
+
+/** The PIN sheet's inputs, in their order; the old PIN is left out for a forgotten PIN. */
+const PIN_INPUTS: {
+  which: PinField;
+  field: keyof PinFields;
+  label: string;
+  placeholder: string;
+}[] = [
+  { which: 'old', field: 'oldPin', label: 'Old PIN', placeholder: 'Enter old PIN' },
+  { which: 'new', field: 'newPin', label: 'New PIN', placeholder: 'Enter new PIN' },
+  { which: 'confirm', field: 'confirmPin', label: 'Confirm PIN', placeholder: 'Confirm new PIN' },
+];
+
+/** A hidden entry behind the lock icon, as every PIN and password input here is. */
+function SecretInput(props: Omit<ComponentProps<typeof LabeledInput>, 'isPassword' | 'leftIcon'>) {
+  return <LabeledInput {...props} isPassword leftIcon="lock" />;
+}
 
 type SecurityScreenParams = { lastRoute?: string; resetPin?: string; resetPassword?: string };
 
@@ -238,38 +255,17 @@ export function SecuritySettings() {
         enabled={pinReady}
         onSubmit={changePin}
       >
-        {!forgotten && (
-          <LabeledInput
-            testID="settings.security.oldPin"
-            label="Old PIN"
-            placeholder="Enter old PIN"
-            value={pins.oldPin}
-            onChange={(text) => onPinInput(text, 'old')}
-            isPassword
-            leftIcon="lock"
+        {PIN_INPUTS.filter(({ which }) => !forgotten || which !== 'old').map((input) => (
+          <SecretInput
+            key={input.field}
+            testID={`settings.security.${input.field}`}
+            label={input.label}
+            placeholder={input.placeholder}
+            value={pins[input.field]}
+            onChange={(text) => onPinInput(text, input.which)}
             keyboardType="numeric"
           />
-        )}
-        <LabeledInput
-          testID="settings.security.newPin"
-          label="New PIN"
-          placeholder="Enter new PIN"
-          value={pins.newPin}
-          onChange={(text) => onPinInput(text, 'new')}
-          isPassword
-          leftIcon="lock"
-          keyboardType="numeric"
-        />
-        <LabeledInput
-          testID="settings.security.confirmPin"
-          label="Confirm PIN"
-          placeholder="Confirm new PIN"
-          value={pins.confirmPin}
-          onChange={(text) => onPinInput(text, 'confirm')}
-          isPassword
-          leftIcon="lock"
-          keyboardType="numeric"
-        />
+        ))}
         {pinMessage.show && pinMessage.message !== undefined && (
           <Text
             testID="settings.security.pinMessage"
@@ -288,33 +284,27 @@ export function SecuritySettings() {
         enabled={passwordReady && !sending}
         onSubmit={changePassword}
       >
-        <LabeledInput
+        <SecretInput
           testID="settings.security.oldPassword"
           label="Old Password"
           placeholder="Old password"
           value={oldPassword}
           onChange={setOldPassword}
-          isPassword
-          leftIcon="lock"
         />
-        <LabeledInput
+        <SecretInput
           testID="settings.security.newPassword"
           label="New Password"
           placeholder="Enter new password"
           value={newPassword}
           onChange={inputPassword}
-          isPassword
-          leftIcon="lock"
         />
         {isChecklistVisible(evaluated, criteria) && <PasswordChecklist criteria={criteria} />}
-        <LabeledInput
+        <SecretInput
           testID="settings.security.confirmPassword"
           label="Confirm Password"
           placeholder="Confirm password"
           value={confirmPassword}
           onChange={inputConfirmPassword}
-          isPassword
-          leftIcon="lock"
         />
         {mismatch.show && (
           <Text testID="settings.security.mismatch" style={[styles.message, styles.error]}>
