@@ -1,18 +1,31 @@
-import { useCallback, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { logFailure } from '@/components/screenToast';
 
 /**
- * The refreshing flag of a pull-to-refresh around `load`. The flag drops once the load ends,
- * failed or not, unless the screen has gone by then.
+ * A pull-to-refresh around `reload`: the refreshing flag shows until it settles; a failure is
+ * logged, and the flag is left alone once the screen has closed.
  */
-export function usePullRefresh(load: () => Promise<unknown>, live: { current: boolean }) {
+export function usePullRefresh(reload: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await load();
+      await reload();
+    } catch (error) {
+      logFailure('Error during refresh:', error);
     } finally {
-      if (live.current) setRefreshing(false);
+      if (mounted.current) setRefreshing(false);
     }
-  }, [load, live]);
+  };
+
   return { refreshing, onRefresh };
 }

@@ -164,7 +164,7 @@ export function EditAccount() {
     void fetchUserInfo();
   }, [fetchUserInfo]);
 
-  const { refreshing, onRefresh } = usePullRefresh(fetchUserInfo, live);
+  const { refreshing, onRefresh } = usePullRefresh(fetchUserInfo);
 
   const pickImage = useCallback(async () => {
     try {

@@ -88,7 +88,7 @@ export function UpdateChurch() {
     void fetchUserInfo();
   }, [loadChurches, fetchUserInfo]);
 
-  const { refreshing, onRefresh } = usePullRefresh(loadChurches, live);
+  const { refreshing, onRefresh } = usePullRefresh(loadChurches);
 
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(searchTimer.current ?? undefined), []);

@@ -26,11 +26,11 @@ import { useAppRouter } from '@/shell/navigation';
 import { replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { FadeIn } from './motion';
 import { type CampaignSections, isCampaign, isCampaignSections } from './shapes';
-import { usePullRefresh } from './usePullRefresh';
 
 const TOAST_MS = 3500;
 const SEARCH_PATH = '/giving/campaigns/search';

@@ -20,11 +20,11 @@ import { useAppRouter } from '@/shell/navigation';
 import { replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { SlideIn } from './motion';
 import { isTransaction, isTransactionList } from './shapes';
-import { usePullRefresh } from './usePullRefresh';
-import { useCachedList } from './useCachedList';
+import { useListOnOpen } from './useListOnOpen';
 
 const TOAST_MS = 3500;
 
@@ -53,7 +53,7 @@ export function GivingMenu() {
     items: transactions,
     loading,
     load: loadTransactions,
-  } = useCachedList({
+  } = useListOnOpen({
     path: 'finance/transactions',
     cacheKey: StorageKeys.latestTransactions,
     isItem: isTransaction,

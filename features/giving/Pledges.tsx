@@ -34,7 +34,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { amountOf, isRedeemable, sharePercent, wholePercent } from './money';
 import { SlideIn } from './motion';
 import { isPledge, isPledgeList, transactionsOf } from './shapes';
-import { useCachedList } from './useCachedList';
+import { useListOnOpen } from './useListOnOpen';
 
 export const TOAST_DEBOUNCE_MS = 300;
 const DETAILS_SNAP_POINTS = ['65%', '80%'];
@@ -76,7 +76,7 @@ export function Pledges() {
     loading,
     load: loadPledges,
     mounted,
-  } = useCachedList({
+  } = useListOnOpen({
     path: 'finance/pledges',
     cacheKey: StorageKeys.pledges,
     isItem: isPledge,

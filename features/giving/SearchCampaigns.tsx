@@ -25,11 +25,11 @@ import { readCache, writeCache } from '@/shell/cache';
 import { replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { SlideIn } from './motion';
 import { isCampaign, isCampaignList } from './shapes';
-import { usePullRefresh } from './usePullRefresh';
 
 export const PAGE_SIZE = 50;
 export const SEARCH_DELAY_MS = 300;

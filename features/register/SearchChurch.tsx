@@ -112,7 +112,7 @@ export function SearchChurch() {
     void loadChurches();
   }, [loadChurches]);
 
-  const { refreshing, onRefresh } = usePullRefresh(loadChurches, live);
+  const { refreshing, onRefresh } = usePullRefresh(loadChurches);
 
   const handleChurchClick = useCallback((churchCode: string) => setSelected(churchCode), []);
 

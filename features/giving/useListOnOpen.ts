@@ -6,7 +6,7 @@ import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { replyList } from '@/shell/reply';
 
-export type CachedListOptions<T> = {
+export type ListOnOpenOptions<T> = {
   path: string;
   cacheKey: StorageKey;
   isItem: (value: unknown) => value is T;
@@ -21,7 +21,7 @@ export type CachedListOptions<T> = {
   onError: (error: unknown) => void;
 };
 
-export type CachedList<T> = {
+export type ListOnOpen<T> = {
   items: T[];
   setItems: (items: T[]) => void;
   loading: boolean;
@@ -31,10 +31,12 @@ export type CachedList<T> = {
 };
 
 /**
- * A list shown from the cache at once, then asked of the service: only the latest load's answer
- * is shown and cached, and nothing changes once the screen has closed.
+ * A list the screen loads as it opens: shown from the cache at once, then asked of the service;
+ * only the latest load's answer is shown and cached, and nothing changes once the screen has
+ * closed. Unlike `useCachedList` (sections the screen loads when it chooses, with set texts),
+ * it starts itself, reads the cache only on opening and leaves what a failure says to the screen.
  */
-export function useCachedList<T>(options: CachedListOptions<T>): CachedList<T> {
+export function useListOnOpen<T>(options: ListOnOpenOptions<T>): ListOnOpen<T> {
   const latestOptions = useRef(options);
   useLayoutEffect(() => {
     latestOptions.current = options;

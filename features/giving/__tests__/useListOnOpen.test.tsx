@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { deferred } from '@/features/reports/__tests__/screenKit';
 
-import { type CachedListOptions, useCachedList } from '../useCachedList';
+import { type ListOnOpenOptions, useListOnOpen } from '../useListOnOpen';
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
 
@@ -19,11 +19,11 @@ const fetchMock = jest.mocked(fetchData);
 
 const success = (data: unknown) => ({ status: 'success', data });
 
-function setup(overrides: Partial<CachedListOptions<Row>> = {}) {
+function setup(overrides: Partial<ListOnOpenOptions<Row>> = {}) {
   const onRefused = jest.fn();
   const onError = jest.fn();
   const hook = renderHook(() =>
-    useCachedList<Row>({
+    useListOnOpen<Row>({
       path: 'rows',
       cacheKey: KEY,
       isItem: isRow,
@@ -48,7 +48,7 @@ beforeEach(async () => {
   await storage.clear();
 });
 
-describe('useCachedList', () => {
+describe('useListOnOpen', () => {
   it('shows the cached list first, then the service list, which it caches', async () => {
     await storage.setItem(KEY, JSON.stringify([{ id: 1 }]));
     const reply = deferred<unknown>();
