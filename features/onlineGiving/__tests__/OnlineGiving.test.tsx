@@ -3,15 +3,19 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { failureAnimation, successAnimation } from '@/components/animations';
 import { mounts } from '@/components/__tests__/lottieStandIn';
 import { type ToastRequest } from '@/components/Toaster';
 import { browserDriver } from '@/platform/drivers/browser';
 import { fetchData, postData } from '@/shell/api';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import { press, restoreClockAndMocks, tick, watchToasts } from '@/features/__tests__/testKit';
+import {
+  press,
+  restoreClockAndMocks,
+  TestProviders,
+  tick,
+  watchToasts,
+} from '@/features/__tests__/testKit';
 
 import OnlineGivingRoute from '../../../routes/(app)/onlinegiving';
 import { type OnlineGivingParams, OnlineGiving } from '../OnlineGiving';
@@ -88,11 +92,9 @@ function heldPosts() {
 
 async function open(params: OnlineGivingParams = {}) {
   const view = render(
-    <ThemeProvider>
-      <PaperProvider>
-        <OnlineGiving params={params} />
-      </PaperProvider>
-    </ThemeProvider>,
+    <TestProviders>
+      <OnlineGiving params={params} />
+    </TestProviders>,
   );
   await tick();
   return view;
@@ -191,11 +193,9 @@ describe('online giving: the form', () => {
     renderRouter(
       {
         _layout: () => (
-          <ThemeProvider>
-            <PaperProvider>
-              <Slot />
-            </PaperProvider>
-          </ThemeProvider>
+          <TestProviders>
+            <Slot />
+          </TestProviders>
         ),
         onlinegiving: OnlineGivingRoute,
       },
