@@ -6,7 +6,8 @@ import {
 } from '@gorhom/bottom-sheet';
 import type { Ref } from 'react';
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
+/** The member area's sheet backdrop: dimmed, and closes the sheet when pressed. */
+export const renderSheetBackdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop
     {...props}
     appearsOnIndex={0}
@@ -28,7 +29,7 @@ export function SheetModal({ ref, ...props }: SheetModalProps) {
       ref={ref}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={renderSheetBackdrop}
       {...props}
     />
   );

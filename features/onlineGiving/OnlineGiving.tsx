@@ -1,9 +1,4 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetScrollView,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import {
@@ -28,6 +23,7 @@ import {
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
+import { renderSheetBackdrop } from '@/components/SheetModal';
 import { fetchData } from '@/shell/api';
 import { isSuccess, replyList, replyRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -69,16 +65,6 @@ export const REFRESH_DEBOUNCE_MS = 200;
 const MODES_FAILED = 'Failed to load payment methods';
 const ACCOUNTS_FAILED = 'Failed to load accounts';
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
-
 const isDefined = <T,>(value: T | null): value is T => value !== null;
 
 type GivingSheetProps = {
@@ -106,7 +92,7 @@ function GivingSheet({
       snapPoints={SNAP_POINTS[name] as unknown as string[]}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={renderSheetBackdrop}
       backgroundStyle={{ backgroundColor }}
       onClose={() => onClosed(name)}
     >

@@ -1,28 +1,14 @@
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { type ReactNode, type Ref, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { vh, vw } from '@/components/sizes';
+import { renderSheetBackdrop } from '@/components/SheetModal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 const SNAP_POINTS = ['65%', '70%'];
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    opacity={0.7}
-    pressBehavior="close"
-  />
-);
 
 type ChangeSheetProps = {
   ref: Ref<BottomSheetModal>;
@@ -53,7 +39,7 @@ export function ChangeSheet({
       index={0}
       enableDynamicSizing={false}
       enablePanDownToClose
-      backdropComponent={renderBackdrop}
+      backdropComponent={renderSheetBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
     >
