@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { firebasePlugins, googleServicesFile } from './plugins/firebaseBuild';
 import { withIntentQueries } from './plugins/withIntentQueries';
 import { buildSettings, checkReleaseSettings } from './shell/settings';
 import { checkUpdateSettings, readUpdateSettings, updatesConfig } from './shell/updateSettings';
@@ -13,6 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (isRelease) checkReleaseSettings(settings);
   const updates = readUpdateSettings(process.env);
   checkUpdateSettings(updates, isRelease);
+  const servicesFile = googleServicesFile(process.env);
   const app: ExpoConfig = {
     ...config,
     name: 'Vestrio',
@@ -27,8 +29,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FF4500' },
       // The FCM configuration file is a build setting and never committed.
-      googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+      googleServicesFile: servicesFile,
       permissions: ['POST_NOTIFICATIONS', 'USE_BIOMETRIC', 'USE_FINGERPRINT', 'CAMERA'],
+      // the template's overlay permission and the picker's microphone: nothing here uses them
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.RECORD_AUDIO',
+      ],
     },
     runtimeVersion: { policy: 'appVersion' },
     updates: updatesConfig(updates),
@@ -50,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // the push service's own notifications (app in the background) go to the channel "default"
       ['expo-notifications', { color: '#FF4500', defaultChannel: 'default' }],
       'expo-updates',
+      // analytics, performance monitoring and crash reports come with the FCM project
+      ...(servicesFile ? firebasePlugins : []),
     ],
     experiments: { typedRoutes: false },
     extra: { apiUrl: settings.endpoint },

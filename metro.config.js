@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferredOnWeb } = require('./metro.deferred');
+const { googleServicesFile, isFirebasePackage } = require('./plugins/firebaseBuild');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,6 +13,8 @@ const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const deferred = deferredOnWeb(moduleName, context.originModulePath, platform);
   if (deferred) return { type: 'sourceFile', filePath: deferred };
+  // without the FCM configuration file there is no Firebase to call (see plugins/firebaseBuild)
+  if (isFirebasePackage(moduleName) && !googleServicesFile()) return { type: 'empty' };
   if (moduleName === 'axios') {
     return {
       type: 'sourceFile',

@@ -1,26 +1,7 @@
-// Screen-view analytics. No analytics service is configured for this build, so events are
-// recorded in memory (bounded) where tests and the web test hooks can read them.
-
-import { analyticsStandIn } from './analyticsStandIn';
+// Screen-view analytics. The web build has no analytics service: events are recorded in memory.
+import { memoryAnalytics } from './analyticsMemory';
 
 export type { AnalyticsRecord } from './analyticsStandIn';
+export type { Analytics } from './analyticsMemory';
 
-const { records } = analyticsStandIn;
-const MAX_RECORDS = 500;
-
-function record(entry: (typeof records)[number]) {
-  records.push(entry);
-  if (records.length > MAX_RECORDS) records.shift();
-}
-
-export const analytics = {
-  async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    record({ kind: 'collection', enabled });
-  },
-  async logScreenView(params: { screen_name: string; screen_class: string }): Promise<void> {
-    record({ kind: 'screen_view', params });
-  },
-  async logEvent(name: string, params: Record<string, string>): Promise<void> {
-    record({ kind: 'event', name, params });
-  },
-};
+export const analytics = memoryAnalytics;

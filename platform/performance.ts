@@ -1,13 +1,10 @@
-// Automatic performance monitoring: marks the app's start and its first screen.
-
-import { performanceStandIn } from './performanceStandIn';
-
-const { marks } = performanceStandIn;
+// Automatic performance monitoring. The web build has no monitoring service: marks stay in memory.
+import { markInMemory, startMemoryMonitoring } from './performanceMemory';
 
 export function startPerformanceMonitoring(): void {
-  if (marks.length === 0) marks.push({ name: 'app_start', at: Date.now() });
+  startMemoryMonitoring();
 }
 
 export function markPerformance(name: string): void {
-  marks.push({ name, at: Date.now() });
+  markInMemory(name);
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: lint, types, unit and component tests, the web and Android exports, end to end.
+# Every check: lint, types, unit and component tests, the web and Android exports, the generated
+# Android project, end to end.
 # Ends with one line: "tests: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -32,6 +33,8 @@ step export-web env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_API_URL="http://127.0.0
 # --clear: EXPO_PUBLIC_* values are inlined into cached transforms
 step export-web-release npx expo export --platform web --output-dir dist-release --clear
 step export-android npx expo export --platform android --output-dir dist-android --clear
+# the native project prebuild would generate, with and without the FCM file and update settings
+step android-project npx tsx scripts/checkAndroidProject.ts
 step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
 
 counts=$(node -e '

@@ -1,0 +1,66 @@
+// Route changes in the Android build reach Firebase Analytics (mocked) by name and path only.
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { View } from 'react-native';
+
+import RootLayout from '@/shell/RootLayout';
+
+const mockAnalytics = {
+  getAnalytics: jest.fn(() => 'analytics'),
+  setAnalyticsCollectionEnabled: jest.fn(async () => {}),
+  logScreenView: jest.fn(async () => {}),
+  logEvent: jest.fn(async () => {}),
+};
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
+jest.mock('@react-native-firebase/analytics', () => mockAnalytics);
+jest.mock('@react-native-firebase/perf', () => ({ initializePerformance: () => ({}) }));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: () => ({}),
+  recordError: () => {},
+}));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+}));
+jest.mock('@/shell/pushNotifications', () => ({
+  usePushNotifications: () => {},
+  useOpeningNotification: () => {},
+}));
+jest.mock('@/shell/updatePrompt', () => ({ useUpdatePrompt: () => {} }));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+it('a route change logs the screen name and path, and no parameter value', async () => {
+  renderRouter(
+    {
+      _layout: RootLayout,
+      'auth/index': () => <View testID="auth-entry" />,
+      'auth/register': () => <View testID="register" />,
+    } as never,
+    { initialUrl: '/auth' },
+  );
+  expect(await screen.findByTestId('auth-entry')).toBeTruthy();
+  mockAnalytics.logScreenView.mockClear();
+  mockAnalytics.logEvent.mockClear();
+  await act(async () => router.push('/auth/register?code=MC-48213&email=a%40b.example'));
+  expect(await screen.findByTestId('register')).toBeTruthy();
+  await act(async () => {});
+
+  expect(mockAnalytics.logScreenView).toHaveBeenLastCalledWith('analytics', {
+    screen_name: 'auth/register',
+    screen_class: 'auth/register',
+  });
+  expect(mockAnalytics.logEvent).toHaveBeenLastCalledWith('analytics', 'screen_view', {
+    screen_name: 'auth/register',
+    screen_path: '/auth/register',
+    timestamp: expect.any(String),
+  });
+  const sent = JSON.stringify(Object.values(mockAnalytics).map((fn) => fn.mock.calls));
+  expect(sent).not.toMatch(/MC-48213|a@b\.example|a%40b/);
+});
