@@ -1,6 +1,8 @@
 // Lets this file share the settings module with the app.
 import 'tsx/cjs';
 
+import path from 'path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { firebasePlugins, googleServicesFile } from './plugins/firebaseBuild';
@@ -8,11 +10,15 @@ import { withIntentQueries } from './plugins/withIntentQueries';
 import { buildSettings, checkReleaseSettings } from './shell/settings';
 import { checkUpdateSettings, readUpdateSettings, updatesConfig } from './shell/updateSettings';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
   const isRelease = process.env.APP_ENV === 'release';
   if (isRelease) checkReleaseSettings(settings);
   const updates = readUpdateSettings(process.env);
+  // EAS hands a secret file over by its absolute path; the updates plugin wants it relative
+  if (path.isAbsolute(updates.certificate)) {
+    updates.certificate = path.relative(projectRoot, updates.certificate);
+  }
   checkUpdateSettings(updates, isRelease);
   const servicesFile = googleServicesFile(process.env);
   const app: ExpoConfig = {

@@ -292,9 +292,10 @@ async function main() {
     const configured = await prebuildAndCheck(
       copy,
       {
-        GOOGLE_SERVICES_JSON: './.check/google-services.json',
+        // absolute paths, as EAS hands over its secret files
+        GOOGLE_SERVICES_JSON: path.join(copy, '.check/google-services.json'),
         EXPO_PUBLIC_UPDATES_URL: url,
-        UPDATES_CODE_SIGNING_CERTIFICATE: '.check/updates.pem',
+        UPDATES_CODE_SIGNING_CERTIFICATE: path.join(copy, '.check/updates.pem'),
       },
       { firebase: true, updates: { url, signed: true } },
     );

@@ -1,8 +1,10 @@
-// Route changes in the Android build reach Firebase Analytics (mocked) by name and path only.
+// The root of the Android build against mocked Firebase modules: route changes reach analytics by
+// name and path only, and a screen that fails to draw reaches the crash reports, reduced.
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
+import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
 import RootLayout from '@/shell/RootLayout';
 
 const mockAnalytics = {
@@ -14,9 +16,10 @@ const mockAnalytics = {
 jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({ name: '[DEFAULT]' }) }));
 jest.mock('@react-native-firebase/analytics', () => mockAnalytics);
 jest.mock('@react-native-firebase/perf', () => ({ initializePerformance: () => ({}) }));
+const mockRecordError = jest.fn();
 jest.mock('@react-native-firebase/crashlytics', () => ({
-  getCrashlytics: () => ({}),
-  recordError: () => {},
+  getCrashlytics: () => 'crashlytics',
+  recordError: (...args: unknown[]) => mockRecordError(...args),
 }));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
@@ -63,4 +66,33 @@ it('a route change logs the screen name and path, and no parameter value', async
   });
   const sent = JSON.stringify(Object.values(mockAnalytics).map((fn) => fn.mock.calls));
   expect(sent).not.toMatch(/MC-48213|a@b\.example|a%40b/);
+});
+
+it('a screen that fails to draw reaches the crash reports as a non-fatal error, reduced', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const failure = Object.assign(new Error('Objects are not valid as a React child'), {
+    config: { headers: { Authorization: 'Bearer tok-secret-3' }, data: '{"pin":"5521"}' },
+  });
+  function Broken(): never {
+    throw failure;
+  }
+  renderRouter(
+    {
+      _layout: { default: RootLayout, ErrorBoundary: RootErrorBoundary },
+      'auth/index': Broken,
+    } as never,
+    {
+      initialUrl: '/auth',
+    },
+  );
+  expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  expect(mockRecordError).toHaveBeenCalledWith(
+    'crashlytics',
+    expect.any(Error),
+    'APP: Draw screen',
+  );
+  const sent = mockRecordError.mock.calls[0][1] as Error;
+  expect(sent.message).toBe('[APP] HIGH Draw screen: Objects are not valid as a React child');
+  expect(JSON.stringify([sent.message, sent.stack])).not.toMatch(/tok-secret-3|5521/);
 });
