@@ -1,7 +1,8 @@
 // Measures bundle sizes, the web cold starts and the scroll frame rate of long lists, and prints
 // one JSON line. Asserts nothing.
-//   npm run bench   (BENCH_SERVICE_PORT, default 4010: the stand-in service it starts;
-//                    BENCH_WEB_PORT, default 8091: the exports it serves, on it and the next)
+//   npm run bench   (BENCH_SERVICE_PORT, default 4310: the stand-in service it starts;
+//                    BENCH_WEB_PORT, default 8310: the exports it serves, on it and the next)
+// It stops when one of its ports is taken, or when a list scroll saw fewer rows than it asked.
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import {
@@ -17,14 +18,16 @@ import {
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { BenchStop, checkPortsFree, checkScrolledRows, checkStillRunning } from './benchGuards';
 import { benchSignIn, scrollFps } from './scrollFps';
 
 const root = path.resolve(__dirname, '..');
 const work = path.join(root, 'dist-bench');
 const RUNS = 5;
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4010);
+// ports no other command uses, so that the bench can run beside `npm start` and the e2e tests
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4310);
 /** The app's export is served here, the baseline's on the next port. */
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8091);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8310);
 const APP_URL = `http://127.0.0.1:${WEB_PORT}/`;
 const BASELINE_URL = `http://127.0.0.1:${WEB_PORT + 1}/`;
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
@@ -58,13 +61,20 @@ function startService(): ChildProcess {
   });
 }
 
+/** A list scroll that must reach every row it asks for. */
+async function fullScroll(list: string, ...args: Parameters<typeof scrollFps>) {
+  const result = await scrollFps(...args);
+  checkScrolledRows(list, result.rows, LIST_SIZE);
+  return result;
+}
+
 /** Average frame rate while a script scrolls the event search through every event. */
 async function eventSearchScroll(url: string) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await benchSignIn(page, url);
-    return await scrollFps(page, {
+    return await fullScroll('event search', page, {
       route: '/events/search',
       via: ['tab.Events', 'events.viewAll'],
       listTestID: 'eventSearch.list',
@@ -82,7 +92,7 @@ async function campaignSearchScroll(url: string) {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await benchSignIn(page, url);
-    return await scrollFps(page, {
+    return await fullScroll('campaign search', page, {
       route: '/giving/campaigns/search',
       via: ['tab.Menu', 'appMenu.giving', 'giving.menu.campaigns', 'giving.campaigns.viewAll'],
       listTestID: 'giving.campaigns.search.list',
@@ -100,7 +110,7 @@ async function sermonSearchScroll(url: string) {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     await benchSignIn(page, url);
-    return await scrollFps(page, {
+    return await fullScroll('sermon search', page, {
       route: '/media/search',
       via: ['tab.Media', 'media.viewAll'],
       listTestID: 'media.search.list',
@@ -311,6 +321,13 @@ function buildBaseline(): string {
 }
 
 async function main() {
+  const ports = [
+    { setting: 'BENCH_SERVICE_PORT', port: SERVICE_PORT },
+    { setting: 'BENCH_WEB_PORT', port: WEB_PORT },
+    { setting: 'BENCH_WEB_PORT + 1', port: WEB_PORT + 1 },
+  ];
+  // before the exports, which take minutes, and again before the servers start
+  await checkPortsFree(ports);
   mkdirSync(work, { recursive: true });
   const web = path.join(work, 'web');
   const android = path.join(work, 'android');
@@ -318,12 +335,16 @@ async function main() {
   sh(`npx expo export --platform android --output-dir ${android}`);
   const baseline = buildBaseline();
 
+  await checkPortsFree(ports);
   const appServer = serve(web, WEB_PORT);
   const baseServer = serve(baseline, WEB_PORT + 1);
   const service = startService();
   try {
     await Promise.all([waitFor(APP_URL), waitFor(BASELINE_URL)]);
     await waitFor(`${SERVICE}/__control/state`);
+    checkStillRunning(service, `stand-in service (port ${SERVICE_PORT})`);
+    checkStillRunning(appServer, `app server (port ${WEB_PORT})`);
+    checkStillRunning(baseServer, `baseline server (port ${WEB_PORT + 1})`);
     const { base, ...app } = await coldStarts(APP_URL, BASELINE_URL);
     const events = await eventSearchScroll(APP_URL);
     const campaigns = await campaignSearchScroll(APP_URL);
@@ -362,6 +383,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof BenchStop ? error.message : error);
   process.exit(1);
 });
