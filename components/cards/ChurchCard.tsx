@@ -8,7 +8,7 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { Text } from '../Text';
 import { churchLogoPicture, verifiedBadge } from './pictures';
-import type { Church } from './types';
+import type { Church } from '@/shell/records';
 
 export type ChurchCardProps = {
   data: Church;

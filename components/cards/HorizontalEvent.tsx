@@ -8,7 +8,7 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { Text } from '../Text';
 import { eventPicture } from './pictures';
-import type { Event } from './types';
+import type { Event } from '@/shell/records';
 
 export type HorizontalEventProps = {
   eventData: Event;

@@ -8,7 +8,7 @@ import { calculateTimeSpent, formatDate, formatTime } from '../format';
 import { Text } from '../Text';
 import { StatusChip } from './StatusChip';
 import { attendanceColors } from './statusColors';
-import type { AttendanceRecord } from './types';
+import type { AttendanceRecord } from '@/shell/records';
 
 /** An attendance record: date and outcome, check-in and check-out, time spent, activity. */
 export const SingleAttendance = memo(function SingleAttendance({

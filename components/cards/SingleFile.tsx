@@ -10,7 +10,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { Text } from '../Text';
 import { formatFileSize } from './fileSize';
 import { pdfIcon } from './pictures';
-import type { PickedFile } from './types';
+import type { PickedFile } from '@/shell/records';
 
 /** Where in the video its still is taken. */
 export const VIDEO_STILL_MS = 120;

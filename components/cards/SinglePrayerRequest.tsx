@@ -7,7 +7,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { Text } from '../Text';
 import { StatusChip } from './StatusChip';
 import { prayerRequestColors } from './statusColors';
-import type { PrayerRequest } from './types';
+import type { PrayerRequest } from '@/shell/records';
 
 export type SinglePrayerRequestProps = {
   data: PrayerRequest;

@@ -8,7 +8,7 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { Text } from '../Text';
 import { sermonThumbnail } from './sermonThumbnail';
-import type { SermonListItem } from './types';
+import type { SermonListItem } from '@/shell/records';
 
 /** A sermon as a row: the video's still, then title, preacher, date and duration. */
 export const SingleSermon = memo(function SingleSermon({ data }: { data: SermonListItem }) {

@@ -6,7 +6,7 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { formatAmount, formatDate } from '../format';
 import { Text } from '../Text';
-import type { Transaction } from './types';
+import type { Transaction } from '@/shell/records';
 
 /** A giving transaction: account, method and date, and the amount. */
 export const SingleTransaction = memo(function SingleTransaction({ data }: { data: Transaction }) {

@@ -8,7 +8,7 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { Text } from '../Text';
 import { sermonThumbnail } from './sermonThumbnail';
-import type { SermonListItem } from './types';
+import type { SermonListItem } from '@/shell/records';
 
 export type VerticalSermonProps = {
   data: SermonListItem;

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { CampaignProgress } from '../CampaignProgress';
 import { HorizontalCampaign } from '../HorizontalCampaign';
-import type { Campaign } from '../types';
+import type { Campaign } from '@/shell/records';
 import { VerticalCampaign } from '../VerticalCampaign';
 import { renderCard, shownPicture } from './renderCard';
 

@@ -13,7 +13,7 @@ import { SinglePledge } from '../SinglePledge';
 import { SinglePrayerRequest } from '../SinglePrayerRequest';
 import { SingleSermon } from '../SingleSermon';
 import { SingleTransaction } from '../SingleTransaction';
-import type { AttendanceRecord, Church, Event, Pledge, PrayerRequest } from '../types';
+import type { AttendanceRecord, Church, Event, Pledge, PrayerRequest } from '@/shell/records';
 import { VerticalSermon } from '../VerticalSermon';
 import { renderCard, renderCardInApp, shownPicture } from './renderCard';
 

@@ -5,7 +5,7 @@ import { mediaDriver } from '@/platform/drivers/media';
 import { formatFileSize } from '../fileSize';
 import { SingleFile, VIDEO_STILL_MS } from '../SingleFile';
 import { SingleMessageBox } from '../SingleMessageBox';
-import type { ChatMessage, PickedFile } from '../types';
+import type { ChatMessage, PickedFile } from '@/shell/records';
 import { renderCard, renderCardInApp, shownPicture } from './renderCard';
 
 // The control kit's menu measures its anchor on screen before it draws, which never happens
