@@ -24,9 +24,9 @@ export function optionalText(value: unknown): string | undefined {
     : undefined;
 }
 
-/** A key: a non-empty text or a finite number, as sent; null otherwise. */
+/** A key: a text or a finite number, as sent; null otherwise. */
 export function key(value: unknown): Key | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   return null;
 }
@@ -49,6 +49,15 @@ export function figure(value: unknown): number | undefined {
 /** A picture's address: a non-empty http(s) text, else undefined (the card's placeholder). */
 export function imageAddress(value: unknown): string | undefined {
   return typeof value === 'string' && /^https?:\/\/\S/i.test(value.trim()) ? value : undefined;
+}
+
+/**
+ * A picture field kept as the service marks "none" ('' or null) when it is not an address; any
+ * other value (a number, an object, a relative path) is undefined.
+ */
+export function picture(value: unknown): string | null | undefined {
+  if (value === '' || value === null) return value;
+  return imageAddress(value);
 }
 
 /** A point in time: a non-empty text or a finite number, else undefined. */
@@ -86,7 +95,7 @@ export type ChatMessage = {
   messageContent: string;
   messageTime: string;
   authorName: string;
-  authorProfile?: string;
+  authorProfile?: string | null;
   /** "outgoing" for the member's own messages. */
   direction: string;
 };
@@ -96,16 +105,15 @@ export function toChatMessage(raw: unknown): ChatMessage | null {
   if (!isRecord(raw)) return null;
   const messageId = key(raw.messageId);
   if (messageId === null) return null;
-  const message: ChatMessage = {
+  return {
+    ...raw,
     messageId,
     messageContent: text(raw.messageContent),
     messageTime: text(raw.messageTime),
     authorName: text(raw.authorName),
+    authorProfile: picture(raw.authorProfile),
     direction: text(raw.direction),
   };
-  const profile = imageAddress(raw.authorProfile);
-  if (profile) message.authorProfile = profile;
-  return message;
 }
 
 /** A giving transaction. */
@@ -121,6 +129,7 @@ export type Transaction = {
 export function toTransaction(raw: unknown): Transaction | null {
   if (!isRecord(raw)) return null;
   return {
+    ...raw,
     account: text(raw.account),
     method: text(raw.method),
     date: instant(raw.date),

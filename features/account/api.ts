@@ -1,6 +1,6 @@
 // The account area's records: the churches a member may link.
 import { isRecord } from '@/shell/reply';
-import { type Church, imageAddress, key, text } from '@/shell/records';
+import { type Church, key, picture, text } from '@/shell/records';
 
 export type { Church };
 
@@ -10,11 +10,12 @@ export function toChurch(raw: unknown): Church | null {
   const code = key(raw.churchCode);
   if (code === null) return null;
   return {
+    ...raw,
     churchCode: String(code),
     churchName: text(raw.churchName),
     churchLeader: text(raw.churchLeader),
     churchAddress: text(raw.churchAddress),
-    churchLogo: imageAddress(raw.churchLogo) ?? '',
+    churchLogo: picture(raw.churchLogo) ?? '',
     verified: text(raw.verified),
   };
 }

@@ -1,24 +1,17 @@
-import { isRecord } from '@/shell/reply';
+import { itemsIn } from '@/shell/reply';
+
+import { type Announcement, toAnnouncement } from './api';
+
+export type { Announcement } from './api';
 
 export const ANNOUNCEMENTS_PATH = 'services/announcements';
 export const PAGE_SIZE = 50;
-
-export type Announcement = {
-  id: string | number;
-  title?: string;
-  message?: string;
-  time?: string;
-  category?: string;
-};
 
 /** One page of the reply: group labels chosen by the server, each with its announcements. */
 export type AnnouncementPage = Record<string, unknown>;
 
 /** The pages asked for so far: a page object, or null for a page that came back empty. */
 export type HeldPages = ReadonlyMap<number, AnnouncementPage | null>;
-
-export const isAnnouncement = (value: unknown): value is Announcement =>
-  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 
 /** The pages that hold groups, in page order. */
 export function pagesInOrder(pages: HeldPages): AnnouncementPage[] {
@@ -33,7 +26,7 @@ export function sectionOf(page: AnnouncementPage): { label: string; rows: Announ
   const label = Object.keys(page)[0];
   if (label === undefined) return null;
   const rows = page[label];
-  return { label, rows: Array.isArray(rows) ? rows.filter(isAnnouncement) : [] };
+  return { label, rows: itemsIn(rows, toAnnouncement) };
 }
 
 /**

@@ -1,4 +1,4 @@
-// The attendance area's records: attendance records and leave requests.
+// The attendance area's records: the member's attendance records.
 import { isRecord } from '@/shell/reply';
 import { type AttendanceRecord, fieldsOf, instant, text } from '@/shell/records';
 
@@ -9,8 +9,9 @@ export function toAttendanceRecord(raw: unknown): AttendanceRecord | null {
   if (!isRecord(raw)) return null;
   const outcome = fieldsOf(raw.outcome);
   return {
+    ...raw,
     date: instant(raw.date),
-    outcome: { value: text(outcome.value), label: text(outcome.label) },
+    outcome: { ...outcome, value: text(outcome.value), label: text(outcome.label) },
     checkIn: instant(raw.checkIn) ?? null,
     checkOut: instant(raw.checkOut) ?? null,
     activity: text(raw.activity),

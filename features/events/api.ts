@@ -3,33 +3,47 @@ import { isRecord } from '@/shell/reply';
 import {
   type Event,
   type EventPoster,
-  fieldsOf,
   figure,
   imageAddress,
   key,
+  optionalText,
+  picture,
   text,
 } from '@/shell/records';
 
 export type { Event, EventPoster };
 
-function poster(value: unknown): EventPoster | null {
-  if (!isRecord(value)) return null;
-  const out: EventPoster = {};
-  for (const size of ['small', 'medium', 'original'] as const) {
-    const address = imageAddress(value[size]);
-    if (address) out[size] = address;
-  }
-  return out;
+/** What an optional object field that is not an object becomes: absent stays absent. */
+const notAnObject = (value: unknown) => (value === undefined ? undefined : null);
+
+function poster(value: unknown): EventPoster | null | undefined {
+  if (!isRecord(value)) return notAnObject(value);
+  return {
+    ...value,
+    small: picture(value.small) ?? undefined,
+    medium: picture(value.medium) ?? undefined,
+    original: picture(value.original) ?? undefined,
+  };
 }
 
-const coordinate = (value: unknown) =>
+const isCoordinate = (value: unknown) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 function coordinates(value: unknown): Event['eventCoordinates'] {
-  if (!isRecord(value) || !coordinate(value.latitude) || !coordinate(value.longitude)) return null;
+  if (!isRecord(value) || !isCoordinate(value.latitude) || !isCoordinate(value.longitude)) {
+    return notAnObject(value);
+  }
+  return value as NonNullable<Event['eventCoordinates']>;
+}
+
+function registration(value: unknown): Event['eventRegistration'] {
+  if (!isRecord(value)) return notAnObject(value);
   return {
-    latitude: value.latitude as number | string,
-    longitude: value.longitude as number | string,
+    ...value,
+    avatars: Array.isArray(value.avatars)
+      ? value.avatars.map(imageAddress).filter((uri): uri is string => uri !== undefined)
+      : undefined,
+    total: figure(value.total),
   };
 }
 
@@ -38,23 +52,19 @@ export function toEvent(raw: unknown): Event | null {
   if (!isRecord(raw)) return null;
   const eventCode = key(raw.eventCode);
   if (eventCode === null) return null;
-  const registration = fieldsOf(raw.eventRegistration);
-  const avatars = Array.isArray(registration.avatars)
-    ? registration.avatars.map(imageAddress).filter((uri): uri is string => uri !== undefined)
-    : [];
-  const total = figure(registration.total);
   const registered = raw.registeredForEvent;
   return {
+    ...raw,
     eventCode,
     eventTitle: text(raw.eventTitle),
     eventHost: text(raw.eventHost),
     startDateTime: text(raw.startDateTime),
     endDateTime: text(raw.endDateTime),
-    aboutEvent: text(raw.aboutEvent),
+    aboutEvent: optionalText(raw.aboutEvent),
     eventPoster: poster(raw.eventPoster),
     eventCoordinates: coordinates(raw.eventCoordinates),
-    eventRegistration: total === undefined ? { avatars } : { avatars, total },
+    eventRegistration: registration(raw.eventRegistration),
     registeredForEvent:
-      typeof registered === 'boolean' || typeof registered === 'string' ? registered : false,
+      typeof registered === 'boolean' || typeof registered === 'string' ? registered : undefined,
   };
 }

@@ -1,14 +1,14 @@
 // The giving area's records: campaigns, pledges and transactions as the cards and sheets draw
 // them. Figures that are not finite numbers are left out, so a card shows its fallback.
-import { isRecord, itemsIn } from '@/shell/reply';
+import { isRecord, itemsOf } from '@/shell/reply';
 import {
   type Campaign,
   fieldsOf,
   figure,
-  imageAddress,
   instant,
   key,
   optionalText,
+  picture,
   type Pledge,
   text,
   toTransaction,
@@ -18,29 +18,32 @@ import {
 export type { Campaign, Pledge, Transaction };
 export { toTransaction };
 
-/** Copies the named figures of `from` that are finite numbers. */
-function figures<K extends string>(from: unknown, names: readonly K[]): Partial<Record<K, number>> {
-  const fields = fieldsOf(from);
-  const out: Partial<Record<K, number>> = {};
-  for (const name of names) {
-    const value = figure(fields[name]);
-    if (value !== undefined) out[name] = value;
-  }
-  return out;
-}
+/** What an optional object field that is not an object becomes: absent stays absent. */
+const notAnObject = (value: unknown) => (value === undefined ? undefined : null);
+
+const transactions = (value: unknown) =>
+  Array.isArray(value) ? itemsOf(value, toTransaction) : undefined;
 
 function coordinator(value: unknown): Campaign['coordinator'] {
-  if (!isRecord(value)) return null;
-  const out: NonNullable<Campaign['coordinator']> = {};
-  for (const field of ['name', 'phone'] as const) {
-    const shown = optionalText(value[field]);
-    if (shown !== undefined) out[field] = shown;
-  }
-  for (const field of ['photo', 'profile', 'profileImage'] as const) {
-    const address = imageAddress(value[field]);
-    if (address) out[field] = address;
-  }
-  return out;
+  if (!isRecord(value)) return notAnObject(value);
+  return {
+    ...value,
+    name: optionalText(value.name),
+    phone: optionalText(value.phone),
+    photo: picture(value.photo) ?? undefined,
+    profile: picture(value.profile) ?? undefined,
+    profileImage: picture(value.profileImage) ?? undefined,
+  };
+}
+
+function contribution(value: unknown): Campaign['memberContribution'] {
+  if (!isRecord(value)) return notAnObject(value);
+  return {
+    ...value,
+    pledges: figure(value.pledges),
+    donation: figure(value.donation),
+    transactions: transactions(value.transactions),
+  };
 }
 
 /** A campaign the cards and its sheet can draw, or null without a code. */
@@ -49,31 +52,32 @@ export function toCampaign(raw: unknown): Campaign | null {
   const code = key(raw.code);
   if (code === null) return null;
   const amounts = fieldsOf(raw.amounts);
-  const campaign: Campaign = {
+  const donations = fieldsOf(raw.donations);
+  return {
+    ...raw,
     code,
     name: text(raw.name),
-    description: text(raw.description),
-    banner: imageAddress(raw.banner) ?? null,
+    description: optionalText(raw.description),
+    banner: picture(raw.banner),
+    startDate: instant(raw.startDate),
+    endDate: instant(raw.endDate),
+    fundId: key(raw.fundId) ?? undefined,
     amounts: {
-      ...figures(amounts, ['target', 'raised', 'remaining'] as const),
+      ...amounts,
+      target: figure(amounts.target),
+      raised: figure(amounts.raised),
+      remaining: figure(amounts.remaining),
       currency: text(amounts.currency),
     },
-    donations: figures(raw.donations, ['totalDonors'] as const),
+    donations: { ...donations, totalDonors: figure(donations.totalDonors) },
     coordinator: coordinator(raw.coordinator),
+    memberContribution: contribution(raw.memberContribution),
   };
-  const startDate = instant(raw.startDate);
-  if (startDate !== undefined) campaign.startDate = startDate;
-  const endDate = instant(raw.endDate);
-  if (endDate !== undefined) campaign.endDate = endDate;
-  const fundId = key(raw.fundId);
-  if (fundId !== null) campaign.fundId = fundId;
-  if (isRecord(raw.memberContribution)) {
-    campaign.memberContribution = {
-      ...figures(raw.memberContribution, ['pledges', 'donation'] as const),
-      transactions: itemsIn(raw.memberContribution.transactions, toTransaction),
-    };
-  }
-  return campaign;
+}
+
+function deadline(value: unknown): Pledge['deadline'] {
+  if (!isRecord(value)) return notAnObject(value);
+  return { ...value, date: optionalText(value.date), daysLeft: figure(value.daysLeft) };
 }
 
 /** A pledge the row and its sheet can draw, or null without an id. */
@@ -83,22 +87,19 @@ export function toPledge(raw: unknown): Pledge | null {
   if (id === null) return null;
   const campaign = fieldsOf(raw.campaign);
   const amount = fieldsOf(raw.amount);
-  const pledge: Pledge = {
+  return {
+    ...raw,
     id,
     status: text(raw.status),
-    campaign: { name: text(campaign.name), code: text(campaign.code) },
+    campaign: { ...campaign, name: text(campaign.name), code: text(campaign.code) },
     amount: {
-      ...figures(amount, ['pledged', 'paid', 'left'] as const),
+      ...amount,
       currency: text(amount.currency),
+      pledged: figure(amount.pledged),
+      paid: figure(amount.paid),
+      left: figure(amount.left),
     },
-    transactions: itemsIn(raw.transactions, toTransaction),
+    deadline: deadline(raw.deadline),
+    transactions: transactions(raw.transactions),
   };
-  if (isRecord(raw.deadline)) {
-    const date = optionalText(raw.deadline.date);
-    pledge.deadline = {
-      ...(date !== undefined ? { date } : {}),
-      ...figures(raw.deadline, ['daysLeft'] as const),
-    };
-  }
-  return pledge;
 }

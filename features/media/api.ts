@@ -1,6 +1,6 @@
-// The media area's records: the sermons of the lists and rows.
+// The media area's records: the sermons of the lists and rows, and the preacher's header.
 import { isRecord } from '@/shell/reply';
-import { imageAddress, key, type SermonListItem, text } from '@/shell/records';
+import { key, optionalText, picture, type SermonListItem, text } from '@/shell/records';
 
 export type { SermonListItem };
 
@@ -10,6 +10,7 @@ export function toSermon(raw: unknown): SermonListItem | null {
   const id = key(raw.id);
   if (id === null) return null;
   return {
+    ...raw,
     id,
     title: text(raw.title),
     preacher: text(raw.preacher),
@@ -21,7 +22,7 @@ export function toSermon(raw: unknown): SermonListItem | null {
 
 /** The preacher page's header record: photo, name, bio and sermon count. */
 export type PreacherDetails = {
-  profile?: string;
+  profile?: string | null;
   name?: string;
   bio?: string;
   sermons?: number | string;
@@ -30,12 +31,11 @@ export type PreacherDetails = {
 /** The preacher's record with a web photo address or none; null when it is not a record. */
 export function toPreacherDetails(raw: unknown): PreacherDetails | null {
   if (!isRecord(raw)) return null;
-  const details: PreacherDetails = {
-    name: text(raw.name),
-    bio: text(raw.bio),
-    sermons: text(raw.sermons),
+  return {
+    ...raw,
+    profile: picture(raw.profile),
+    name: optionalText(raw.name),
+    bio: optionalText(raw.bio),
+    sermons: optionalText(raw.sermons),
   };
-  const profile = imageAddress(raw.profile);
-  if (profile) details.profile = profile;
-  return details;
 }

@@ -1,6 +1,6 @@
 // The prayer area's records: the member's requests and their responses.
-import { itemsIn, isRecord } from '@/shell/reply';
-import { key, type PrayerRequest, text, toChatMessage } from '@/shell/records';
+import { isRecord, itemsOf } from '@/shell/reply';
+import { key, optionalText, type PrayerRequest, text, toChatMessage } from '@/shell/records';
 
 export type { PrayerRequest };
 
@@ -10,11 +10,12 @@ export function toPrayerRequest(raw: unknown): PrayerRequest | null {
   const id = key(raw.id);
   if (id === null) return null;
   return {
+    ...raw,
     id,
     topic: text(raw.topic),
-    description: text(raw.description),
+    description: optionalText(raw.description),
     status: text(raw.status),
     timestamp: text(raw.timestamp),
-    responses: itemsIn(raw.responses, toChatMessage),
+    responses: Array.isArray(raw.responses) ? itemsOf(raw.responses, toChatMessage) : undefined,
   };
 }
