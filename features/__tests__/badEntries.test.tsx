@@ -357,8 +357,7 @@ const FAULTS: Fault[] = [
   },
   {
     fault: 'an amount text with separators',
-    make: (spec, entry) =>
-      spec.numberField ? withField(entry, spec.numberField, '1,500') : entry,
+    make: (spec, entry) => (spec.numberField ? withField(entry, spec.numberField, '1,500') : entry),
     drawn: true,
   },
   {
@@ -386,7 +385,8 @@ function Root() {
 
 async function open(spec: ListScreen) {
   await spec.setUp?.();
-  renderRouter({ _layout: Root, index: spec.Screen }, { initialUrl: spec.url ?? '/' });
+  const routes: Record<string, ComponentType> = { _layout: Root, index: spec.Screen };
+  renderRouter(routes, { initialUrl: spec.url ?? '/' });
   await tick(100);
   await tick(2000);
 }
@@ -428,6 +428,11 @@ describe.each(CASES)('$spec.name with $fault', ({ spec, make, drawn }) => {
     for (const path of [spec.path, ...(spec.alsoPaths ?? [])]) answer(path, reply);
     await open(spec);
     expectDrawn(spec, drawn);
+    if (!spec.cacheKey) return;
+    const stored = (await storage.getItem(spec.cacheKey)) ?? '';
+    expect(stored).toContain(' A"');
+    expect(stored).not.toMatch(/\{"en":"Hello"\}|:42\b|"junk"/);
+    if (!drawn) expect(stored).not.toContain(' B"');
   });
 
   if (spec.cacheKey) {

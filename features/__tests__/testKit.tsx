@@ -159,7 +159,9 @@ const sentRequests: { method: string; path: string; body: unknown }[] = [];
 const pathOf = (url: string) => (url.startsWith(endpoint) ? url.slice(endpoint.length) : url);
 
 function matches(match: string | RegExp, path: string) {
-  return typeof match === 'string' ? match === path || match === path.split('?')[0] : match.test(path);
+  return typeof match === 'string'
+    ? match === path || match === path.split('?')[0]
+    : match.test(path);
 }
 
 /**
@@ -180,7 +182,13 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
     });
   }
   if (reply instanceof Error) throw reply;
-  const response: AxiosResponse = { data: reply, status: 200, statusText: 'OK', headers: {}, config };
+  const response: AxiosResponse = {
+    data: reply,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  };
   if (isRecord(reply) && HTTP_STATUS in reply) {
     const status = (reply as Record<symbol, number>)[HTTP_STATUS]!;
     throw new AxiosError(

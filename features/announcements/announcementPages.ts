@@ -13,6 +13,13 @@ export type AnnouncementPage = Record<string, unknown>;
 /** The pages asked for so far: a page object, or null for a page that came back empty. */
 export type HeldPages = ReadonlyMap<number, AnnouncementPage | null>;
 
+/** A page with each group's announcements read as the list draws them. */
+export function toAnnouncementPage(page: Record<string, unknown>): AnnouncementPage {
+  const out: AnnouncementPage = {};
+  for (const [label, rows] of Object.entries(page)) out[label] = itemsIn(rows, toAnnouncement);
+  return out;
+}
+
 /** The pages that hold groups, in page order. */
 export function pagesInOrder(pages: HeldPages): AnnouncementPage[] {
   return [...pages.entries()]

@@ -60,7 +60,6 @@ export const loadGivingReport = (range: DateRangeSelection) =>
 const shown = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 
-
 /** What the member gave over a chosen range of days, as the service counts it. */
 export function GivingReport() {
   const { colors } = useThemeContext();

@@ -10,7 +10,7 @@ import { ChatInput } from '@/components/inputs/ChatInput';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { deleteData, fetchData, postData } from '@/shell/api';
-import { isRecord, isSuccess, replyList } from '@/shell/reply';
+import { isSuccess, replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 

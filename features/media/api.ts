@@ -36,6 +36,9 @@ export function toPreacherDetails(raw: unknown): PreacherDetails | null {
     profile: picture(raw.profile),
     name: optionalText(raw.name),
     bio: optionalText(raw.bio),
-    sermons: optionalText(raw.sermons),
+    sermons:
+      typeof raw.sermons === 'number' && Number.isFinite(raw.sermons)
+        ? raw.sermons
+        : optionalText(raw.sermons),
   };
 }
