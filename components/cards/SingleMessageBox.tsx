@@ -7,10 +7,10 @@ import { Menu } from 'react-native-paper';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { ChatMessage, Key, ReportTarget } from '@/shell/records';
 
 import { Text } from '../Text';
 import { noProfilePicture } from './pictures';
-import type { ChatMessage, Key, ReportTarget } from '@/shell/records';
 
 export type SingleMessageBoxProps = {
   data: ChatMessage;

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Pledge } from '@/shell/records';
 
 import { formatNumber } from '../format';
 import { Text } from '../Text';
 import { StatusChip } from './StatusChip';
 import { pledgeColors } from './statusColors';
-import type { Pledge } from '@/shell/records';
 
 export type SinglePledgeProps = {
   data: Pledge;

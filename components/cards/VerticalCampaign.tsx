@@ -11,12 +11,12 @@ import {
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Campaign, Key } from '@/shell/records';
 
 import { Text } from '../Text';
 import { CampaignProgress } from './CampaignProgress';
 import { fontPercent, leftToRaise, money } from './campaignText';
 import { campaignPicture } from './pictures';
-import type { Campaign, Key } from '@/shell/records';
 
 export type VerticalCampaignProps = {
   data: Campaign;

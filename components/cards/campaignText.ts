@@ -1,5 +1,6 @@
-import { formatAmount } from '../format';
 import type { Campaign } from '@/shell/records';
+
+import { formatAmount } from '../format';
 
 /** "4%" → 4: a text size as a share of the window width; anything unreadable gives 4. */
 export function fontPercent(fontSize: string | number | undefined): number {

@@ -26,10 +26,10 @@ import { replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { usePullRefresh } from '@/shell/usePullRefresh';
+import type { Key } from '@/shell/records';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { FadeIn } from './motion';
-import type { Key } from '@/shell/records';
 
 import { type Campaign, toCampaign } from './api';
 import { type CampaignSections, toCampaignSections } from './shapes';

@@ -14,10 +14,10 @@ import type { DateRangeSelection } from '@/features/reports/reportRange';
 import { postReportRange, useReport } from '@/features/reports/useReport';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { isRecord } from '@/shell/reply';
-
-import { transactionsOf } from './shapes';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+
+import { transactionsOf } from './shapes';
 
 /** A figure with its trend against the period before. */
 export type OverviewFigure = { value?: unknown; progress?: unknown; percentageProgress?: unknown };

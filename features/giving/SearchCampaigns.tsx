@@ -25,10 +25,10 @@ import { listOf, replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { usePullRefresh } from '@/shell/usePullRefresh';
+import type { Key } from '@/shell/records';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { SlideIn } from './motion';
-import type { Key } from '@/shell/records';
 
 import { type Campaign, toCampaign } from './api';
 
