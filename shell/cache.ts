@@ -3,12 +3,21 @@ import { storage } from '@/platform/storage';
 import { reduceFailure } from './failure';
 
 /**
- * A cached value that passes `check`; null when absent. A text that cannot be read, parsed or
- * has the wrong shape is removed, so the screen carries on with its request.
+ * A cached value as `read` gives it; null when absent. `read` is a type guard (true keeps the
+ * value) or a reader that returns what can be shown, or null. A text that cannot be read or
+ * parsed, or that `read` refuses, is removed, so the screen carries on with its request.
  */
 export async function readCache<T>(
   key: string,
-  check: (value: unknown) => value is T,
+  read: (value: unknown) => value is T,
+): Promise<T | null>;
+export async function readCache<T>(
+  key: string,
+  read: (value: unknown) => T | null,
+): Promise<T | null>;
+export async function readCache<T>(
+  key: string,
+  read: ((value: unknown) => value is T) | ((value: unknown) => T | null),
 ): Promise<T | null> {
   let text: string | null;
   try {
@@ -21,7 +30,9 @@ export async function readCache<T>(
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    if (check(value)) return value;
+    const shown = (read as (value: unknown) => T | boolean | null)(value);
+    if (shown === true) return value as T;
+    if (shown !== false && shown !== null && shown !== undefined) return shown;
   } catch {
     // unreadable: dropped below
   }

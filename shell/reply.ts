@@ -18,17 +18,50 @@ export function isSuccess(reply: unknown): boolean {
   return isRecord(reply) && reply.status === 'success';
 }
 
+/** A type guard: the entries it accepts are kept as they are. */
+export type IsItem<T> = (raw: unknown) => raw is T;
+/** A record reader: the drawable record, or null when the value cannot be drawn. */
+export type ReadItem<T> = (raw: unknown) => T | null;
+export type ToItem<T> = IsItem<T> | ReadItem<T>;
+
+/** The entries of `values` that `toItem` accepts, as it gives them. */
+export function itemsOf<T>(values: readonly unknown[], toItem: IsItem<T>): T[];
+export function itemsOf<T>(values: readonly unknown[], toItem: ToItem<T>): T[];
+export function itemsOf<T>(values: readonly unknown[], toItem: ToItem<T>): T[] {
+  const out: T[] = [];
+  for (const value of values) {
+    const item = (toItem as (raw: unknown) => T | boolean | null | undefined)(value);
+    if (item === true) out.push(value as T);
+    else if (item !== false && item !== null && item !== undefined) out.push(item);
+  }
+  return out;
+}
+
+/** A reader for lists: the accepted entries of an array (maybe none), null for a non-array. */
+export function listOf<T>(toItem: IsItem<T>): ReadItem<T[]>;
+export function listOf<T>(toItem: ToItem<T>): ReadItem<T[]>;
+export function listOf<T>(toItem: ToItem<T>): ReadItem<T[]> {
+  return (value) => (Array.isArray(value) ? itemsOf(value, toItem) : null);
+}
+
+/** The accepted entries of a record field, [] when it holds no list. */
+export function itemsIn<T>(value: unknown, toItem: IsItem<T>): T[];
+export function itemsIn<T>(value: unknown, toItem: ToItem<T>): T[];
+export function itemsIn<T>(value: unknown, toItem: ToItem<T>): T[] {
+  return Array.isArray(value) ? itemsOf(value, toItem) : [];
+}
+
 /**
- * The list of a "success" reply: `data` when it is an array (entries failing `isItem` left
- * out), [] when `data` is anything else. null when the reply is not a "success".
+ * The list of a "success" reply: the entries of `data` that `toItem` accepts, as it gives them;
+ * [] when `data` is not an array. null when the reply is not a "success".
  */
-export function replyList<T = unknown>(
-  reply: unknown,
-  isItem: (value: unknown) => value is T = isRecord as (value: unknown) => value is T,
-): T[] | null {
+export function replyList(reply: unknown): Record<string, unknown>[] | null;
+export function replyList<T>(reply: unknown, toItem: IsItem<T>): T[] | null;
+export function replyList<T>(reply: unknown, toItem: ToItem<T>): T[] | null;
+export function replyList<T>(reply: unknown, toItem?: ToItem<T>): T[] | null {
   if (!isSuccess(reply)) return null;
   const data = (reply as { data?: unknown }).data;
-  return Array.isArray(data) ? data.filter(isItem) : [];
+  return itemsIn(data, toItem ?? (isRecord as unknown as ToItem<T>));
 }
 
 /** The record of a "success" reply whose `data` is an object; null otherwise. */

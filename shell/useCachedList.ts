@@ -4,14 +4,14 @@ import { logFailure, showScreenToast, toastReplyFailure } from '@/components/scr
 
 import { fetchData } from './api';
 import { readCache, writeCache } from './cache';
-import { replyList } from './reply';
+import { listOf, replyList, type ToItem } from './reply';
 
 /** Where a list comes from and what a failed load says. */
 export type CachedListSource<T> = {
   key: string;
   path: string;
-  isItem: (value: unknown) => value is T;
-  isList: (value: unknown) => value is T[];
+  /** Reads one entry of the reply or the cache; an entry it refuses is left out. */
+  toItem: ToItem<T>;
   /** Shown when the service refuses without a message of its own. */
   fallback: string;
   /** Logged and shown when the request fails. */
@@ -38,14 +38,14 @@ export function useCachedList<T>(source: CachedListSource<T>, live: { current: b
     const waits = source.spinner !== 'none';
     if (waits) setLoading(true);
     try {
-      const cached = await readCache(source.key, source.isList);
+      const cached = await readCache(source.key, listOf(source.toItem));
       if (cached && current()) {
         setItems(cached);
         if (source.spinner === 'untilList') setLoading(false);
       }
       const reply = await fetchData(source.path);
       if (!current()) return;
-      const received = replyList(reply, source.isItem);
+      const received = replyList(reply, source.toItem);
       if (received) {
         setItems(received);
         await writeCache(source.key, received);

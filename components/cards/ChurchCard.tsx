@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Church } from '@/shell/records';
 
 import { Text } from '../Text';
 import { churchLogoPicture, verifiedBadge } from './pictures';
-import type { Church } from './types';
 
 export type ChurchCardProps = {
   data: Church;

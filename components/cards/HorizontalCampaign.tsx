@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Campaign, Key } from '@/shell/records';
 
 import { Text } from '../Text';
 import { CampaignProgress } from './CampaignProgress';
 import { fontPercent, leftToRaise, money } from './campaignText';
 import { campaignPicture } from './pictures';
-import type { Campaign } from './types';
 
 export type HorizontalCampaignProps = {
   data: Campaign;
-  onPress: (code: string) => void;
+  onPress: (code: Key) => void;
   /** Text size as a share of the window width, e.g. "4%". */
   fontSize?: string;
   /** Not applied: the row always spans its list. */
@@ -54,7 +54,7 @@ export const HorizontalCampaign = memo(function HorizontalCampaign({
             {data.name}
           </Text>
           <Text style={styles.text} numberOfLines={1}>
-            {`${data.donations.totalDonors} Donors`}
+            {`${data.donations.totalDonors ?? 0} Donors`}
           </Text>
         </View>
         <CampaignProgress raised={amounts.raised} target={amounts.target} />

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Event } from '@/shell/records';
 
 import { Text } from '../Text';
 import { eventPicture } from './pictures';
-import type { Event } from './types';
 
 export type HorizontalEventProps = {
   eventData: Event;

@@ -3,12 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { AttendanceRecord } from '@/shell/records';
 
 import { calculateTimeSpent, formatDate, formatTime } from '../format';
 import { Text } from '../Text';
 import { StatusChip } from './StatusChip';
 import { attendanceColors } from './statusColors';
-import type { AttendanceRecord } from './types';
 
 /** An attendance record: date and outcome, check-in and check-out, time spent, activity. */
 export const SingleAttendance = memo(function SingleAttendance({

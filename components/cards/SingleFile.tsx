@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { videoThumbnail } from '@/platform/media';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { PickedFile } from '@/shell/records';
 
 import { Text } from '../Text';
 import { formatFileSize } from './fileSize';
 import { pdfIcon } from './pictures';
-import type { PickedFile } from './types';
 
 /** Where in the video its still is taken. */
 export const VIDEO_STILL_MS = 120;

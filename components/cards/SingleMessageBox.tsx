@@ -7,15 +7,15 @@ import { Menu } from 'react-native-paper';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { ChatMessage, Key, ReportTarget } from '@/shell/records';
 
 import { Text } from '../Text';
 import { noProfilePicture } from './pictures';
-import type { ChatMessage, ReportTarget } from './types';
 
 export type SingleMessageBoxProps = {
   data: ChatMessage;
   /** Called with the messageId of an own message; the screen decides what deleting means. */
-  onDelete: (messageId: string) => void;
+  onDelete: (messageId: Key) => void;
   /** The report type of this thread's messages. */
   type: ReportTarget['type'];
 };
@@ -46,7 +46,7 @@ export const SingleMessageBox = memo(function SingleMessageBox({
     setMenuOpen(false);
     const target: ReportTarget = {
       type,
-      id: data.messageId,
+      id: String(data.messageId),
       content: data.messageContent ?? '',
     };
     router.push({ pathname: '/report', params: target });

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Pledge } from '@/shell/records';
 
 import { formatNumber } from '../format';
 import { Text } from '../Text';
 import { StatusChip } from './StatusChip';
 import { pledgeColors } from './statusColors';
-import type { Pledge } from './types';
 
 export type SinglePledgeProps = {
   data: Pledge;
@@ -33,7 +33,7 @@ export const SinglePledge = memo(function SinglePledge({ data, onPress }: Single
           {data.campaign.name}
         </Text>
         <Text style={styles.pledged}>
-          {`Pledged: ${data.amount.currency ?? ''} ${formatNumber(data.amount.pledged)}`}
+          {`Pledged: ${data.amount.currency ?? ''} ${formatNumber(data.amount.pledged ?? 0)}`}
         </Text>
       </View>
       <View style={styles.status}>

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { PrayerRequest } from '@/shell/records';
 
 import { Text } from '../Text';
 import { StatusChip } from './StatusChip';
 import { prayerRequestColors } from './statusColors';
-import type { PrayerRequest } from './types';
 
 export type SinglePrayerRequestProps = {
   data: PrayerRequest;

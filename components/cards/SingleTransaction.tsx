@@ -3,10 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Transaction } from '@/shell/records';
 
 import { formatAmount, formatDate } from '../format';
 import { Text } from '../Text';
-import type { Transaction } from './types';
 
 /** A giving transaction: account, method and date, and the amount. */
 export const SingleTransaction = memo(function SingleTransaction({ data }: { data: Transaction }) {

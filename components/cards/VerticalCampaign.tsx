@@ -11,16 +11,16 @@ import {
 
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { Campaign, Key } from '@/shell/records';
 
 import { Text } from '../Text';
 import { CampaignProgress } from './CampaignProgress';
 import { fontPercent, leftToRaise, money } from './campaignText';
 import { campaignPicture } from './pictures';
-import type { Campaign } from './types';
 
 export type VerticalCampaignProps = {
   data: Campaign;
-  onPress: (code: string) => void;
+  onPress: (code: Key) => void;
   /** Added to the card's own style; the screens give a width. */
   style?: StyleProp<ViewStyle>;
   /** Text size as a share of the window width, e.g. "4%". */
@@ -62,7 +62,7 @@ export const VerticalCampaign = memo(function VerticalCampaign({
             {data.name}
           </Text>
           <Text style={styles.text} numberOfLines={1}>
-            {`${data.donations.totalDonors} Donors`}
+            {`${data.donations.totalDonors ?? 0} Donors`}
           </Text>
         </View>
         <CampaignProgress raised={amounts.raised} target={amounts.target} />

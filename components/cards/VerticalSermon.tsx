@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import type { SermonListItem } from '@/shell/records';
 
 import { Text } from '../Text';
 import { sermonThumbnail } from './sermonThumbnail';
-import type { SermonListItem } from './types';
 
 export type VerticalSermonProps = {
   data: SermonListItem;

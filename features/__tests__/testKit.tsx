@@ -1,5 +1,12 @@
 // What the screen test kits of every area share: the providers the screens read, a signed-in
 // session, the real route table, the fake clock's tick and small reply and record helpers.
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
@@ -8,8 +15,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
+import { api } from '@/shell/api';
 import { AuthContext } from '@/shell/AuthContext';
+import { endpoint } from '@/shell/config';
 import type { RouteParams } from '@/shell/navigation';
+import { isRecord } from '@/shell/reply';
 import { ThemeProvider } from '@/shell/ThemeContext';
 import type { UserData } from '@/shell/types';
 
@@ -136,4 +146,74 @@ export function deferred<T = unknown>() {
 /** A failure without any reply, as axios throws it when the connection drops. */
 export function transportFailure() {
   return Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+}
+
+/** An HTTP failure status for `answer`, as the service's error pages come. */
+export const httpStatus = (status: number, body: unknown = '') => ({ [HTTP_STATUS]: status, body });
+const HTTP_STATUS = Symbol('httpStatus');
+
+type Answer = { match: string | RegExp; reply: unknown };
+const answers: Answer[] = [];
+const sentRequests: { method: string; path: string; body: unknown }[] = [];
+
+const pathOf = (url: string) => (url.startsWith(endpoint) ? url.slice(endpoint.length) : url);
+
+function matches(match: string | RegExp, path: string) {
+  return typeof match === 'string'
+    ? match === path || match === path.split('?')[0]
+    : match.test(path);
+}
+
+/**
+ * The service as axios's adapter sees it: the reply of the last `answer` whose path (a text,
+ * with or without its query, or a pattern) matches; an empty list when none does. Requests go
+ * through the real client, its interceptor, time-out and reply checks.
+ */
+const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const path = pathOf(String(config.url ?? ''));
+  const body: unknown =
+    typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
+  sentRequests.push({ method: String(config.method).toUpperCase(), path, body });
+  const found = answers.find((entry) => matches(entry.match, path));
+  const reply = found ? found.reply : { status: 'success', message: 'ok', data: [] };
+  if (reply === 'never') {
+    return new Promise<never>((_, reject) => {
+      config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+    });
+  }
+  if (reply instanceof Error) throw reply;
+  const response: AxiosResponse = {
+    data: reply,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config,
+  };
+  if (isRecord(reply) && HTTP_STATUS in reply) {
+    const status = (reply as Record<symbol, number>)[HTTP_STATUS]!;
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      {},
+      { ...response, data: reply.body, status, statusText: 'Error' },
+    );
+  }
+  return response;
+};
+
+/** Answers `path` with `reply` (an envelope, an Error, `httpStatus(…)` or 'never'). */
+export function answer(path: string | RegExp, reply: unknown) {
+  answers.unshift({ match: path, reply });
+}
+
+/** The requests the screens sent, in order. */
+export const sent = () => [...sentRequests];
+
+/** Puts the stand-in service under the API client and the direct posts; call from beforeEach. */
+export function answerAtAdapter() {
+  answers.length = 0;
+  sentRequests.length = 0;
+  api.defaults.adapter = serviceAdapter;
+  axios.defaults.adapter = serviceAdapter;
 }

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChurchCard } from '@/components/cards/ChurchCard';
-import type { Church } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs';
 import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
@@ -16,21 +15,19 @@ import { directPost, postData } from '@/shell/api';
 import { useAuth } from '@/shell/AuthContext';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
-import { isRecord, replyText } from '@/shell/reply';
+import { isRecord, itemsIn, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { hasLinkedChurch, type UserData } from '@/shell/types';
 import { usePullRefresh } from '@/shell/usePullRefresh';
 
+import { type Church, toChurch } from './api';
 import { ConfirmDialog } from './ConfirmDialog';
 
 export const CHURCHES_PATH = 'other/churches';
 export const UPDATE_CHURCH_PATH = 'profile/updateChurch';
 export const SEARCH_WAIT_MS = 300;
 const OK_GREEN = '#2e7d32';
-
-const isChurch = (value: unknown): value is Church =>
-  isRecord(value) && typeof value.churchCode === 'string';
 
 const keyOf = (church: Church) => church.churchCode;
 
@@ -61,7 +58,7 @@ export function UpdateChurch() {
       const reply = await directPost<unknown>(CHURCHES_PATH, {});
       if (!live.current) return;
       if (reply?.status === 'success') {
-        const list = Array.isArray(reply.data) ? reply.data.filter(isChurch) : [];
+        const list = itemsIn(reply.data, toChurch);
         fullList.current = list;
         setShown(list);
         setLoading(false);

@@ -28,6 +28,7 @@ import {
   PAGE_SIZE,
   pagesInOrder,
   sectionOf,
+  toAnnouncementPage,
 } from './announcementPages';
 
 const isPageList = isListOf(isRecord);
@@ -101,7 +102,8 @@ export function ChurchAnnouncements() {
         if (!current()) return;
         if (isSuccess(reply)) {
           const data = (reply as { data?: unknown }).data;
-          const filled = isRecord(data) && Object.keys(data).length > 0 ? data : null;
+          const filled =
+            isRecord(data) && Object.keys(data).length > 0 ? toAnnouncementPage(data) : null;
           const next = new Map(held.current).set(page, filled);
           hold(next);
           if (filled) await writeCache(StorageKeys.announcements, pagesInOrder(next));

@@ -1,15 +1,11 @@
-import { isRecord } from '@/shell/reply';
+import { itemsIn } from '@/shell/reply';
+
+import { type Announcement, toAnnouncement } from './api';
+
+export type { Announcement } from './api';
 
 export const ANNOUNCEMENTS_PATH = 'services/announcements';
 export const PAGE_SIZE = 50;
-
-export type Announcement = {
-  id: string | number;
-  title?: string;
-  message?: string;
-  time?: string;
-  category?: string;
-};
 
 /** One page of the reply: group labels chosen by the server, each with its announcements. */
 export type AnnouncementPage = Record<string, unknown>;
@@ -17,8 +13,12 @@ export type AnnouncementPage = Record<string, unknown>;
 /** The pages asked for so far: a page object, or null for a page that came back empty. */
 export type HeldPages = ReadonlyMap<number, AnnouncementPage | null>;
 
-export const isAnnouncement = (value: unknown): value is Announcement =>
-  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+/** A page with each group's announcements read as the list draws them. */
+export function toAnnouncementPage(page: Record<string, unknown>): AnnouncementPage {
+  const out: AnnouncementPage = {};
+  for (const [label, rows] of Object.entries(page)) out[label] = itemsIn(rows, toAnnouncement);
+  return out;
+}
 
 /** The pages that hold groups, in page order. */
 export function pagesInOrder(pages: HeldPages): AnnouncementPage[] {
@@ -33,7 +33,7 @@ export function sectionOf(page: AnnouncementPage): { label: string; rows: Announ
   const label = Object.keys(page)[0];
   if (label === undefined) return null;
   const rows = page[label];
-  return { label, rows: Array.isArray(rows) ? rows.filter(isAnnouncement) : [] };
+  return { label, rows: itemsIn(rows, toAnnouncement) };
 }
 
 /**

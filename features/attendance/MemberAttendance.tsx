@@ -12,7 +12,6 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleAttendance } from '@/components/cards/SingleAttendance';
-import type { AttendanceRecord } from '@/components/cards/types';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { UserInfo } from '@/components/UserInfo';
@@ -26,6 +25,7 @@ import { isSuccess, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import type { AttendanceRecord } from './api';
 import { attendanceRecords } from './records';
 
 const TOAST_MS = 3500;

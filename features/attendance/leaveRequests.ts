@@ -1,6 +1,6 @@
 import type { ChipColors } from '@/components/cards/statusColors';
-import type { ChatMessage } from '@/components/cards/types';
-import { isRecord } from '@/shell/reply';
+import { type ChatMessage, toChatMessage } from '@/shell/records';
+import { isRecord, itemsIn } from '@/shell/reply';
 import type { AppColors } from '@/shell/theme/palette';
 
 /** One of the member's leave requests, as the service sends it. */
@@ -44,13 +44,7 @@ export function leaveStatusColors(status: unknown, colors: AppColors): ChipColor
 
 /** The responses of a request that a message card can draw. */
 export function leaveResponses(request: LeaveRequest): ChatMessage[] {
-  const { responses } = request;
-  if (!Array.isArray(responses)) return [];
-  return responses.filter(
-    (message): message is ChatMessage =>
-      isRecord(message) &&
-      (typeof message.messageId === 'string' || typeof message.messageId === 'number'),
-  );
+  return itemsIn(request.responses, toChatMessage);
 }
 
 /** "1 Response", "3 Responses". */

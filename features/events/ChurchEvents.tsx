@@ -5,7 +5,6 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { Carousel } from '@/components/Carousel';
 import { eventPicture } from '@/components/cards/pictures';
-import type { Event } from '@/components/cards/types';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
@@ -19,7 +18,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { type CachedListSource, useCachedList } from '@/shell/useCachedList';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
-import { isEvent, isEventList } from './eventRules';
+import { type Event, toEvent } from './api';
 import { UpcomingEventList } from './UpcomingEventList';
 
 const FAILED = 'Failed to load events';
@@ -27,8 +26,7 @@ const FAILED = 'Failed to load events';
 const FEATURED: CachedListSource<Event> = {
   key: StorageKeys.featuredEvents,
   path: 'events/index?featuredEvent=true',
-  isItem: isEvent,
-  isList: isEventList,
+  toItem: toEvent,
   fallback: FAILED,
   failure: FAILED,
   spinner: 'none',
@@ -36,8 +34,7 @@ const FEATURED: CachedListSource<Event> = {
 const UPCOMING: CachedListSource<Event> = {
   key: StorageKeys.upcomingEvents,
   path: 'events/index?limit=5',
-  isItem: isEvent,
-  isList: isEventList,
+  toItem: toEvent,
   fallback: FAILED,
   failure: FAILED,
   spinner: 'untilReply',

@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Event } from '@/components/cards/types';
+import type { Event } from '@/shell/records';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { documentFile, downloadFile } from '@/platform/files';

@@ -12,7 +12,6 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
-import type { Event } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
@@ -22,12 +21,13 @@ import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
-import { replyList } from '@/shell/reply';
+import { listOf, replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
-import { filterEvents, isEvent, isEventList, mergeEvents } from './eventRules';
+import { type Event, toEvent } from './api';
+import { filterEvents, mergeEvents } from './eventRules';
 
 export const PAGE_SIZE = 50;
 export const SEARCH_DELAY_MS = 300;
@@ -72,7 +72,7 @@ export function SearchEvents() {
   const loadCachedEvent = useCallback(async () => {
     const run = start.current;
     const fresh = restarted.current;
-    const cached = await readCache(StorageKeys.events, isEventList);
+    const cached = await readCache(StorageKeys.events, listOf(toEvent));
     if (!cached || !live.current || run !== start.current || fresh !== restarted.current) return;
     showLoaded(cached);
   }, []);
@@ -83,7 +83,7 @@ export function SearchEvents() {
     try {
       const reply = await fetchData(`events/index?page=${pageNumber}&pageSize=${PAGE_SIZE}`);
       if (!live.current || run !== start.current) return;
-      const events = replyList(reply, isEvent);
+      const events = replyList(reply, toEvent);
       if (events === null) {
         showScreenToast('error', 3000, 'Failed to load events');
       } else if (events.length > 0) {

@@ -2,7 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
-import type { Event } from '@/components/cards/types';
+import type { Event } from '@/shell/records';
 import { useThemeContext } from '@/shell/ThemeContext';
 
 /**

@@ -1,16 +1,8 @@
-import type { Event } from '@/components/cards/types';
 import type { LinkScheme } from '@/platform/links';
 import { settings } from '@/shell/config';
-import { isListOf, isRecord } from '@/shell/reply';
+import { isRecord } from '@/shell/reply';
 
-/** A record the event rows can show: it has an event code. */
-export function isEvent(value: unknown): value is Event {
-  return (
-    isRecord(value) && (typeof value.eventCode === 'string' || typeof value.eventCode === 'number')
-  );
-}
-
-export const isEventList = isListOf(isEvent);
+import type { Event } from './api';
 
 /**
  * The held events, unchanged and in place, followed by the incoming events whose code is not

@@ -10,7 +10,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { noProfilePicture } from '@/components/cards/pictures';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
-import type { Campaign } from '@/components/cards/types';
 import { formatAmount, formatDate } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
@@ -25,6 +24,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { amountOf, endingText, pledgeAmount, sharePercent, wholePercent } from './money';
+import type { Campaign } from './api';
 import { transactionsOf } from './shapes';
 
 /** Which host carries the sheets: the campaigns screen or the campaign search. */
@@ -208,7 +208,7 @@ export function CampaignSheets({
               {campaign.name}
             </Text>
             <Text testID="giving.campaign.target" style={styles.line}>
-              {`Targeted: Kshs. ${String(amounts.target)}`}
+              {`Targeted: Kshs. ${String(amounts.target ?? 0)}`}
             </Text>
             <Text style={styles.line}>{`Created: ${formatDate(campaign.startDate)}`}</Text>
 

@@ -13,7 +13,6 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { campaignPicture } from '@/components/cards/pictures';
-import type { Campaign } from '@/components/cards/types';
 import { VerticalCampaign } from '@/components/cards/VerticalCampaign';
 import { Carousel } from '@/components/Carousel';
 import { logFailure, showScreenToast } from '@/components/screenToast';
@@ -27,10 +26,13 @@ import { replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { usePullRefresh } from '@/shell/usePullRefresh';
+import type { Key } from '@/shell/records';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { FadeIn } from './motion';
-import { type CampaignSections, isCampaign, isCampaignSections } from './shapes';
+
+import { type Campaign, toCampaign } from './api';
+import { type CampaignSections, toCampaignSections } from './shapes';
 
 const TOAST_MS = 3500;
 const SEARCH_PATH = '/giving/campaigns/search';
@@ -55,7 +57,7 @@ const SECTIONS: { key: SectionKey; path: string; failure: string }[] = [
 const NO_SECTIONS: CampaignSections = { endingSoon: [], featured: [], recent: [] };
 
 /** The first campaign with this code, ending soon before featured before recent. */
-export function findCampaign(sections: CampaignSections, code: string): Campaign | null {
+export function findCampaign(sections: CampaignSections, code: Key): Campaign | null {
   const lookup = [...sections.endingSoon, ...sections.featured, ...sections.recent];
   return lookup.find((campaign) => campaign.code === code) ?? null;
 }
@@ -78,20 +80,16 @@ export function Campaigns() {
   /** The load itself, once the spinner covers the screen. */
   const runLoad = useCallback(async () => {
     try {
-      const cached = await readCache(StorageKeys.campaignsCache, isCampaignSections);
+      const cached = await readCache(StorageKeys.campaignsCache, toCampaignSections);
       if (cached && mounted.current) {
-        setSections({
-          endingSoon: cached.endingSoon ?? [],
-          featured: cached.featured ?? [],
-          recent: cached.recent ?? [],
-        });
+        setSections(cached);
       }
       const replies = await Promise.all(SECTIONS.map((section) => fetchData(section.path)));
       if (!mounted.current) return;
       const written: CampaignSections = { endingSoon: [], featured: [], recent: [] };
       const answered: Partial<CampaignSections> = {};
       SECTIONS.forEach((section, index) => {
-        const list = replyList(replies[index], isCampaign);
+        const list = replyList(replies[index], toCampaign);
         if (list) {
           answered[section.key] = list;
           written[section.key] = list;
@@ -130,7 +128,7 @@ export function Campaigns() {
   const { refreshing, onRefresh } = usePullRefresh(loadCampaigns);
 
   const openCampaign = useCallback(
-    (code: string) => {
+    (code: Key) => {
       const campaign = findCampaign(sections, code);
       if (campaign) open(campaign);
     },

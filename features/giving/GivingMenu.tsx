@@ -23,7 +23,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { SlideIn } from './motion';
-import { isTransaction, isTransactionList } from './shapes';
+import { toTransaction } from './api';
 import { useListOnOpen } from './useListOnOpen';
 
 const TOAST_MS = 3500;
@@ -56,8 +56,7 @@ export function GivingMenu() {
   } = useListOnOpen({
     path: 'finance/transactions',
     cacheKey: StorageKeys.latestTransactions,
-    isItem: isTransaction,
-    isList: isTransactionList,
+    toItem: toTransaction,
     loadingAtFirst: true,
     cacheFailureLabel: 'Failed to load cached transactions',
     onRefused: (reply) =>

@@ -6,7 +6,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
-import type { Transaction } from '@/components/cards/types';
 import { formatAmount } from '@/components/format';
 import { Text } from '@/components/Text';
 import { ReportFrame, SectionTitle } from '@/features/reports/ReportParts';
@@ -17,6 +16,8 @@ import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+
+import { transactionsOf } from './shapes';
 
 /** A figure with its trend against the period before. */
 export type OverviewFigure = { value?: unknown; progress?: unknown; percentageProgress?: unknown };
@@ -59,8 +60,6 @@ export const loadGivingReport = (range: DateRangeSelection) =>
 const shown = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 
-const isTransaction = (value: unknown): value is Transaction => isRecord(value);
-
 /** What the member gave over a chosen range of days, as the service counts it. */
 export function GivingReport() {
   const { colors } = useThemeContext();
@@ -78,9 +77,7 @@ export function GivingReport() {
   const accounts: AccountOverviewEntry[] = Array.isArray(report?.accountsOverview)
     ? report.accountsOverview.filter(isRecord)
     : [];
-  const transactions = Array.isArray(report?.transactionRecords)
-    ? report.transactionRecords.filter(isTransaction)
-    : [];
+  const transactions = transactionsOf(report?.transactionRecords);
 
   return (
     <ReportFrame

@@ -18,7 +18,6 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SinglePledge } from '@/components/cards/SinglePledge';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
-import type { Pledge } from '@/components/cards/types';
 import { formatDate, formatNumber } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
@@ -33,7 +32,8 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { amountOf, isRedeemable, sharePercent, wholePercent } from './money';
 import { SlideIn } from './motion';
-import { isPledge, isPledgeList, transactionsOf } from './shapes';
+import { type Pledge, toPledge } from './api';
+import { transactionsOf } from './shapes';
 import { useListOnOpen } from './useListOnOpen';
 
 export const TOAST_DEBOUNCE_MS = 300;
@@ -79,8 +79,7 @@ export function Pledges() {
   } = useListOnOpen({
     path: 'finance/pledges',
     cacheKey: StorageKeys.pledges,
-    isItem: isPledge,
-    isList: isPledgeList,
+    toItem: toPledge,
     loadingAtFirst: false,
     cacheFailureLabel: 'Failed to load cached pledges',
     onRefused: (reply) => toast('error', 3000, replyText(reply, 'Failed to load pledges')),

@@ -14,7 +14,6 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { HorizontalCampaign } from '@/components/cards/HorizontalCampaign';
-import type { Campaign } from '@/components/cards/types';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
@@ -22,14 +21,16 @@ import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
-import { replyList, replyText } from '@/shell/reply';
+import { listOf, replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { usePullRefresh } from '@/shell/usePullRefresh';
+import type { Key } from '@/shell/records';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { SlideIn } from './motion';
-import { isCampaign, isCampaignList } from './shapes';
+
+import { type Campaign, toCampaign } from './api';
 
 export const PAGE_SIZE = 50;
 export const SEARCH_DELAY_MS = 300;
@@ -103,12 +104,12 @@ export function SearchCampaigns() {
         clearTimeout(searchTimer.current);
         searched.current = '';
         scrolled.current = false;
-        const cached = await readCache(StorageKeys.campaigns, isCampaignList);
+        const cached = await readCache(StorageKeys.campaigns, listOf(toCampaign));
         if (cached && current()) hold(cached);
       }
       const reply = await fetchData(`finance/campaigns/index?page=${wanted}&pageSize=${PAGE_SIZE}`);
       if (!current()) return;
-      const list = replyList(reply, isCampaign);
+      const list = replyList(reply, toCampaign);
       if (list) {
         if (wanted === 1) {
           hold(list);
@@ -167,7 +168,7 @@ export function SearchCampaigns() {
   const { refreshing, onRefresh } = usePullRefresh(reload);
 
   const openCampaign = useCallback(
-    (code: string) => {
+    (code: Key) => {
       const campaign = allRef.current.find((item) => item.code === code);
       if (campaign) open(campaign);
     },

@@ -4,13 +4,13 @@ import { logFailure } from '@/components/screenToast';
 import type { StorageKey } from '@/platform/storageKeys';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
-import { replyList } from '@/shell/reply';
+import { listOf, replyList, type ToItem } from '@/shell/reply';
 
 export type ListOnOpenOptions<T> = {
   path: string;
   cacheKey: StorageKey;
-  isItem: (value: unknown) => value is T;
-  isList: (value: unknown) => value is T[];
+  /** Reads one entry of the reply or the cache; an entry it refuses is left out. */
+  toItem: ToItem<T>;
   /** Whether the spinner shows before the cached list has been read. */
   loadingAtFirst: boolean;
   /** Logged when the cached list could not be read. */
@@ -47,9 +47,9 @@ export function useListOnOpen<T>(options: ListOnOpenOptions<T>): ListOnOpen<T> {
   const mounted = useRef(true);
 
   const loadCached = useCallback(async () => {
-    const { cacheKey, isList, cacheFailureLabel } = latestOptions.current;
+    const { cacheKey, toItem, cacheFailureLabel } = latestOptions.current;
     try {
-      const cached = await readCache(cacheKey, isList);
+      const cached = await readCache(cacheKey, listOf(toItem));
       if (cached && mounted.current) setItems(cached);
     } catch (error) {
       logFailure(cacheFailureLabel, error);
@@ -57,14 +57,14 @@ export function useListOnOpen<T>(options: ListOnOpenOptions<T>): ListOnOpen<T> {
   }, []);
 
   const load = useCallback(async () => {
-    const { path, cacheKey, isItem, onRefused, onError } = latestOptions.current;
+    const { path, cacheKey, toItem, onRefused, onError } = latestOptions.current;
     const load = ++latestLoad.current;
     const current = () => mounted.current && load === latestLoad.current;
     setLoading(true);
     try {
       const reply = await fetchData(path);
       if (!current()) return;
-      const list = replyList(reply, isItem);
+      const list = replyList(reply, toItem);
       if (list) {
         setItems(list);
         await writeCache(cacheKey, list);

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
-import type { Event, SermonListItem } from '@/components/cards/types';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
@@ -21,21 +20,17 @@ import { Toaster } from '@/components/Toaster';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { EventDetailsSheet, useEventSheet } from '@/features/events/EventDetailsSheet';
-import { isEvent, isEventList } from '@/features/events/eventRules';
+import { type Event, toEvent } from '@/features/events/api';
 import { UpcomingEventList } from '@/features/events/UpcomingEventList';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
 import { useAppRouter } from '@/shell/navigation';
-import { isListOf, isRecord } from '@/shell/reply';
+import { type SermonListItem, toSermon } from '@/features/media/api';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { type CachedListSource, useCachedList } from '@/shell/useCachedList';
 
 import { DailyVerseCard } from './DailyVerseCard';
-
-const isSermon = (value: unknown): value is SermonListItem =>
-  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
-const isSermonList = isListOf(isSermon);
 
 /** ", " and the first word of the member's name; empty without a name. */
 export function greetingSuffix(subscriberName: unknown): string {
@@ -46,8 +41,7 @@ export function greetingSuffix(subscriberName: unknown): string {
 const SERMONS: CachedListSource<SermonListItem> = {
   key: StorageKeys.latestSermons,
   path: 'media/sermons?limit=5',
-  isItem: isSermon,
-  isList: isSermonList,
+  toItem: toSermon,
   fallback: 'Failed to load latest sermons',
   failure: 'Failed to load latest sermons',
   spinner: 'untilList',
@@ -56,8 +50,7 @@ const SERMONS: CachedListSource<SermonListItem> = {
 const EVENTS: CachedListSource<Event> = {
   key: StorageKeys.upcomingEvents,
   path: 'events/index?limit=3',
-  isItem: isEvent,
-  isList: isEventList,
+  toItem: toEvent,
   fallback: 'Failed to load upcoming events',
   failure: 'Failed to load upcoming',
   spinner: 'untilList',

@@ -12,20 +12,14 @@ import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
-import { replyList, replyRecord } from '@/shell/reply';
+import { listOf, replyList, replyRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { morePagesFooter, PageLoading, PageNotFound } from './PageStates';
 import { useRouteId } from './routeId';
-import {
-  isPreacherDetails,
-  isSermonItem,
-  isSermonList,
-  type PreacherDetails,
-  type SermonListItem,
-  textOf,
-} from './types';
+import { type PreacherDetails, toPreacherDetails, toSermon } from './api';
+import { type SermonListItem, textOf } from './types';
 
 export const PREACHER_PAGE_SIZE = 50;
 
@@ -73,7 +67,7 @@ function PreacherPage({ code }: { code: string }) {
         `media/preacher/details?preacherCode=${encodeURIComponent(code)}`,
       );
       if (!mounted.current) return;
-      const record = replyRecord<PreacherDetails>(reply);
+      const record = toPreacherDetails(replyRecord(reply));
       if (record) {
         setDetails(record);
         await writeCache(preacherKey(code), record);
@@ -102,7 +96,7 @@ function PreacherPage({ code }: { code: string }) {
             `media/sermons?page=${n}&pageSize=${PREACHER_PAGE_SIZE}&preacherCode=${encodeURIComponent(code)}`,
           );
           if (!mounted.current) return;
-          const data = replyList(reply, isSermonItem);
+          const data = replyList(reply, toSermon);
           if (data === null) {
             showScreenToast('error', 3000, 'Failed to load sermons');
             return;
@@ -131,8 +125,8 @@ function PreacherPage({ code }: { code: string }) {
   useEffect(() => {
     const loadInitialData = async () => {
       const [cachedDetails, cachedSermons] = await Promise.all([
-        readCache(preacherKey(code), isPreacherDetails),
-        readCache(preacherSermonsKey(code), isSermonList),
+        readCache(preacherKey(code), toPreacherDetails),
+        readCache(preacherSermonsKey(code), listOf(toSermon)),
       ]).catch((error: unknown) => {
         logFailure('Error loading cached data:', error);
         return [null, null] as const;

@@ -11,14 +11,14 @@ import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
-import { replyList } from '@/shell/reply';
+import { listOf, replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { debounce } from './debounce';
 import { morePagesFooter } from './PageStates';
 import { SkeletonLoading } from './SkeletonLoading';
-import { isSermonItem, isSermonList, type SermonListItem } from './types';
+import { type SermonListItem, toSermon } from './api';
 
 export const PAGE_SIZE = 50;
 
@@ -113,7 +113,7 @@ export function SearchSermons() {
     try {
       const reply = await fetchData(`media/sermons?page=${n}&pageSize=${PAGE_SIZE}`);
       if (mine !== run.current || !mounted.current) return;
-      const sermons = replyList(reply, isSermonItem);
+      const sermons = replyList(reply, toSermon);
       if (sermons === null) {
         showScreenToast('error', 3000, 'Failed to load sermons');
         return;
@@ -134,7 +134,7 @@ export function SearchSermons() {
   useEffect(() => {
     mounted.current = true;
     const loadCachedSermons = async () => {
-      const cached = await readCache(StorageKeys.sermons, isSermonList);
+      const cached = await readCache(StorageKeys.sermons, listOf(toSermon));
       if (cached && mounted.current) dispatch({ type: 'cached', sermons: cached });
     };
     void loadCachedSermons()

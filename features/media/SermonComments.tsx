@@ -5,21 +5,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
-import type { ChatMessage } from '@/components/cards/types';
+import { type ChatMessage, type Key, toChatMessage } from '@/shell/records';
 import { ChatInput } from '@/components/inputs/ChatInput';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { deleteData, fetchData, postData } from '@/shell/api';
-import { isRecord, isSuccess, replyList } from '@/shell/reply';
+import { isSuccess, replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 export const COMMENTS_POLL_MS = 3000;
 
 type LoadMode = 'shown' | 'quiet';
-
-const isComment = (value: unknown): value is ChatMessage =>
-  isRecord(value) && (typeof value.messageId === 'string' || typeof value.messageId === 'number');
 
 const LOAD_FAILED = 'Failed to load comments';
 
@@ -55,7 +52,7 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
       try {
         const reply = await fetchData(`media/comments?id=${encodeURIComponent(sermonId)}`);
         if (!latest()) return;
-        const list = replyList(reply, isComment);
+        const list = replyList(reply, toChatMessage);
         if (list !== null) setComments(list);
         else if (mode === 'quiet') toastReplyFailure(reply, LOAD_FAILED);
       } catch (error) {
@@ -115,7 +112,7 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
   };
 
   const deleteComment = useCallback(
-    async (messageId: string) => {
+    async (messageId: Key) => {
       showScreenToast('info', 10000, 'Deleting comment...');
       try {
         const reply = await deleteData('media/comments', { commentCode: messageId });

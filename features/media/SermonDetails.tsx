@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { ReportTarget, SermonListItem } from '@/components/cards/types';
+import type { ReportTarget, SermonListItem } from '@/shell/records';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
@@ -19,7 +19,7 @@ import { shareText } from '@/platform/share';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { fetchData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
-import { isSuccess, replyRecord, replyText } from '@/shell/reply';
+import { isSuccess, itemsIn, replyRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -29,7 +29,8 @@ import { ScreenTabs } from './ScreenTabs';
 import { SermonComments } from './SermonComments';
 import { embedAddress, embedPrefix, sermonShareText, showLineBreaks } from './sermonLinks';
 import { downloadSermonNotes } from './sermonNotes';
-import { isSermonItem, type SermonDetailsData, textOf } from './types';
+import { toSermon } from './api';
+import { type SermonDetailsData, textOf } from './types';
 
 const DETAILS_FAILED = 'Failed to load sermon details';
 
@@ -114,9 +115,7 @@ function SermonPage({ id }: { id: string }) {
   const preacherCode = textOf(details.preacher?.code);
   const preacherName = textOf(details.preacher?.name);
   const notes = textOf(details.sermonNotes);
-  const others = Array.isArray(details.otherSermons)
-    ? details.otherSermons.filter(isSermonItem)
-    : [];
+  const others = itemsIn(details.otherSermons, toSermon);
 
   const openPreacher = () =>
     router.push({ pathname: '/media/preacher', params: { id: preacherCode } });

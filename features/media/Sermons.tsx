@@ -21,12 +21,12 @@ import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
-import { replyList, replyText } from '@/shell/reply';
+import { listOf, replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { SkeletonLoading } from './SkeletonLoading';
-import { isSermonItem, isSermonList, type SermonListItem } from './types';
+import { type SermonListItem, toSermon } from './api';
 
 const sermonPicture: number = require('../../assets/images/sermon.png');
 
@@ -50,10 +50,10 @@ export function Sermons() {
   // the caller sets the loading flag (it is on when the screen first shows)
   const loadSermons = useCallback(async () => {
     try {
-      const cached = await readCache(StorageKeys.latestSermons, isSermonList);
+      const cached = await readCache(StorageKeys.latestSermons, listOf(toSermon));
       if (cached && mounted.current) setList(cached);
       const reply = await fetchData('media/sermons?limit=10');
-      const sermons = replyList(reply, isSermonItem);
+      const sermons = replyList(reply, toSermon);
       if (sermons === null) toast('error', 3000, replyText(reply, LOAD_FAILED));
       else if (sermons.length === 0) toast('info', 3000, 'No sermons were found');
       else {

@@ -1,7 +1,7 @@
-import type { SermonListItem } from '@/components/cards/types';
-import { isRecord } from '@/shell/reply';
+import type { SermonListItem } from '@/shell/records';
 
-export type { SermonListItem } from '@/components/cards/types';
+export type { SermonListItem } from '@/shell/records';
+export type { PreacherDetails } from './api';
 
 export type SermonDetailsData = {
   code?: string;
@@ -14,28 +14,6 @@ export type SermonDetailsData = {
   sermonNotes?: string | null;
   otherSermons?: SermonListItem[] | null;
 };
-
-export type PreacherDetails = {
-  profile?: string;
-  name?: string;
-  bio?: string;
-  sermons?: number | string;
-};
-
-const isKey = (value: unknown) => typeof value === 'string' || typeof value === 'number';
-
-/** A list row the cards can show: an id to key it by. */
-export function isSermonItem(value: unknown): value is SermonListItem {
-  return isRecord(value) && isKey(value.id);
-}
-
-export function isSermonList(value: unknown): value is SermonListItem[] {
-  return Array.isArray(value) && value.every(isSermonItem);
-}
-
-export function isPreacherDetails(value: unknown): value is PreacherDetails {
-  return isRecord(value);
-}
 
 /** A text field of a server record, '' when it is anything else. */
 export function textOf(value: unknown): string {

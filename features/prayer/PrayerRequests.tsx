@@ -7,7 +7,6 @@ import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-nat
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { SinglePrayerRequest } from '@/components/cards/SinglePrayerRequest';
-import type { PrayerRequest } from '@/components/cards/types';
 import { logFailure } from '@/components/screenToast';
 import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
@@ -15,16 +14,17 @@ import { Entrance } from '@/components/Entrance';
 import { StorageKeys } from '@/platform/storageKeys';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
-import { isListOf, replyList } from '@/shell/reply';
+import { listOf, replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { useDebouncedToast } from './debouncedToast';
-import { isPrayerRequest, mergeById, PRAYER_REQUESTS_PATH, sameId } from './prayerRequestList';
+import { type PrayerRequest, toPrayerRequest } from './api';
+import { mergeById, PRAYER_REQUESTS_PATH, sameId } from './prayerRequestList';
 
 const SNAP_POINTS = ['65%', '80%'];
 const TOP_SNAP = 1;
-const isRequestList = isListOf(isPrayerRequest);
+const toRequestList = listOf(toPrayerRequest);
 
 /** The member's own prayer requests; a press opens one with the church's responses. */
 export function PrayerRequests() {
@@ -77,7 +77,7 @@ export function PrayerRequests() {
       try {
         const reply = await fetchData(`${PRAYER_REQUESTS_PATH}?page=1&pageSize=50`);
         if (!current()) return;
-        const received = replyList(reply, isPrayerRequest);
+        const received = replyList(reply, toPrayerRequest);
         if (received === null) {
           toast('error', 3000, 'Failed to load prayer requests');
           return;
@@ -100,7 +100,7 @@ export function PrayerRequests() {
   // First show: the cached list at once, then page 1 in its place.
   useEffect(() => {
     void (async () => {
-      const cached = await readCache(StorageKeys.prayerRequests, isRequestList);
+      const cached = await readCache(StorageKeys.prayerRequests, toRequestList);
       if (!live.current) return;
       if (cached && loads.current === 0) show(cached);
       await load([]);

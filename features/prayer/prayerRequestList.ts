@@ -1,12 +1,6 @@
-import type { PrayerRequest } from '@/components/cards/types';
-import { isRecord } from '@/shell/reply';
+import type { PrayerRequest } from './api';
 
 export const PRAYER_REQUESTS_PATH = 'services/prayerRequests';
-
-/** A request the list can show: a record with an id of text or number. */
-export function isPrayerRequest(value: unknown): value is PrayerRequest {
-  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
-}
 
 /** Ids of requests are compared as text: the service may send 12 where a link says "12". */
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChurchCard } from '@/components/cards/ChurchCard';
-import type { Church } from '@/components/cards/types';
+import type { Church } from '@/shell/records';
 import { SearchFilter } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';

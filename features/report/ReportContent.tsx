@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ReportTarget } from '@/components/cards/types';
+import type { ReportTarget } from '@/shell/records';
 import { RadioMenu } from '@/components/inputs/RadioMenu';
 import { TextArea } from '@/components/inputs/TextArea';
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';

@@ -4,7 +4,7 @@ import { logFailure, showScreenToast, toastReplyFailure } from '@/components/scr
 
 import { fetchData } from '../api';
 import { readCache, writeCache } from '../cache';
-import { isListOf, isRecord } from '../reply';
+import { isRecord } from '../reply';
 import { type CachedListSource, useCachedList } from '../useCachedList';
 
 jest.mock('../api', () => ({ fetchData: jest.fn() }));
@@ -21,8 +21,7 @@ const isRow = (value: unknown): value is Row => isRecord(value) && typeof value.
 const source = (spinner: CachedListSource<Row>['spinner']): CachedListSource<Row> => ({
   key: 'rows',
   path: 'rows/index',
-  isItem: isRow,
-  isList: isListOf(isRow),
+  toItem: isRow,
   fallback: 'Failed to load rows',
   failure: 'Rows failed',
   spinner,

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import type { Campaign } from '@/shell/records';
+
 import { CampaignProgress } from '../CampaignProgress';
 import { HorizontalCampaign } from '../HorizontalCampaign';
-import type { Campaign } from '../types';
 import { VerticalCampaign } from '../VerticalCampaign';
 import { renderCard, shownPicture } from './renderCard';
 

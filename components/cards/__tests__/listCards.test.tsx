@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { settings } from '@/shell/config';
 import lightTheme from '@/shell/theme/lightTheme';
+import type { AttendanceRecord, Church, Event, Pledge, PrayerRequest } from '@/shell/records';
 
 import { ChurchCard } from '../ChurchCard';
 import { EmptyCard } from '../EmptyCard';
@@ -13,7 +14,6 @@ import { SinglePledge } from '../SinglePledge';
 import { SinglePrayerRequest } from '../SinglePrayerRequest';
 import { SingleSermon } from '../SingleSermon';
 import { SingleTransaction } from '../SingleTransaction';
-import type { AttendanceRecord, Church, Event, Pledge, PrayerRequest } from '../types';
 import { VerticalSermon } from '../VerticalSermon';
 import { renderCard, renderCardInApp, shownPicture } from './renderCard';
 

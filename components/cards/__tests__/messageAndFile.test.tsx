@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { mediaDriver } from '@/platform/drivers/media';
+import type { ChatMessage, PickedFile } from '@/shell/records';
 
 import { formatFileSize } from '../fileSize';
 import { SingleFile, VIDEO_STILL_MS } from '../SingleFile';
 import { SingleMessageBox } from '../SingleMessageBox';
-import type { ChatMessage, PickedFile } from '../types';
 import { renderCard, renderCardInApp, shownPicture } from './renderCard';
 
 // The control kit's menu measures its anchor on screen before it draws, which never happens

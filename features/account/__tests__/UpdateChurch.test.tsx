@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import type { Church } from '@/components/cards/types';
+import type { Church } from '@/shell/records';
 import { UpdateChurch } from '@/features/account/UpdateChurch';
 import { storage, StorageKeys } from '@/platform/storage';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable } from 'react-native';
 
-import type { Event } from '@/components/cards/types';
+import type { Event } from '@/shell/records';
 import { Text } from '@/components/Text';
 import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
 import { linksDriver } from '@/platform/drivers/links';

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { Event } from '@/components/cards/types';
+import type { Event } from '@/shell/records';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { SearchEvents } from '../SearchEvents';

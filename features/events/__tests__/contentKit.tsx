@@ -4,7 +4,7 @@ import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import type { Event } from '@/components/cards/types';
+import type { Event } from '@/shell/records';
 import { type ToastRequest } from '@/components/Toaster';
 import {
   deferred as heldReply,

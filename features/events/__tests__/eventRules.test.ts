@@ -1,4 +1,4 @@
-import type { Event } from '@/components/cards/types';
+import type { Event } from '@/shell/records';
 
 import {
   aboutText,

@@ -4,7 +4,7 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import type { Campaign, Pledge } from '@/components/cards/types';
+import type { Campaign, Pledge } from '@/shell/records';
 import { type ToastRequest } from '@/components/Toaster';
 import {
   paramsProbe,

@@ -12,7 +12,6 @@ jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchDat
 type Row = { id: number };
 const isRow = (value: unknown): value is Row =>
   typeof value === 'object' && value !== null && typeof (value as Row).id === 'number';
-const isRows = (value: unknown): value is Row[] => Array.isArray(value) && value.every(isRow);
 
 const KEY = StorageKeys.pledges;
 const fetchMock = jest.mocked(fetchData);
@@ -26,8 +25,7 @@ function setup(overrides: Partial<ListOnOpenOptions<Row>> = {}) {
     useListOnOpen<Row>({
       path: 'rows',
       cacheKey: KEY,
-      isItem: isRow,
-      isList: isRows,
+      toItem: isRow,
       loadingAtFirst: true,
       cacheFailureLabel: 'Failed to load cached rows',
       onRefused,

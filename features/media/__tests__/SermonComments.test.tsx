@@ -243,7 +243,7 @@ describe('deleting and reporting', () => {
       report: Opened,
     });
     await tick();
-    await openMenuOf('undefined');
+    await openMenuOf('');
     await act(async () => {
       fireEvent.press(screen.getByTestId('message.report'));
     });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 
-import type { ChatMessage, PrayerRequest } from '@/components/cards/types';
+import type { ChatMessage, PrayerRequest } from '@/shell/records';
 import {
   deferred,
   renderAt,
@@ -27,7 +27,7 @@ const fetch = fetchData as jest.Mock;
 
 const message = (messageId: string, direction: string, messageContent?: string): ChatMessage => ({
   messageId,
-  messageContent,
+  messageContent: messageContent ?? '',
   messageTime: '12 Dec 2026, 10:00 AM',
   authorName: 'Rev. Samuel Asante',
   direction,

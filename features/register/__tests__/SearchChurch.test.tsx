@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import type { Church } from '@/components/cards/types';
+import type { Church } from '@/shell/records';
 import { Text } from '@/components/Text';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { directPost } from '@/shell/api';

@@ -1,0 +1,21 @@
+// The account area's records: the churches a member may link.
+import { isRecord } from '@/shell/reply';
+import { type Church, key, picture, text } from '@/shell/records';
+
+export type { Church };
+
+/** A church the card can draw, or null without a church code (a number code becomes text). */
+export function toChurch(raw: unknown): Church | null {
+  if (!isRecord(raw)) return null;
+  const code = key(raw.churchCode);
+  if (code === null) return null;
+  return {
+    ...raw,
+    churchCode: String(code),
+    churchName: text(raw.churchName),
+    churchLeader: text(raw.churchLeader),
+    churchAddress: text(raw.churchAddress),
+    churchLogo: picture(raw.churchLogo) ?? '',
+    verified: text(raw.verified),
+  };
+}

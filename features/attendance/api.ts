@@ -1,0 +1,19 @@
+// The attendance area's records: the member's attendance records.
+import { isRecord } from '@/shell/reply';
+import { type AttendanceRecord, fieldsOf, instant, text } from '@/shell/records';
+
+export type { AttendanceRecord };
+
+/** A record the attendance card can draw, or null when it is not a record. */
+export function toAttendanceRecord(raw: unknown): AttendanceRecord | null {
+  if (!isRecord(raw)) return null;
+  const outcome = fieldsOf(raw.outcome);
+  return {
+    ...raw,
+    date: instant(raw.date),
+    outcome: { ...outcome, value: text(outcome.value), label: text(outcome.label) },
+    checkIn: instant(raw.checkIn) ?? null,
+    checkOut: instant(raw.checkOut) ?? null,
+    activity: text(raw.activity),
+  };
+}

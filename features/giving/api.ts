@@ -1,0 +1,105 @@
+// The giving area's records: campaigns, pledges and transactions as the cards and sheets draw
+// them. Figures that are not finite numbers are left out, so a card shows its fallback.
+import { isRecord, itemsOf } from '@/shell/reply';
+import {
+  type Campaign,
+  fieldsOf,
+  figure,
+  instant,
+  key,
+  optionalText,
+  picture,
+  type Pledge,
+  text,
+  toTransaction,
+  type Transaction,
+} from '@/shell/records';
+
+export type { Campaign, Pledge, Transaction };
+export { toTransaction };
+
+/** What an optional object field that is not an object becomes: absent stays absent. */
+const notAnObject = (value: unknown) => (value === undefined ? undefined : null);
+
+const transactions = (value: unknown) =>
+  Array.isArray(value) ? itemsOf(value, toTransaction) : undefined;
+
+function coordinator(value: unknown): Campaign['coordinator'] {
+  if (!isRecord(value)) return notAnObject(value);
+  return {
+    ...value,
+    name: optionalText(value.name),
+    phone: optionalText(value.phone),
+    photo: picture(value.photo) ?? undefined,
+    profile: picture(value.profile) ?? undefined,
+    profileImage: picture(value.profileImage) ?? undefined,
+  };
+}
+
+function contribution(value: unknown): Campaign['memberContribution'] {
+  if (!isRecord(value)) return notAnObject(value);
+  return {
+    ...value,
+    pledges: figure(value.pledges),
+    donation: figure(value.donation),
+    transactions: transactions(value.transactions),
+  };
+}
+
+/** A campaign the cards and its sheet can draw, or null without a code. */
+export function toCampaign(raw: unknown): Campaign | null {
+  if (!isRecord(raw)) return null;
+  const code = key(raw.code);
+  if (code === null) return null;
+  const amounts = fieldsOf(raw.amounts);
+  const donations = fieldsOf(raw.donations);
+  return {
+    ...raw,
+    code,
+    name: text(raw.name),
+    description: optionalText(raw.description),
+    banner: picture(raw.banner),
+    startDate: instant(raw.startDate),
+    endDate: instant(raw.endDate),
+    fundId: key(raw.fundId) ?? undefined,
+    amounts: {
+      ...amounts,
+      target: figure(amounts.target),
+      raised: figure(amounts.raised),
+      remaining: figure(amounts.remaining),
+      currency: text(amounts.currency),
+    },
+    donations: { ...donations, totalDonors: figure(donations.totalDonors) },
+    coordinator: coordinator(raw.coordinator),
+    memberContribution: contribution(raw.memberContribution),
+  };
+}
+
+function deadline(value: unknown): Pledge['deadline'] {
+  if (!isRecord(value)) return notAnObject(value);
+  return { ...value, date: optionalText(value.date), daysLeft: figure(value.daysLeft) };
+}
+
+/** A pledge the row and its sheet can draw, or null without an id. */
+export function toPledge(raw: unknown): Pledge | null {
+  if (!isRecord(raw)) return null;
+  const id = key(raw.id);
+  if (id === null) return null;
+  const campaign = fieldsOf(raw.campaign);
+  const amount = fieldsOf(raw.amount);
+  return {
+    ...raw,
+    id,
+    status: text(raw.status),
+    campaign: { ...campaign, name: text(campaign.name), code: text(campaign.code) },
+    amount: {
+      ...amount,
+      currency: text(amount.currency),
+      pledged: figure(amount.pledged),
+      paid: figure(amount.paid),
+      left: figure(amount.left),
+    },
+    deadline: deadline(raw.deadline),
+    transactions: transactions(raw.transactions),
+  };
+}

@@ -1,0 +1,49 @@
+// The notifications area's records: one row of the notifications list.
+import { isRecord, itemsOf } from '@/shell/reply';
+import { key, type Key, optionalText, picture } from '@/shell/records';
+
+export type NotificationButton = { title?: string; primary?: boolean; actionData?: unknown };
+
+export type NotificationItem = {
+  id: Key;
+  title?: string;
+  message?: string;
+  image?: string | null;
+  profile?: { type?: string; source?: string } | null;
+  button?: NotificationButton[] | null;
+  fromName?: string;
+  time?: string;
+  router?: { screen?: unknown; params?: unknown } | null;
+};
+
+function toButton(raw: unknown): NotificationButton | null {
+  if (!isRecord(raw)) return null;
+  return { ...raw, title: optionalText(raw.title), primary: raw.primary === true };
+}
+
+function profileOf(raw: unknown): NotificationItem['profile'] {
+  if (!isRecord(raw)) return raw === undefined ? undefined : null;
+  const type = optionalText(raw.type);
+  // an icon names a glyph; any other profile shows a picture
+  const source = type === 'icon' ? optionalText(raw.source) : (picture(raw.source) ?? undefined);
+  return { ...raw, type, source };
+}
+
+/** A row the list can draw, or null without an id. */
+export function toNotification(raw: unknown): NotificationItem | null {
+  if (!isRecord(raw)) return null;
+  const id = key(raw.id);
+  if (id === null) return null;
+  return {
+    ...raw,
+    id,
+    title: optionalText(raw.title),
+    message: optionalText(raw.message),
+    image: picture(raw.image),
+    profile: profileOf(raw.profile),
+    button: Array.isArray(raw.button) ? itemsOf(raw.button, toButton) : undefined,
+    fromName: optionalText(raw.fromName),
+    time: optionalText(raw.time),
+    router: isRecord(raw.router) ? raw.router : undefined,
+  };
+}

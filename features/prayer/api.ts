@@ -1,0 +1,21 @@
+// The prayer area's records: the member's requests and their responses.
+import { isRecord, itemsOf } from '@/shell/reply';
+import { key, optionalText, type PrayerRequest, text, toChatMessage } from '@/shell/records';
+
+export type { PrayerRequest };
+
+/** A request the list and its sheet can draw, or null without an id. */
+export function toPrayerRequest(raw: unknown): PrayerRequest | null {
+  if (!isRecord(raw)) return null;
+  const id = key(raw.id);
+  if (id === null) return null;
+  return {
+    ...raw,
+    id,
+    topic: text(raw.topic),
+    description: optionalText(raw.description),
+    status: text(raw.status),
+    timestamp: text(raw.timestamp),
+    responses: Array.isArray(raw.responses) ? itemsOf(raw.responses, toChatMessage) : undefined,
+  };
+}
