@@ -41,11 +41,13 @@ import {
   type OnlineGivingParams,
   PAYMENT_MODES_PATH,
   type PaymentMode,
+  sentDetails,
   toFundAccount,
   toPaymentMode,
 } from './giving';
 import { paymentIconKey, paymentModeIcons } from './paymentIcons';
 import { ProgressSheet, ResultSheet } from './PaymentSheets';
+import { useOnlineGivingShown } from './opening';
 import { knownSheetState, type SheetState } from './sheetState';
 import { usePayment } from './usePayment';
 
@@ -107,6 +109,7 @@ export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
 
+  useOnlineGivingShown();
   const [details, setDetails] = useState<GiveDetails>(initialGiveDetails);
   const latestDetails = useRef(details);
   const [modes, setModes] = useState<PaymentMode[]>([]);
@@ -254,7 +257,7 @@ export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
       showScreenToast('error', 3000, problem);
       return;
     }
-    void initiatePayment(latestDetails.current);
+    void initiatePayment(sentDetails(latestDetails.current));
   }, [busy, initiatePayment]);
 
   const renderMode = useCallback(
