@@ -103,8 +103,14 @@ function GivingSheet({
   );
 }
 
+type OnlineGivingProps = {
+  params?: OnlineGivingParams;
+  /** Changes each time the screen is shown again while it stays mounted: the lists reload. */
+  opening?: number;
+};
+
 /** Giving online: the payment modes, the give-details sheet, and the payment's progress and result. */
-export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
+export function OnlineGiving({ params = {}, opening = 0 }: OnlineGivingProps) {
   const { colors } = useThemeContext();
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
@@ -210,12 +216,13 @@ export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
     };
   }, []);
 
+  // every opening asks for both lists again; a list shows what it had until its reply
   useEffect(() => {
     // both lists set state only once their replies have come
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPaymentModes();
     void loadFundAccounts();
-  }, [loadPaymentModes, loadFundAccounts]);
+  }, [loadPaymentModes, loadFundAccounts, opening]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
