@@ -49,20 +49,20 @@ export const HorizontalCampaign = memo(function HorizontalCampaign({
         style={styles.banner}
       />
       <View style={styles.body}>
+        {/* figures are never cut: the name gives way, on up to two lines */}
         <View style={styles.row}>
-          <Text style={[styles.text, styles.start]} numberOfLines={1}>
+          <Text style={[styles.text, styles.name]} numberOfLines={2}>
             {data.name}
           </Text>
-          <Text style={styles.text} numberOfLines={1}>
-            {`${data.donations.totalDonors} Donors`}
-          </Text>
+          <Text style={[styles.text, styles.figure]}>{`${data.donations.totalDonors} Donors`}</Text>
         </View>
         <CampaignProgress raised={amounts.raised} target={amounts.target} />
-        <View style={styles.row}>
-          <Text style={[styles.text, styles.start]} numberOfLines={1}>
+        {/* two amounts that do not fit side by side take a line each */}
+        <View style={styles.amounts}>
+          <Text style={[styles.text, styles.figure]}>
             {money(amounts.currency, amounts.target)}
           </Text>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text style={[styles.text, styles.figure, styles.end]}>
             {money(amounts.currency, leftToRaise(data))}
           </Text>
         </View>
@@ -89,7 +89,10 @@ function createStyles(colors: AppColors, textSize: number) {
     },
     body: { flex: 1, padding: 10, gap: 8, justifyContent: 'center' },
     row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    start: { flex: 1 },
+    name: { flex: 1, flexShrink: 1 },
+    figure: { flexShrink: 0 },
+    amounts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+    end: { marginLeft: 'auto' },
     text: { fontSize: textSize, color: colors.text },
   });
 }

@@ -243,7 +243,7 @@ export function CampaignSheets({
                 <View style={styles.column}>
                   <Text style={styles.columnTitle}>Amount Left</Text>
                   <Text testID="giving.campaign.left" style={styles.columnValue}>
-                    {shillings(amounts.currency, amounts.remaining)}
+                    {shillings(amounts.currency, Math.max(0, amountOf(amounts.remaining)))}
                   </Text>
                 </View>
               </View>

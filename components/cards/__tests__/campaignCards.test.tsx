@@ -61,11 +61,38 @@ describe('VerticalCampaign and HorizontalCampaign', () => {
   });
 
   it.each([
-    [300, 200, 'Left: KES -100'],
-    [5200, 200, 'Left: KES -5000'],
-  ])('raised %p of %p leaves a negative amount in plain digits', async (raised, target, text) => {
+    [300, 200],
+    [13400, 200],
+    [200, 200],
+  ])('raised %p of %p leaves 0', async (raised, target) => {
     await renderCard(<VerticalCampaign data={campaign({ raised, target })} onPress={() => {}} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Left: KES 0')).toBeTruthy();
+    await renderCard(<HorizontalCampaign data={campaign({ raised, target })} onPress={() => {}} />);
+    expect(screen.getByText('KES 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text with separators', { target: '1,500' as unknown as number }],
+    ['no number at all', { target: undefined as unknown as number, raised: NaN }],
+  ])('shows 0, never NaN, for %s', async (_, amounts) => {
+    await renderCard(<VerticalCampaign data={campaign(amounts)} onPress={() => {}} />);
+    expect(screen.getByText('Target: KES 0')).toBeTruthy();
+    expect(screen.getByText('Left: KES 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['VerticalCampaign', VerticalCampaign, ['Target: KES 50.00k', 'Left: KES 13.20k', '12 Donors']],
+    ['HorizontalCampaign', HorizontalCampaign, ['KES 50.00k', 'KES 13.20k', '12 Donors']],
+  ])('%s never cuts its figures; a long name takes up to two lines', async (_n, Card, figures) => {
+    const name = 'Building Fund Accra Central Sanctuary Extension';
+    const data = campaign({ target: 50000, raised: 36800 }, { name });
+    await renderCard(<Card data={data} onPress={() => {}} />);
+    for (const figure of figures) {
+      const text = screen.getByText(figure);
+      expect(text.props.numberOfLines).toBeUndefined();
+      expect(text).toHaveStyle({ flexShrink: 0 });
+    }
+    expect(screen.getByText(name).props.numberOfLines).toBe(2);
   });
 
   it('computes what is left itself, not from the record', async () => {

@@ -142,6 +142,14 @@ describe('campaign sheet', () => {
   });
 });
 
+it('shows 0 left for a campaign past its target', async () => {
+  await openCampaigns(
+    campaign('C1', { amounts: { target: 200, raised: 13400, remaining: -13200, currency: 'KES' } }),
+  );
+  await openSheet('C1');
+  expect(shownText('giving.campaign.left')).toBe('KES 0/=');
+});
+
 const onlineGivingParams = () => screen.queryByTestId('onlinegiving.params');
 
 describe('Donate', () => {
