@@ -49,16 +49,18 @@ export const HorizontalCampaign = memo(function HorizontalCampaign({
         style={styles.banner}
       />
       <View style={styles.body}>
-        {/* figures are never cut: the name gives way, on up to two lines */}
-        <View style={styles.row}>
+        {/* figures are never cut: a name too long to share its line pushes the donors under it */}
+        <View style={styles.wrapping}>
           <Text style={[styles.text, styles.name]} numberOfLines={2}>
             {data.name}
           </Text>
-          <Text style={[styles.text, styles.figure]}>{`${data.donations.totalDonors} Donors`}</Text>
+          <Text style={[styles.text, styles.figure, styles.end]}>
+            {`${data.donations.totalDonors} Donors`}
+          </Text>
         </View>
         <CampaignProgress raised={amounts.raised} target={amounts.target} />
         {/* two amounts that do not fit side by side take a line each */}
-        <View style={styles.amounts}>
+        <View style={styles.wrapping}>
           <Text style={[styles.text, styles.figure]}>
             {money(amounts.currency, amounts.target)}
           </Text>
@@ -88,10 +90,9 @@ function createStyles(colors: AppColors, textSize: number) {
       borderBottomLeftRadius: 8,
     },
     body: { flex: 1, padding: 10, gap: 8, justifyContent: 'center' },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    name: { flex: 1, flexShrink: 1 },
+    wrapping: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+    name: { flexShrink: 1 },
     figure: { flexShrink: 0 },
-    amounts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
     end: { marginLeft: 'auto' },
     text: { fontSize: textSize, color: colors.text },
   });
