@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { CampaignProgress } from '../CampaignProgress';
@@ -36,6 +36,24 @@ describe('campaign progress', () => {
     expect(label()).toBe(text);
     expect(fillWidth()).toBe(width);
   });
+
+  it.each([
+    [10, 200, 300, false],
+    [0, 200, 300, false],
+    [50, 200, 300, true],
+    [300, 200, 300, true],
+  ])(
+    'raised %p of %p on a %p-wide track: the label inside the fill is %p, never cut',
+    async (raised, target, trackWidth, inside) => {
+      await renderCard(<CampaignProgress raised={raised} target={target} />);
+      fireEvent(screen.getByTestId('campaignProgress'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: trackWidth, height: 14 } },
+      });
+      const fill = screen.getByTestId('campaignProgress.fill');
+      expect(within(fill).queryByTestId('campaignProgress.label') !== null).toBe(inside);
+      expect(screen.getByTestId('campaignProgress.label')).toBeTruthy();
+    },
+  );
 
   it('the track cuts off a fill wider than itself', async () => {
     await renderCard(<CampaignProgress raised={300} target={200} />);
