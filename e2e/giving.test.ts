@@ -49,7 +49,11 @@ test('a pledge made from a campaign sheet is listed as pending and redeemed thro
   await shown(page, 'giving.pledge.redeem').click();
   await expect(shown(page, 'giving.redeem.amount.input')).toHaveValue('1500');
   await page.screenshot({ path: '/tmp/giving-redeem.png' });
-  await shown(page, 'giving.redeem.continue').click();
+  // a burst of two presses opens online giving once: one back returns to the pledges
+  await shown(page, 'giving.redeem.continue').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
 
   await expect.poll(() => pathOf(page)).toBe('/onlinegiving');
   expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
@@ -58,6 +62,10 @@ test('a pledge made from a campaign sheet is listed as pending and redeemed thro
     currency: 'KES',
     amount: '1500',
   });
+  await expect(shown(page, 'onlineGiving.mode.MPESA')).toBeVisible();
+  await expect(page.getByTestId('onlineGiving')).toHaveCount(1);
+  await hooks(page, (h) => h.router.back());
+  await expect.poll(() => pathOf(page)).toBe('/giving/pledges');
 });
 
 test('the campaign search pages on scroll and filters what is loaded', async ({ page }) => {

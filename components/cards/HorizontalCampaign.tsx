@@ -49,20 +49,22 @@ export const HorizontalCampaign = memo(function HorizontalCampaign({
         style={styles.banner}
       />
       <View style={styles.body}>
-        <View style={styles.row}>
-          <Text style={[styles.text, styles.start]} numberOfLines={1}>
+        {/* figures are never cut: a name too long to share its line pushes the donors under it */}
+        <View style={styles.wrapping}>
+          <Text style={[styles.text, styles.name]} numberOfLines={2}>
             {data.name}
           </Text>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text style={[styles.text, styles.figure, styles.end]}>
             {`${data.donations.totalDonors ?? 0} Donors`}
           </Text>
         </View>
         <CampaignProgress raised={amounts.raised} target={amounts.target} />
-        <View style={styles.row}>
-          <Text style={[styles.text, styles.start]} numberOfLines={1}>
+        {/* two amounts that do not fit side by side take a line each */}
+        <View style={styles.wrapping}>
+          <Text style={[styles.text, styles.figure]}>
             {money(amounts.currency, amounts.target)}
           </Text>
-          <Text style={styles.text} numberOfLines={1}>
+          <Text style={[styles.text, styles.figure, styles.end]}>
             {money(amounts.currency, leftToRaise(data))}
           </Text>
         </View>
@@ -88,8 +90,10 @@ function createStyles(colors: AppColors, textSize: number) {
       borderBottomLeftRadius: 8,
     },
     body: { flex: 1, padding: 10, gap: 8, justifyContent: 'center' },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    start: { flex: 1 },
+    wrapping: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+    name: { flexShrink: 1 },
+    figure: { flexShrink: 0 },
+    end: { marginLeft: 'auto' },
     text: { fontSize: textSize, color: colors.text },
   });
 }

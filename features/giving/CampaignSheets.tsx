@@ -15,6 +15,7 @@ import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
+import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { canOpenExternal, openExternal } from '@/platform/links';
 import { postData } from '@/shell/api';
@@ -143,13 +144,15 @@ export function CampaignSheets({
   const donate = () => {
     if (!campaign) return;
     const currency = campaign.amounts.currency;
-    router.push({
-      pathname: '/onlinegiving',
-      params: {
-        fundId: campaign.fundId ? String(campaign.fundId) : undefined,
-        currency: currency ? String(currency) : undefined,
-      },
-    });
+    openOnlineGivingOnce(() =>
+      router.push({
+        pathname: '/onlinegiving',
+        params: {
+          fundId: campaign.fundId ? String(campaign.fundId) : undefined,
+          currency: currency ? String(currency) : undefined,
+        },
+      }),
+    );
   };
 
   const openPledge = () => {
@@ -240,7 +243,7 @@ export function CampaignSheets({
                 <View style={styles.column}>
                   <Text style={styles.columnTitle}>Amount Left</Text>
                   <Text testID="giving.campaign.left" style={styles.columnValue}>
-                    {shillings(amounts.currency, amounts.remaining)}
+                    {shillings(amounts.currency, Math.max(0, amountOf(amounts.remaining)))}
                   </Text>
                 </View>
               </View>

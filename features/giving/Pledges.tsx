@@ -23,6 +23,7 @@ import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
+import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
 import { useAppRouter } from '@/shell/navigation';
@@ -30,7 +31,7 @@ import { replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { amountOf, isRedeemable, sharePercent, wholePercent } from './money';
+import { amountOf, isRedeemable, plainDecimal, sharePercent, wholePercent } from './money';
 import { SlideIn } from './motion';
 import { type Pledge, toPledge } from './api';
 import { transactionsOf } from './shapes';
@@ -117,15 +118,13 @@ export function Pledges() {
       toast('error', 3500, 'Amount cannot be zero');
       return;
     }
-    router.push({
-      pathname: '/onlinegiving',
-      params: {
-        accountName: 'Campaigns',
-        campaignCode: text(selected.campaign.code),
-        currency: text(selected.amount.currency),
-        amount: redeemAmount,
-      },
-    });
+    const params = {
+      accountName: 'Campaigns',
+      campaignCode: text(selected.campaign.code),
+      currency: text(selected.amount.currency),
+      amount: plainDecimal(redeemAmount) ?? redeemAmount,
+    };
+    openOnlineGivingOnce(() => router.push({ pathname: '/onlinegiving', params }));
   };
 
   const renderItem = useCallback(

@@ -9,15 +9,38 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The pledge amount sent for the typed text: its whole part toward zero. */
-export function pledgeAmount(text: string): number {
-  return Math.trunc(amountOf(text)) || 0;
+const TYPED_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A typed amount as a plain decimal text ("12.50", "0.5", "7"), or null when it is not one:
+ * digits with at most one decimal point, nothing else (no sign, blank, separator, exponent or
+ * "0x"), and a value that a number can hold.
+ */
+export function plainDecimal(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const match = TYPED_DECIMAL.exec(text);
+  if (!match || !/\d/.test(text)) return null;
+  const whole = (match[1] ?? '').replace(/^0+(?=\d)/, '') || '0';
+  const fraction = match[2] ?? '';
+  const plain = fraction ? `${whole}.${fraction}` : whole;
+  return Number.isFinite(Number(plain)) ? plain : null;
 }
 
-/** Whether a redeem amount may go on to online giving: a finite number of at least 1. */
+/** A typed amount's value; null when the text is not a plain decimal. */
+export function typedAmount(text: unknown): number | null {
+  const plain = plainDecimal(text);
+  return plain === null ? null : Number(plain);
+}
+
+/** The pledge amount sent for the typed text: its whole part; 0 when it is not a decimal. */
+export function pledgeAmount(text: string): number {
+  return Math.trunc(typedAmount(text) ?? 0);
+}
+
+/** Whether a redeem amount may go on to online giving: a plain decimal of at least 1. */
 export function isRedeemable(text: string): boolean {
-  const n = Number(text);
-  return Number.isFinite(n) && n >= 1;
+  const n = typedAmount(text);
+  return n !== null && n >= 1;
 }
 
 /** part ÷ whole × 100, unrounded; 0 when the whole is not a positive number. */

@@ -41,11 +41,13 @@ import {
   type OnlineGivingParams,
   PAYMENT_MODES_PATH,
   type PaymentMode,
+  sentDetails,
   toFundAccount,
   toPaymentMode,
 } from './giving';
 import { paymentIconKey, paymentModeIcons } from './paymentIcons';
 import { ProgressSheet, ResultSheet } from './PaymentSheets';
+import { useOnlineGivingShown } from './opening';
 import { knownSheetState, type SheetState } from './sheetState';
 import { usePayment } from './usePayment';
 
@@ -101,12 +103,19 @@ function GivingSheet({
   );
 }
 
+type OnlineGivingProps = {
+  params?: OnlineGivingParams;
+  /** Changes each time the screen is shown again while it stays mounted: the lists reload. */
+  opening?: number;
+};
+
 /** Giving online: the payment modes, the give-details sheet, and the payment's progress and result. */
-export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
+export function OnlineGiving({ params = {}, opening = 0 }: OnlineGivingProps) {
   const { colors } = useThemeContext();
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
 
+  useOnlineGivingShown();
   const [details, setDetails] = useState<GiveDetails>(initialGiveDetails);
   const latestDetails = useRef(details);
   const [modes, setModes] = useState<PaymentMode[]>([]);
@@ -207,12 +216,13 @@ export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
     };
   }, []);
 
+  // every opening asks for both lists again; a list shows what it had until its reply
   useEffect(() => {
     // both lists set state only once their replies have come
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPaymentModes();
     void loadFundAccounts();
-  }, [loadPaymentModes, loadFundAccounts]);
+  }, [loadPaymentModes, loadFundAccounts, opening]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -254,7 +264,7 @@ export function OnlineGiving({ params = {} }: { params?: OnlineGivingParams }) {
       showScreenToast('error', 3000, problem);
       return;
     }
-    void initiatePayment(latestDetails.current);
+    void initiatePayment(sentDetails(latestDetails.current));
   }, [busy, initiatePayment]);
 
   const renderMode = useCallback(

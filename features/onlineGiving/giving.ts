@@ -1,4 +1,5 @@
 // The online giving form: its record, the two lists it loads, and the rules Continue applies.
+import { plainDecimal, typedAmount } from '@/features/giving/money';
 import { isRecord } from '@/shell/reply';
 
 /** Route parameters of "/onlinegiving"; all optional texts. */
@@ -128,11 +129,18 @@ const amountMissing = (amount: GiveDetails['giveAmount']) =>
 export function checkGiveDetails(details: GiveDetails): string | null {
   const { giveAmount, fundId, currency } = details;
   if (amountMissing(giveAmount) || fundId === null || fundId === '') return REQUIRED_TEXT;
-  const amount = Number(giveAmount);
-  if (!Number.isFinite(amount)) return REQUIRED_TEXT;
+  // only digits with at most one decimal point count as an amount
+  const amount = typedAmount(String(giveAmount));
+  if (amount === null) return REQUIRED_TEXT;
   if (currency === 'USD' && amount < 1) return USD_MINIMUM_TEXT;
   if (currency === 'KES' && amount < 10) return KES_MINIMUM_TEXT;
   return null;
+}
+
+/** The form as it is sent: a checked amount goes as a plain decimal text. */
+export function sentDetails(details: GiveDetails): GiveDetails {
+  const plain = plainDecimal(String(details.giveAmount));
+  return plain === null ? details : { ...details, giveAmount: plain };
 }
 
 /** What is left of the amount after the card fee of 4.5% + 0.30, to two places; 0 without one. */

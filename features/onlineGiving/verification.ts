@@ -8,6 +8,14 @@ export const VERIFY_PATH = 'finance/online-giving/verify-transaction';
 export const VERIFY_TICK_MS = 1000;
 export const VERIFY_WINDOW_MS = 180000;
 
+/**
+ * Milliseconds from a clock that only goes forward: a phone whose wall clock is set back (or on)
+ * must neither stretch nor cut the window.
+ */
+export function monotonicNow(): number {
+  return globalThis.performance.now();
+}
+
 export type PaymentReceipt = {
   currency?: unknown;
   amount?: unknown;
@@ -91,7 +99,7 @@ export type VerificationHandlers = {
 export function startVerification(
   initiation: unknown,
   handlers: VerificationHandlers,
-  startedAt: number = Date.now(),
+  startedAt: number = monotonicNow(),
 ): () => void {
   let ended = false;
   let inFlight = false;
@@ -125,7 +133,7 @@ export function startVerification(
 
   const timer = setInterval(() => {
     if (ended) return;
-    const remaining = VERIFY_WINDOW_MS - (Date.now() - startedAt);
+    const remaining = VERIFY_WINDOW_MS - (monotonicNow() - startedAt);
     if (remaining <= 0) {
       end(PERIOD_ENDED);
       return;

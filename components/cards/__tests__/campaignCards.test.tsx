@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Campaign } from '@/shell/records';
@@ -38,6 +38,24 @@ describe('campaign progress', () => {
     expect(fillWidth()).toBe(width);
   });
 
+  it.each([
+    [10, 200, 300, false],
+    [0, 200, 300, false],
+    [50, 200, 300, true],
+    [300, 200, 300, true],
+  ])(
+    'raised %p of %p on a %p-wide track: the label inside the fill is %p, never cut',
+    async (raised, target, trackWidth, inside) => {
+      await renderCard(<CampaignProgress raised={raised} target={target} />);
+      fireEvent(screen.getByTestId('campaignProgress'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: trackWidth, height: 14 } },
+      });
+      const fill = screen.getByTestId('campaignProgress.fill');
+      expect(within(fill).queryByTestId('campaignProgress.label') !== null).toBe(inside);
+      expect(screen.getByTestId('campaignProgress.label')).toBeTruthy();
+    },
+  );
+
   it('the track cuts off a fill wider than itself', async () => {
     await renderCard(<CampaignProgress raised={300} target={200} />);
     expect(screen.getByTestId('campaignProgress')).toHaveStyle({ overflow: 'hidden' });
@@ -62,11 +80,38 @@ describe('VerticalCampaign and HorizontalCampaign', () => {
   });
 
   it.each([
-    [300, 200, 'Left: KES -100'],
-    [5200, 200, 'Left: KES -5000'],
-  ])('raised %p of %p leaves a negative amount in plain digits', async (raised, target, text) => {
+    [300, 200],
+    [13400, 200],
+    [200, 200],
+  ])('raised %p of %p leaves 0', async (raised, target) => {
     await renderCard(<VerticalCampaign data={campaign({ raised, target })} onPress={() => {}} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Left: KES 0')).toBeTruthy();
+    await renderCard(<HorizontalCampaign data={campaign({ raised, target })} onPress={() => {}} />);
+    expect(screen.getByText('KES 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text with separators', { target: '1,500' as unknown as number }],
+    ['no number at all', { target: undefined as unknown as number, raised: NaN }],
+  ])('shows 0, never NaN, for %s', async (_, amounts) => {
+    await renderCard(<VerticalCampaign data={campaign(amounts)} onPress={() => {}} />);
+    expect(screen.getByText('Target: KES 0')).toBeTruthy();
+    expect(screen.getByText('Left: KES 0')).toBeTruthy();
+  });
+
+  it.each([
+    ['VerticalCampaign', VerticalCampaign, ['Target: KES 50.00k', 'Left: KES 13.20k', '12 Donors']],
+    ['HorizontalCampaign', HorizontalCampaign, ['KES 50.00k', 'KES 13.20k', '12 Donors']],
+  ])('%s never cuts its figures; a long name takes up to two lines', async (_n, Card, figures) => {
+    const name = 'Building Fund Accra Central Sanctuary Extension';
+    const data = campaign({ target: 50000, raised: 36800 }, { name });
+    await renderCard(<Card data={data} onPress={() => {}} />);
+    for (const figure of figures) {
+      const text = screen.getByText(figure);
+      expect(text.props.numberOfLines).toBeUndefined();
+      expect(text).toHaveStyle({ flexShrink: 0 });
+    }
+    expect(screen.getByText(name).props.numberOfLines).toBe(2);
   });
 
   it('computes what is left itself, not from the record', async () => {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { linksDriver } from '@/platform/drivers/links';
@@ -141,10 +142,62 @@ describe('campaign sheet', () => {
   });
 });
 
+it('shows 0 left for a campaign past its target', async () => {
+  await openCampaigns(
+    campaign('C1', { amounts: { target: 200, raised: 13400, remaining: -13200, currency: 'KES' } }),
+  );
+  await openSheet('C1');
+  expect(shownText('giving.campaign.left')).toBe('KES 0/=');
+});
+
+const onlineGivingParams = () => screen.queryByTestId('onlinegiving.params');
+
+describe('Donate', () => {
+  it.each([
+    ['campaigns', () => openCampaigns(campaign('C1')), 'verticalCampaign.C1'],
+    [
+      'search',
+      async () => {
+        fetchMock.mockResolvedValue(success([campaign('C1')]));
+        renderScreen('giving/campaigns/search', SearchCampaigns);
+        await tick();
+        await tick();
+      },
+      'horizontalCampaign.C1',
+    ],
+  ])(
+    'on the %s screen opens online giving once for a burst of presses',
+    async (_, openHost, card) => {
+      const push = jest.spyOn(router, 'push');
+      await openHost();
+      const burst = async () => {
+        await press(card);
+        const donate = screen.getByTestId('giving.campaign.donate');
+        act(() => {
+          fireEvent.press(donate);
+          fireEvent.press(donate);
+        });
+        await tick(300);
+      };
+      await burst();
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(onlineGivingParams()).not.toBeNull();
+      act(() => router.back());
+      await tick();
+      await tick();
+      await burst();
+      expect(push).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('pledge creation', () => {
   it.each([
     ['12.9', 12],
-    ['-5', -5],
+    ['-5', 0],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['10 ', 0],
     ['1,000', 0],
     ['abc', 0],
     ['1e400', 0],

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
@@ -120,7 +121,30 @@ describe('Pledges', () => {
     });
   });
 
-  it.each(['0.5', '0', '', 'abc', '1,000', '1e400', '-3'])(
+  it('opens online giving once for a burst of presses, and again after coming back', async () => {
+    const push = jest.spyOn(router, 'push');
+    fetchMock.mockResolvedValue(success([pledge('9')]));
+    await open();
+    const burst = async () => {
+      await press('singlePledge.9');
+      await press('giving.pledge.redeem');
+      const next = screen.getByTestId('giving.redeem.continue');
+      act(() => {
+        fireEvent.press(next);
+        fireEvent.press(next);
+      });
+      await tick(300);
+    };
+    await burst();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(onlineGiving()).toMatchObject({ amount: '2500' });
+    act(() => router.back());
+    await tick();
+    await burst();
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['0.5', '0', '', 'abc', '1,000', '1e400', '-3', '0x10', '1e3', '10 '])(
     'refuses to redeem %p with "Amount cannot be zero"',
     async (amount) => {
       fetchMock.mockResolvedValue(success([pledge('9')]));
@@ -132,11 +156,15 @@ describe('Pledges', () => {
     },
   );
 
-  it('lets an amount of 1 through, as typed', async () => {
+  it.each([
+    ['1', '1'],
+    ['12.50', '12.50'],
+    ['12.', '12'],
+  ])('lets %p through as the plain decimal %p', async (typed, sent) => {
     fetchMock.mockResolvedValue(success([pledge('9')]));
     await open();
     await press('singlePledge.9');
-    await redeem('1');
-    expect(onlineGiving()).toMatchObject({ amount: '1' });
+    await redeem(typed);
+    expect(onlineGiving()).toMatchObject({ amount: sent });
   });
 });

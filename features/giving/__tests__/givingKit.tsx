@@ -15,6 +15,7 @@ import {
   tick,
   watchToasts,
 } from '@/features/__tests__/testKit';
+import { useOnlineGivingShown } from '@/features/onlineGiving/opening';
 import { linksDriver } from '@/platform/drivers/links';
 import { storage } from '@/platform/storage';
 import { fetchData, postData } from '@/shell/api';
@@ -33,8 +34,13 @@ function Root() {
   );
 }
 
-/** What online giving was opened with. */
-const OnlineGivingProbe = paramsProbe('onlinegiving.params');
+const ParamsProbe = paramsProbe('onlinegiving.params');
+
+/** What online giving was opened with; on screen as the real one is. */
+function OnlineGivingProbe() {
+  useOnlineGivingShown();
+  return <ParamsProbe />;
+}
 
 export function renderScreen(route: string, Screen: ComponentType) {
   return renderRouter(

@@ -1,17 +1,55 @@
-import { endingText, isRedeemable, pledgeAmount, sharePercent, wholePercent } from '../money';
+import {
+  endingText,
+  isRedeemable,
+  plainDecimal,
+  pledgeAmount,
+  sharePercent,
+  wholePercent,
+} from '../money';
+
+describe('plainDecimal', () => {
+  it.each([
+    ['1500', '1500'],
+    ['12.50', '12.50'],
+    ['0.5', '0.5'],
+    ['.5', '0.5'],
+    ['12.', '12'],
+    ['007', '7'],
+    ['0', '0'],
+    ['0x10', null],
+    ['1e3', null],
+    ['10 ', null],
+    [' 10', null],
+    ['1,000', null],
+    ['abc', null],
+    ['1e400', null],
+    ['Infinity', null],
+    ['-5', null],
+    ['+5', null],
+    ['1.2.3', null],
+    ['.', null],
+    ['', null],
+    ['9'.repeat(400), null],
+  ])('%p → %p', (text, plain) => {
+    expect(plainDecimal(text)).toBe(plain);
+  });
+});
 
 describe('pledgeAmount', () => {
   it.each([
     ['12.9', 12],
-    ['-5', -5],
+    ['-5', 0],
     ['-0.5', 0],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['10 ', 0],
     ['1,000', 0],
     ['abc', 0],
     ['', 0],
     ['1e400', 0],
     ['Infinity', 0],
     ['1500', 1500],
-    [' 250 ', 250],
+    [' 250 ', 0],
     ['9007199254740993', 9007199254740992],
   ])('%p → %p', (text, amount) => {
     expect(pledgeAmount(text)).toBe(amount);
@@ -30,6 +68,10 @@ describe('isRedeemable', () => {
     ['1,000', false],
     ['1e400', false],
     ['-3', false],
+    ['0x10', false],
+    ['1e3', false],
+    ['10 ', false],
+    ['1.', true],
   ])('%p → %p', (text, allowed) => {
     expect(isRedeemable(text)).toBe(allowed);
   });

@@ -1,5 +1,5 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { Slot } from 'expo-router';
+import { router, Slot, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -206,6 +206,44 @@ describe('online giving: the form', () => {
     expect(fieldValue('amount')).toBe('1500');
     await press('onlineGiving.details.continue');
     expect(posts.waiting[0]!.body).toMatchObject({ fundId: 'FUND-2', currency: 'KES' });
+  });
+
+  it('asks for both lists again each time it is shown again, keeping the form', async () => {
+    renderRouter(
+      {
+        _layout: () => (
+          <TestProviders>
+            <Stack />
+          </TestProviders>
+        ),
+        onlinegiving: OnlineGivingRoute,
+        notifications: () => null,
+      },
+      { initialUrl: '/onlinegiving?amount=1500' },
+    );
+    await tick();
+    expect(get).toHaveBeenCalledTimes(2);
+    get.mockImplementation(async (path: string) =>
+      path === 'finance/payment-modes'
+        ? { status: 'success', data: [MODES[1]] }
+        : { status: 'success', data: { accounts: [ACCOUNTS[2]] } },
+    );
+    act(() => router.push('/notifications'));
+    await tick();
+    act(() => router.back());
+    await tick();
+    expect(get.mock.calls.map(([path]) => path)).toEqual([
+      'finance/payment-modes',
+      'finance/fund-accounts',
+      'finance/payment-modes',
+      'finance/fund-accounts',
+    ]);
+    expect(screen.queryByTestId('onlineGiving.mode.MPESA')).toBeNull();
+    await press('onlineGiving.mode.CREDIT_CARD');
+    expect(fieldValue('amount')).toBe('1500');
+    await press('onlineGiving.details.account');
+    expect(screen.getByTestId('onlineGiving.details.account.option.FUND-2')).toBeTruthy();
+    expect(screen.queryByTestId('onlineGiving.details.account.option.101')).toBeNull();
   });
 
   it('refuses Continue with the check text and sends nothing', async () => {

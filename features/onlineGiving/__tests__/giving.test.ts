@@ -8,6 +8,7 @@ import {
   initialGiveDetails,
   KES_MINIMUM_TEXT,
   REQUIRED_TEXT,
+  sentDetails,
   USD_MINIMUM_TEXT,
 } from '../giving';
 import { paymentIconKey } from '../paymentIcons';
@@ -33,6 +34,13 @@ describe('the checks of Continue', () => {
     ['ten shillings', { currency: 'KES', giveAmount: '10' }, null],
     ['0 in another currency', { currency: 'UGX', giveAmount: '0' }, null],
     ['a route fund id as text', { fundId: '101', giveAmount: '1500' }, null],
+    ['a hexadecimal text', { giveAmount: '0x10' }, REQUIRED_TEXT],
+    ['an exponent', { giveAmount: '1e3' }, REQUIRED_TEXT],
+    ['a trailing blank', { giveAmount: '10 ' }, REQUIRED_TEXT],
+    ['a sign', { giveAmount: '+50' }, REQUIRED_TEXT],
+    ['two decimal points', { giveAmount: '10.5.1' }, REQUIRED_TEXT],
+    ['a bare decimal point', { giveAmount: '.' }, REQUIRED_TEXT],
+    ['a fraction of a shilling over the minimum', { giveAmount: '10.50' }, null],
   ])('%s', (_, change, expected) => {
     expect(checkGiveDetails(form(change))).toBe(expected);
   });
@@ -77,6 +85,18 @@ describe('the checks of Continue', () => {
       currency: 'USD',
       paymentMethod: 'credit_card',
     });
+  });
+});
+
+describe('the amount sent', () => {
+  it.each([
+    ['1500', '1500'],
+    ['12.50', '12.50'],
+    ['0012', '12'],
+    ['12.', '12'],
+    ['.5', '0.5'],
+  ])('%p goes as %p', (typed, sent) => {
+    expect(sentDetails(form({ giveAmount: typed })).giveAmount).toBe(sent);
   });
 });
 

@@ -149,6 +149,24 @@ describe('the verification loop', () => {
     expect(post).toHaveBeenCalledTimes(179);
   });
 
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set on an hour', 3_600_000],
+  ])('keeps its window when the wall clock is %s', async (_, shift) => {
+    post.mockResolvedValue({ status: 'pending' });
+    const { ticks, onEnd } = loop();
+    await jest.advanceTimersByTimeAsync(5000);
+    jest.setSystemTime(Date.now() + shift);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ticks.at(-1)).toBe(174000);
+    await jest.advanceTimersByTimeAsync(VERIFY_WINDOW_MS - 7000);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(ticks.every((ms) => ms > 0 && ms <= VERIFY_WINDOW_MS)).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onEnd).toHaveBeenCalledWith(PERIOD_ENDED);
+    expect(ticks).toHaveLength(179);
+  });
+
   it('drops a reply that comes after the window ended', async () => {
     const replies = heldReplies();
     const { onEnd } = loop();
