@@ -45,6 +45,10 @@ test('a prayer request sent from the form shows under "Requests" with its status
   await expect(row).toContainText('Prayer for Healing');
   await expect(row.getByTestId('prayerRequest.status')).toHaveText('pending');
   await page.screenshot({ path: '/tmp/prayer-list.png' });
+
+  // after the visit to the form a row still opens its sheet
+  await row.click();
+  await expect(page.getByTestId('prayerRequests.sheet.title')).toHaveText('Prayer for Healing');
 });
 
 test('a response reported from its request reaches the service with its type, id and text', async ({
