@@ -111,26 +111,33 @@ test('a notification row opens the screen it names; an outside address opens not
   await expect(shown(page, 'announcements.heading').first()).toBeVisible();
 });
 
-test('announcements show one group per page and ask for page 3 at the end of the list', async ({
+test('announcements show every group of pages 1 and 2 and ask for no later page', async ({
   page,
 }) => {
   await signIn(page);
   await hooks(page, (h) => h.router.push('/announcements'));
-  await expect(shown(page, 'announcements.heading')).toHaveCount(2);
   await expect(shown(page, 'announcement.ANN-CH-001-1-1')).toBeVisible();
+  // the second group of page 1 follows its first
+  await expect(shown(page, 'announcement.ANN-CH-001-2-1')).toBeVisible();
   await page.screenshot({ path: '/tmp/announcements.png' });
   const asked = async () =>
     (await service.journal('services/announcements')).map((e) => e.query.page);
   expect(await asked()).toEqual(['1', '2']);
 
-  for (let i = 0; i < 20 && (await asked()).length < 3; i++) {
+  // down to the last group of page 2, at the end of the list
+  for (
+    let i = 0;
+    i < 40 && (await shown(page, 'announcement.ANN-CH-001-100-1').count()) === 0;
+    i++
+  ) {
     await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(200);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
   }
-  expect(await asked()).toEqual(['1', '2', '3']);
-  // page 3's section: its first group only
-  await scrollUntilShown(page, 'announcement.ANN-CH-001-101-1', { x: 200, y: 500 });
-  await expect(page.getByTestId('announcement.ANN-CH-001-102-1')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/announcements-page3.png' });
+  await expect(shown(page, 'announcement.ANN-CH-001-100-1')).toBeVisible();
+  await page.mouse.wheel(0, 2500);
+  await page.waitForTimeout(500);
+  expect(await asked()).toEqual(['1', '2']);
+  await expect(page.getByTestId('announcement.ANN-CH-001-101-1')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/announcements-end.png' });
 });
