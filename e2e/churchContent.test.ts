@@ -59,6 +59,14 @@ test('a response reported from its request reaches the service with its type, id
   await expect(page.getByTestId('prayerRequests.sheet.title')).toHaveText('Prayer for Healing');
   await expect(page.getByText('Reponses')).toBeVisible();
   await page.screenshot({ path: '/tmp/prayer-sheet.png' });
+  // the time of a response stands on one line beside the name, whole
+  const response = page.getByTestId('message.PRR-105-1');
+  const time = await response.getByTestId('message.time').boundingBox();
+  const author = await response.getByTestId('message.author').boundingBox();
+  expect(time!.height).toBeLessThanOrEqual(author!.height * 1.2);
+  expect(
+    await response.getByTestId('message.time').evaluate((e) => e.scrollWidth <= e.clientWidth),
+  ).toBe(true);
 
   await page.getByTestId('message.PRR-105-1').getByTestId('message.menu').click();
   await page.getByTestId('message.report').click();
