@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toFixedHalfUp } from '../format';
@@ -6,8 +6,6 @@ import { Text } from '../Text';
 
 const TRACK = '#ffccb5';
 const FILL = '#FF4508';
-/** The label's width; a narrower fill shows it beside itself instead of cutting it. */
-const LABEL_WIDTH = 48;
 
 /**
  * raised ÷ target × 100 as a whole number, a half going up; not capped at 100. A target that is
@@ -29,32 +27,17 @@ export function percentLabel(percent: number): string {
 export function CampaignProgress({ raised, target }: { raised: unknown; target: unknown }) {
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(width), [width]);
-  const [trackWidth, setTrackWidth] = useState(0);
   const percent = campaignPercent(raised, target);
-  const fillWidth = (trackWidth * Math.min(100, Math.max(0, percent))) / 100;
-  const inside = fillWidth >= LABEL_WIDTH;
-  const label = (
-    <Text
-      testID="campaignProgress.label"
-      style={inside ? styles.label : [styles.label, styles.beside, { left: fillWidth }]}
-      numberOfLines={1}
-    >
-      {percentLabel(percent)}
-    </Text>
-  );
   return (
-    <View
-      testID="campaignProgress"
-      style={styles.track}
-      onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
-    >
+    <View testID="campaignProgress" style={styles.track}>
       <View
         testID="campaignProgress.fill"
         style={[styles.fill, { width: `${Math.max(0, percent)}%` }]}
       >
-        {inside ? label : null}
+        <Text testID="campaignProgress.label" style={styles.label} numberOfLines={1}>
+          {percentLabel(percent)}
+        </Text>
       </View>
-      {inside ? null : label}
     </View>
   );
 }
@@ -75,17 +58,8 @@ function createStyles(width: number) {
       justifyContent: 'center',
       backgroundColor: FILL,
     },
-    label: { width: LABEL_WIDTH, textAlign: 'center', fontSize: 8, color: '#fff' },
-    // a fill too narrow for the label: the label stands on the track just after it
-    beside: {
-      position: 'absolute',
-      top: 0,
-      bottom: 0,
-      textAlign: 'left',
-      textAlignVertical: 'center',
-      paddingLeft: 4,
-      color: FILL,
-    },
+    // wider than a narrow fill, which cuts it off at its ends
+    label: { width: 48, textAlign: 'center', fontSize: 8, color: '#fff' },
   });
 }
 

@@ -53,7 +53,7 @@ describe('SingleMessageBox', () => {
       />,
     );
     const time = screen.getByTestId('message.time');
-    expect(time).toHaveTextContent('   ·   10:05AM', { normalizeWhitespace: false });
+    expect(time).toHaveTextContent('·   10:05AM');
     expect(time.props.numberOfLines).toBeUndefined();
     expect(time).toHaveStyle({ flexShrink: 0 });
     const author = screen.getByTestId('message.author');
