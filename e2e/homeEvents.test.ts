@@ -19,7 +19,7 @@ test('the home tab shows the greeting, the verse, sermons and events from the se
   await expect(shown(page, 'home.sermons.list').getByText('Walking in Faith')).toBeVisible();
   await expect(shown(page, 'home.events.list').getByRole('button')).toHaveCount(3);
   // each start date shows whole, wrapped if need be, never cut with an ellipsis
-  const dates = shown(page, 'home.events.list').getByTestId('horizontalEvent.date');
+  const dates = shown(page, 'home.events.list').getByTestId('horizontalEvent.line.date');
   await expect(dates).toHaveCount(3);
   for (const date of await dates.all()) {
     await expect(date).toContainText(/^Date: \w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2} (AM|PM)$/);

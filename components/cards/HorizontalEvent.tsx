@@ -45,7 +45,7 @@ export const HorizontalEvent = memo(function HorizontalEvent({
         <View style={styles.line}>
           <Feather name="clock" size={width * 0.036} color={colors.textAlt} />
           {/* a date is never cut: it wraps when the row is narrow */}
-          <Text testID="horizontalEvent.date" style={styles.lineText}>
+          <Text testID="horizontalEvent.line.date" style={styles.lineText}>
             Date: {eventData.startDateTime}
           </Text>
         </View>
