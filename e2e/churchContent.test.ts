@@ -45,6 +45,10 @@ test('a prayer request sent from the form shows under "Requests" with its status
   await expect(row).toContainText('Prayer for Healing');
   await expect(row.getByTestId('prayerRequest.status')).toHaveText('pending');
   await page.screenshot({ path: '/tmp/prayer-list.png' });
+
+  // after the visit to the form a row still opens its sheet
+  await page.mouse.click(200, 300);
+  await expect(page.getByTestId('prayerRequests.sheet.title')).toContainText('Prayer for ');
 });
 
 test('a response reported from its request reaches the service with its type, id and text', async ({
@@ -55,6 +59,14 @@ test('a response reported from its request reaches the service with its type, id
   await expect(page.getByTestId('prayerRequests.sheet.title')).toHaveText('Prayer for Healing');
   await expect(page.getByText('Reponses')).toBeVisible();
   await page.screenshot({ path: '/tmp/prayer-sheet.png' });
+  // the time of a response stands on one line beside the name, whole
+  const response = page.getByTestId('message.PRR-105-1');
+  const time = await response.getByTestId('message.time').boundingBox();
+  const author = await response.getByTestId('message.author').boundingBox();
+  expect(time!.height).toBeLessThanOrEqual(author!.height * 1.2);
+  expect(
+    await response.getByTestId('message.time').evaluate((e) => e.scrollWidth <= e.clientWidth),
+  ).toBe(true);
 
   await page.getByTestId('message.PRR-105-1').getByTestId('message.menu').click();
   await page.getByTestId('message.report').click();
@@ -107,26 +119,33 @@ test('a notification row opens the screen it names; an outside address opens not
   await expect(shown(page, 'announcements.heading').first()).toBeVisible();
 });
 
-test('announcements show one group per page and ask for page 3 at the end of the list', async ({
+test('announcements show every group of pages 1 and 2 and ask for no later page', async ({
   page,
 }) => {
   await signIn(page);
   await hooks(page, (h) => h.router.push('/announcements'));
-  await expect(shown(page, 'announcements.heading')).toHaveCount(2);
   await expect(shown(page, 'announcement.ANN-CH-001-1-1')).toBeVisible();
+  // the second group of page 1 follows its first
+  await expect(shown(page, 'announcement.ANN-CH-001-2-1')).toBeVisible();
   await page.screenshot({ path: '/tmp/announcements.png' });
   const asked = async () =>
     (await service.journal('services/announcements')).map((e) => e.query.page);
   expect(await asked()).toEqual(['1', '2']);
 
-  for (let i = 0; i < 20 && (await asked()).length < 3; i++) {
+  // down to the last group of page 2, at the end of the list
+  for (
+    let i = 0;
+    i < 40 && (await shown(page, 'announcement.ANN-CH-001-100-1').count()) === 0;
+    i++
+  ) {
     await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(200);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
   }
-  expect(await asked()).toEqual(['1', '2', '3']);
-  // page 3's section: its first group only
-  await scrollUntilShown(page, 'announcement.ANN-CH-001-101-1', { x: 200, y: 500 });
-  await expect(page.getByTestId('announcement.ANN-CH-001-102-1')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/announcements-page3.png' });
+  await expect(shown(page, 'announcement.ANN-CH-001-100-1')).toBeVisible();
+  await page.mouse.wheel(0, 2500);
+  await page.waitForTimeout(500);
+  expect(await asked()).toEqual(['1', '2']);
+  await expect(page.getByTestId('announcement.ANN-CH-001-101-1')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/announcements-end.png' });
 });

@@ -18,6 +18,13 @@ test('the home tab shows the greeting, the verse, sermons and events from the se
   await expect(shown(page, 'home.verse.reference')).not.toHaveText('John 3:16');
   await expect(shown(page, 'home.sermons.list').getByText('Walking in Faith')).toBeVisible();
   await expect(shown(page, 'home.events.list').getByRole('button')).toHaveCount(3);
+  // each start date shows whole, wrapped if need be, never cut with an ellipsis
+  const dates = shown(page, 'home.events.list').getByTestId('horizontalEvent.line.date');
+  await expect(dates).toHaveCount(3);
+  for (const date of await dates.all()) {
+    await expect(date).toContainText(/^Date: \w{3}, \d{2} \w{3} \d{4} \d{2}:\d{2} (AM|PM)$/);
+    expect(await date.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  }
 
   // the verse came from the outside host without the API's headers
   const [verse] = await service.journal('outside/verse/api/v1/get');

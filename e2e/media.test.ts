@@ -26,6 +26,19 @@ async function settled(page: Page) {
   await expect(shown(page, 'watch')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
 }
 
+/** The send button's place and any sideways scroll, over the next `count` animation frames. */
+async function sampleFrames(count: number) {
+  const frames: { scrolledSideways: boolean; buttonLeft: number; buttonRight: number }[] = [];
+  for (let i = 0; i < count; i++) {
+    await new Promise(requestAnimationFrame);
+    const button = document.querySelector('[data-testid="chatInput.button"]')!;
+    const box = button.getBoundingClientRect();
+    const scrolled = Array.from(document.querySelectorAll('*')).some((e) => e.scrollLeft > 0);
+    frames.push({ scrolledSideways: scrolled, buttonLeft: box.left, buttonRight: box.right });
+  }
+  return frames;
+}
+
 const comments = (page: Page) =>
   page.locator('[data-testid^="message.CMT-"]').locator('visible=true');
 
@@ -64,7 +77,12 @@ test('a comment posted shows in the list and at the service; deleting it removes
   // on the web each card's menu hands the focus to its button once after it first draws
   await page.waitForTimeout(1000);
 
+  // while the field slides in focused, nothing scrolls sideways and the send button stays put
   await page.getByRole('button', { name: 'Write a comment' }).click();
+  const frames = await page.evaluate(sampleFrames, 20);
+  expect(
+    frames.filter((f) => f.scrolledSideways || f.buttonLeft < 0 || f.buttonRight > 412),
+  ).toEqual([]);
   const send = page.getByRole('button', { name: 'Send comment' });
   await expect(shown(page, 'chatInput.field')).toBeFocused();
   await shown(page, 'chatInput.field').fill('Blessed word, thank you');

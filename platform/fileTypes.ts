@@ -1,6 +1,9 @@
 // Types and helpers shared by the web and Android twins of the files facility.
 import { reduceFailure } from '@/shell/failure';
 
+/** How long a download may take before it counts as failed. */
+export const DOWNLOAD_TIMEOUT_MS = 30000;
+
 export type FileInfo = {
   exists: boolean;
   /** Bytes; present when the file exists. */

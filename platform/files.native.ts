@@ -1,7 +1,9 @@
 // Files on Android, through expo-file-system's object API (the legacy functions throw since SDK 54).
 import { type Directory, File, Paths } from 'expo-file-system';
 
-import { type FileInfo, toDownloadError, withoutQuery } from './fileTypes';
+import { withDeadline } from '@/shell/deadline';
+
+import { DOWNLOAD_TIMEOUT_MS, type FileInfo, toDownloadError, withoutQuery } from './fileTypes';
 
 export { FileDownloadError, type FileInfo } from './fileTypes';
 
@@ -37,7 +39,8 @@ export async function fileInfo(address: string): Promise<FileInfo> {
 /**
  * Downloads `url` into a temporary file beside `address` and only then moves it over `address`:
  * Android streams a download straight into its destination, so a non-2xx reply or a cut-off body
- * must never touch the stored file. Rejects with a FileDownloadError.
+ * must never touch the stored file. Rejects with a FileDownloadError, also after
+ * DOWNLOAD_TIMEOUT_MS without the whole file.
  */
 export async function downloadFile(url: string, address: string): Promise<void> {
   const target = fileAt(withoutQuery(address));
@@ -46,7 +49,10 @@ export async function downloadFile(url: string, address: string): Promise<void> 
     `.${target.name}.${Date.now().toString(36)}-${++temporaryCount}.download`,
   );
   try {
-    await File.downloadFileAsync(url, temporary as unknown as File, { idempotent: true });
+    // the download cannot be stopped: one that runs out its time leaves a stray temporary file
+    await withDeadline(DOWNLOAD_TIMEOUT_MS, () =>
+      File.downloadFileAsync(url, temporary as unknown as File, { idempotent: true }),
+    );
     await temporary.move(target, { overwrite: true });
   } catch (error) {
     throw toDownloadError(error);

@@ -2,7 +2,9 @@
 // IndexedDB under "file:///document/…" addresses (in memory where there is no IndexedDB, as in jest).
 import axios from 'axios';
 
-import { type FileInfo, toDownloadError, withoutQuery } from './fileTypes';
+import { withDeadline } from '@/shell/deadline';
+
+import { DOWNLOAD_TIMEOUT_MS, type FileInfo, toDownloadError, withoutQuery } from './fileTypes';
 import {
   backend,
   DOCUMENT_DIRECTORY,
@@ -33,12 +35,15 @@ export async function fileInfo(address: string): Promise<FileInfo> {
 
 /**
  * Downloads `url` whole and only then puts it at `address`, replacing what was there: a non-2xx
- * reply or a cut-off body leaves the old file untouched and rejects with a FileDownloadError.
+ * reply, a cut-off body or no answer within DOWNLOAD_TIMEOUT_MS leaves the old file untouched and
+ * rejects with a FileDownloadError.
  * (The body is held in memory until it is complete; an IndexedDB write is all or nothing.)
  */
 export async function downloadFile(url: string, address: string): Promise<void> {
   try {
-    const reply = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const reply = await withDeadline(DOWNLOAD_TIMEOUT_MS, (signal) =>
+      axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', signal }),
+    );
     const type = String(reply.headers['content-type'] ?? '');
     await write(address, new Blob([reply.data], type ? { type } : undefined));
   } catch (error) {

@@ -100,4 +100,23 @@ describe('saveImageFromUri', () => {
       expect(JSON.stringify([reports, consoleError.mock.calls])).not.toContain('abc123');
     },
   );
+
+  it('gives up a photo host that never answers after 30 s, keeping the previous photo', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let settled = false;
+      const saving = saveImageFromUri(server.serve('/silent.png', 'p', { hang: true }), photo).then(
+        () => (settled = true),
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await saving;
+      expect(await filesDriver.readText(photo)).toBe('previous photo');
+      expect(errorReportsDriver.reports()).toMatchObject([{ action: 'Save Image From Uri' }]);
+      expect(consoleError).toHaveBeenCalledWith('Error saving image:', expect.any(Object));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

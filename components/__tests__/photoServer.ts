@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-type Route = { status: number; body: Buffer; type: string; cut: boolean };
+type Route = { status: number; body: Buffer; type: string; cut: boolean; hang: boolean };
 
 export type PhotoServer = {
   url: string;
@@ -9,8 +9,15 @@ export type PhotoServer = {
   requests: string[];
   /** Requests whose reply has not been sent in full yet. */
   readonly inFlight: number;
-  /** Serves `body` at `path`; `cut` sends half of it and drops the connection. */
-  serve(path: string, body: string | Buffer, options?: { status?: number; cut?: boolean }): string;
+  /**
+   * Serves `body` at `path`; `cut` sends half of it and drops the connection, `hang` never
+   * answers.
+   */
+  serve(
+    path: string,
+    body: string | Buffer,
+    options?: { status?: number; cut?: boolean; hang?: boolean },
+  ): string;
   close(): Promise<void>;
 };
 
@@ -29,7 +36,9 @@ export async function startPhotoServer(): Promise<PhotoServer> {
       body: Buffer.from('{"status":"error","message":"File not found"}'),
       type: 'application/json',
       cut: false,
+      hang: false,
     };
+    if (route.hang) return;
     res.writeHead(route.status, {
       'Access-Control-Allow-Origin': '*',
       'Content-Type': route.type,
@@ -52,9 +61,9 @@ export async function startPhotoServer(): Promise<PhotoServer> {
     get inFlight() {
       return inFlight;
     },
-    serve(path, body, { status = 200, cut = false } = {}) {
+    serve(path, body, { status = 200, cut = false, hang = false } = {}) {
       const data = typeof body === 'string' ? Buffer.from(body) : body;
-      routes.set(path, { status, body: data, type: 'image/png', cut });
+      routes.set(path, { status, body: data, type: 'image/png', cut, hang });
       return url + path;
     },
     close: () =>

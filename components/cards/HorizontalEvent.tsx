@@ -44,7 +44,8 @@ export const HorizontalEvent = memo(function HorizontalEvent({
         </View>
         <View style={styles.line}>
           <Feather name="clock" size={width * 0.036} color={colors.textAlt} />
-          <Text style={styles.lineText} numberOfLines={1}>
+          {/* a date is never cut: it wraps when the row is narrow */}
+          <Text testID="horizontalEvent.line.date" style={styles.lineText}>
             Date: {eventData.startDateTime}
           </Text>
         </View>

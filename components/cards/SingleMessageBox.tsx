@@ -73,7 +73,9 @@ export const SingleMessageBox = memo(function SingleMessageBox({
           >
             {own ? 'You' : data.authorName}
           </Text>
-          <Text style={[styles.time, { color: accent }]}>{`   ·   ${data.messageTime ?? ''}`}</Text>
+          <Text testID="message.time" style={[styles.time, { color: accent }]}>
+            {`   ·   ${data.messageTime ?? ''}`}
+          </Text>
         </View>
         <Text testID="message.content" style={[styles.content, own && styles.textEnd]}>
           {data.messageContent}
@@ -132,8 +134,9 @@ function createStyles(colors: AppColors, width: number) {
     alignEnd: { alignItems: 'flex-end' },
     authorLine: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
     lineEnd: { justifyContent: 'flex-end' },
-    author: { maxWidth: '68%', fontSize: width * 0.036 },
-    time: { flexShrink: 1, fontFamily: 'RubikRegular', fontSize: width * 0.032 },
+    // the name gives way to the time, which is never cut or wrapped
+    author: { flexShrink: 1, fontSize: width * 0.036 },
+    time: { flexShrink: 0, fontFamily: 'RubikRegular', fontSize: width * 0.032 },
     content: { fontFamily: 'RubikRegular', fontSize: width * 0.038, color: colors.text },
     textEnd: { textAlign: 'right' },
     menu: { backgroundColor: colors.card },

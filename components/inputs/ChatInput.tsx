@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -24,6 +24,8 @@ export type ChatInputProps = {
 };
 
 export const CHAT_INPUT_ANIMATION_MS = 300;
+
+type FocusWithoutScroll = { focus(options: { preventScroll: boolean }): void };
 // How far right of its place the field box waits while closed.
 const OFF_SCREEN = 3000;
 
@@ -42,6 +44,15 @@ export function ChatInput({ onSubmit, style, visible }: ChatInputProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const [slide] = useState(() => new Animated.Value(0));
   const [shownAtMount] = useState(visible);
+  const field = useRef<TextInput>(null);
+
+  // The field takes the focus as it opens, while it still stands off screen to the right. A
+  // browser would scroll the screen sideways to show it, leaving the window blank but for the
+  // field; on the web the focus asks for no scroll (the platform field takes no options).
+  useEffect(() => {
+    if (open)
+      (field.current as unknown as FocusWithoutScroll | null)?.focus({ preventScroll: true });
+  }, [open]);
 
   const run = useCallback(
     (to: 0 | 1) => {
@@ -99,9 +110,9 @@ export function ChatInput({ onSubmit, style, visible }: ChatInputProps) {
       <Animated.View testID="chatInput.box" style={[styles.box, { transform: [{ translateX }] }]}>
         {open && (
           <TextInput
+            ref={field}
             testID="chatInput.field"
             multiline
-            autoFocus
             value={text}
             onChangeText={setText}
             placeholder="Enter your comment here"

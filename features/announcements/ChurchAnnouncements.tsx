@@ -24,10 +24,9 @@ import {
   type Announcement,
   ANNOUNCEMENTS_PATH,
   type AnnouncementPage,
-  nextPage,
   PAGE_SIZE,
   pagesInOrder,
-  sectionOf,
+  sectionsOf,
   toAnnouncementPage,
 } from './announcementPages';
 
@@ -40,22 +39,26 @@ type Item =
 function itemsOf(pages: AnnouncementPage[]): Item[] {
   const items: Item[] = [];
   pages.forEach((page, index) => {
-    const section = sectionOf(page);
-    if (!section) return;
-    items.push({ kind: 'heading', key: `section-${index}`, label: section.label });
-    section.rows.forEach((announcement, row) =>
-      items.push({
-        kind: 'row',
-        key: `section-${index}-${String(announcement.id)}-${row}`,
-        announcement,
-        first: row === 0,
-      }),
-    );
+    sectionsOf(page).forEach((section, group) => {
+      const key = `section-${index}-${group}`;
+      items.push({ kind: 'heading', key, label: section.label });
+      section.rows.forEach((announcement, row) =>
+        items.push({
+          kind: 'row',
+          key: `${key}-${String(announcement.id)}-${row}`,
+          announcement,
+          first: row === 0,
+        }),
+      );
+    });
   });
   return items;
 }
 
-/** The church's announcements, one section per page, the pages last shown kept on the device. */
+/**
+ * The church's announcements of pages 1 and 2, one section per group of each page, the pages last
+ * shown kept on the device.
+ */
 export function ChurchAnnouncements() {
   const { colors } = useThemeContext();
   const { width, height } = useWindowDimensions();
@@ -69,9 +72,6 @@ export function ChurchAnnouncements() {
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const underWay = useRef(new Set<number>());
-  // After a failure the next page is asked again only once the member has scrolled, so a list
-  // too short to scroll does not ask in a loop.
-  const failedSinceScroll = useRef(false);
   // A refresh starts a new round: replies of the round before change nothing.
   const round = useRef(0);
   const live = useRef(true);
@@ -108,14 +108,12 @@ export function ChurchAnnouncements() {
           hold(next);
           if (filled) await writeCache(StorageKeys.announcements, pagesInOrder(next));
         } else {
-          failedSinceScroll.current = true;
           await showCache(ofRound);
           toastReplyFailure(reply, 'Failed to load announcements');
         }
       } catch (error) {
         if (!current()) return;
         logFailure('Loading announcements failed:', error);
-        failedSinceScroll.current = true;
         await showCache(ofRound);
         showScreenToast('error', 3000, 'Error loading announcements');
       } finally {
@@ -140,7 +138,6 @@ export function ChurchAnnouncements() {
   const onRefresh = useCallback(async () => {
     round.current += 1;
     underWay.current = new Set();
-    failedSinceScroll.current = false;
     hold(new Map());
     setCached(null);
     setLoading(true);
@@ -148,14 +145,6 @@ export function ChurchAnnouncements() {
     await loadFirstPages();
     if (live.current) setRefreshing(false);
   }, [hold, loadFirstPages]);
-
-  const onEndReached = useCallback(() => {
-    if (underWay.current.size > 0 || failedSinceScroll.current) return;
-    const page = nextPage(held.current);
-    if (page === null) return;
-    setLoadingMore(true);
-    void loadPage(page);
-  }, [loadPage]);
 
   const fresh = pagesInOrder(pages);
   const items = useMemo(() => itemsOf(fresh.length > 0 ? fresh : (cached ?? [])), [fresh, cached]);
@@ -197,12 +186,6 @@ export function ChurchAnnouncements() {
             />
           ) : null
         }
-        onEndReached={onEndReached}
-        onScroll={() => {
-          failedSinceScroll.current = false;
-        }}
-        scrollEventThrottle={200}
-        onEndReachedThreshold={0.5}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl

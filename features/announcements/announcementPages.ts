@@ -28,27 +28,10 @@ export function pagesInOrder(pages: HeldPages): AnnouncementPage[] {
     .map(([, page]) => page);
 }
 
-/** A page shows one section: its first group, with the announcements it holds. */
-export function sectionOf(page: AnnouncementPage): { label: string; rows: Announcement[] } | null {
-  const label = Object.keys(page)[0];
-  if (label === undefined) return null;
-  const rows = page[label];
-  return { label, rows: itemsIn(rows, toAnnouncement) };
-}
-
-/**
- * The next page to ask for when the end of the list is reached: the first page not yet held
- * (a failed one is asked again), after a held page that was full; none once a page came back
- * empty. Pages 1 and 2 are always asked for.
- */
-export function nextPage(pages: HeldPages): number | null {
-  for (let n = 1; ; n++) {
-    const held = pages.get(n);
-    if (held === undefined) {
-      if (n <= 2) return n;
-      const before = pages.get(n - 1);
-      return before && Object.keys(before).length === PAGE_SIZE ? n : null;
-    }
-    if (held === null) return null;
-  }
+/** A page shows one section per group, in the object's key order, each with its announcements. */
+export function sectionsOf(page: AnnouncementPage): { label: string; rows: Announcement[] }[] {
+  return Object.keys(page).map((label) => {
+    const rows = page[label];
+    return { label, rows: itemsIn(rows, toAnnouncement) };
+  });
 }

@@ -10,6 +10,7 @@ import { shareText } from '@/platform/share';
 import { storage, StorageKeys } from '@/platform/storage';
 import { readCache } from '@/shell/cache';
 import { settings } from '@/shell/config';
+import { withDeadline } from '@/shell/deadline';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -24,6 +25,9 @@ export const BUILT_IN_VERSE: VerseDetails = {
   version: 'NIV',
   text: 'For God so loved the world that he gave his only son that whoever believed in him shall not perish but have everlasting life.',
 };
+
+/** How long the card waits for the verse service before it shows what it has. */
+export const VERSE_TIMEOUT_MS = 5000;
 
 export function verseAddress(base = settings.verseUrl): string {
   return `${base}/api/v1/get?format=json&order=daily`;
@@ -82,7 +86,9 @@ export function DailyVerseCard() {
       setFetching(true);
       try {
         // a plain request: the API client's token and client id stay with the API
-        const reply = await axios.get<unknown>(verseAddress());
+        const reply = await withDeadline(VERSE_TIMEOUT_MS, (signal) =>
+          axios.get<unknown>(verseAddress(), { signal }),
+        );
         const details = verseOf(reply.data);
         if (!details) throw new Error('The verse reply has no verse');
         fetched.current = true;

@@ -34,7 +34,7 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(0);
   const pending = useRef(0);
-  const posting = useRef(false);
+  const outbox = useRef<{ videoId: string; text: string }[]>([]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -93,22 +93,31 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
     }
   };
 
-  const submitComment = async (text: string) => {
-    if (text.trim() === '' || posting.current) return;
-    posting.current = true;
+  const postComment = async (videoId: string, text: string) => {
     try {
-      const reply = await postData('media/comments', {
-        videoId: sermonId,
-        commentContent: text,
-      });
+      const reply = await postData('media/comments', { videoId, commentContent: text });
       if (isSuccess(reply)) void loadComments('quiet');
       else toastReplyFailure(reply, 'Failed to submit comments');
     } catch (error) {
       logFailure('Error posting comment:', error);
       showScreenToast('error', 3000, 'Failed to submit comments');
-    } finally {
-      posting.current = false;
     }
+  };
+
+  // Comments go out one at a time, in the order they were sent: one typed while another posts
+  // waits for it. The same text sent again while still waiting or posting is a double press.
+  const submitComment = (text: string) => {
+    if (text.trim() === '') return;
+    const queue = outbox.current;
+    if (queue.some((waiting) => waiting.text === text)) return;
+    queue.push({ videoId: sermonId, text });
+    if (queue.length > 1) return;
+    void (async () => {
+      while (queue.length > 0) {
+        await postComment(queue[0].videoId, queue[0].text);
+        queue.shift();
+      }
+    })();
   };
 
   const deleteComment = useCallback(

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -17,6 +17,7 @@ import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useDebouncedToast } from '@/features/prayer/debouncedToast';
+import { useLoadTicket } from '@/features/reports/useLoadTicket';
 import { StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
@@ -42,45 +43,45 @@ export function Sermons() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  // a load that a newer one replaced, or that ends after the screen closed, changes nothing
+  const { begin, latestRef } = useLoadTicket();
 
   // only the last of a burst of toasts shows, 300 ms after it
   const toast = useDebouncedToast();
 
   // the caller sets the loading flag (it is on when the screen first shows)
   const loadSermons = useCallback(async () => {
+    const ticket = begin();
+    const current = () => ticket === latestRef.current;
     try {
       const cached = await readCache(StorageKeys.latestSermons, listOf(toSermon));
-      if (cached && mounted.current) setList(cached);
+      if (cached && current()) setList(cached);
       const reply = await fetchData('media/sermons?limit=10');
+      if (!current()) return;
       const sermons = replyList(reply, toSermon);
       if (sermons === null) toast('error', 3000, replyText(reply, LOAD_FAILED));
       else if (sermons.length === 0) toast('info', 3000, 'No sermons were found');
       else {
-        if (mounted.current) setList(sermons);
+        setList(sermons);
         await writeCache(StorageKeys.latestSermons, sermons);
       }
     } catch (error) {
       logFailure('Error loading latest sermons:', error);
-      toast('error', 3000, LOAD_FAILED);
+      if (current()) toast('error', 3000, LOAD_FAILED);
     }
-    if (mounted.current) setLoading(false);
-  }, [toast]);
+    if (current()) setLoading(false);
+  }, [toast, begin, latestRef]);
 
   useEffect(() => {
-    mounted.current = true;
     void Promise.resolve().then(loadSermons);
     Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadSermons, fade]);
 
   const onRefresh = async () => {
     setRefreshing(true);
     setLoading(true);
     await loadSermons();
-    if (mounted.current) setRefreshing(false);
+    setRefreshing(false);
   };
 
   const latest = list[0];

@@ -215,14 +215,18 @@ function NotificationRow({
   const picture = typeof item.image === 'string' && item.image !== '' ? item.image : null;
   const buttons = Array.isArray(item.button) ? item.button.filter(isRecord) : [];
 
+  // The row's press area lies under its content, beside the picture and the buttons rather than
+  // around them: no control sits inside another. What is only shown lets presses through to it.
   return (
-    <Pressable
-      testID={`notification.${String(item.id)}`}
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={styles.row}
-    >
-      <View style={styles.profile}>
+    <View testID={`notification.${String(item.id)}.row`} style={styles.row}>
+      <Pressable
+        testID={`notification.${String(item.id)}`}
+        accessibilityRole="button"
+        accessibilityLabel={typeof item.title === 'string' ? item.title : undefined}
+        onPress={() => onPress(item)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.profile} pointerEvents="none">
         {profile?.type === 'icon' ? (
           <Feather name={icon ?? 'bell'} size={width * 0.07} color={colors.text} />
         ) : (
@@ -239,9 +243,11 @@ function NotificationRow({
           />
         )}
       </View>
-      <View style={styles.body}>
-        <Text style={styles.title}>{item.title ?? ''}</Text>
-        <Text style={styles.message}>{item.message ?? ''}</Text>
+      <View style={styles.body} pointerEvents="box-none">
+        <View style={styles.texts} pointerEvents="none">
+          <Text style={styles.title}>{item.title ?? ''}</Text>
+          <Text style={styles.message}>{item.message ?? ''}</Text>
+        </View>
         {picture !== null && (
           <Pressable
             testID={`notification.${String(item.id)}.picture`}
@@ -273,14 +279,14 @@ function NotificationRow({
             </View>
           </ScrollView>
         )}
-        <View style={styles.footer}>
+        <View style={styles.footer} pointerEvents="none">
           <Text style={styles.footerText} numberOfLines={1}>
             {item.fromName ?? ''}
           </Text>
           <Text style={styles.footerText}>{`~${item.time ?? ''}`}</Text>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -305,6 +311,7 @@ function createStyles(colors: AppColors, width: number, height: number) {
     },
     profilePicture: { width: '100%', height: '100%' },
     body: { flex: 1, gap: 6 },
+    texts: { gap: 6 },
     title: { fontSize: width * 0.04, color: colors.text },
     message: { fontFamily: 'RubikRegular', fontSize: width * 0.036, color: colors.textAlt },
     picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 10 },

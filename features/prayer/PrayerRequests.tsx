@@ -61,11 +61,20 @@ export function PrayerRequests() {
     };
   }, []);
 
+  // Whether the sheet is presented. Dismissing a sheet that is not presented leaves it stuck
+  // "dismissing", and it would ignore every later present.
+  const presented = useRef(false);
   const openSheet = useCallback((request: PrayerRequest) => {
     setSelected(request);
     setSheetOpen(true);
+    presented.current = true;
     sheet.current?.present();
     sheet.current?.snapToIndex(TOP_SNAP);
+  }, []);
+  const closeSheet = useCallback(() => {
+    if (presented.current) sheet.current?.dismiss();
+    presented.current = false;
+    setSheetOpen(false);
   }, []);
 
   // Only the latest load counts: a reply to a load that a newer one replaced changes nothing.
@@ -114,11 +123,8 @@ export function PrayerRequests() {
       if (focusedBefore.current) void load(inView.current);
       focusedBefore.current = true;
       // the sheet belongs to this screen: a screen pushed over it does not show it
-      return () => {
-        sheet.current?.dismiss();
-        setSheetOpen(false);
-      };
-    }, [load]),
+      return closeSheet;
+    }, [load, closeSheet]),
   );
 
   // A link to another request: the old one's sheet closes and the list is asked again.
@@ -126,11 +132,10 @@ export function PrayerRequests() {
   useEffect(() => {
     if (shownFor.current === routeId) return;
     shownFor.current = routeId;
-    sheet.current?.dismiss();
-    setSheetOpen(false);
+    closeSheet();
     setSelected(null);
     if (routeId !== '') void load(inView.current);
-  }, [routeId, load]);
+  }, [routeId, load, closeSheet]);
 
   const onRefresh = useCallback(async () => {
     show([]);
@@ -175,7 +180,10 @@ export function PrayerRequests() {
         snapPoints={SNAP_POINTS}
         backgroundStyle={styles.sheetBackground}
         handleIndicatorStyle={styles.handle}
-        onDismiss={() => setSheetOpen(false)}
+        onDismiss={() => {
+          presented.current = false;
+          setSheetOpen(false);
+        }}
       >
         <BottomSheetScrollView contentContainerStyle={styles.sheet}>
           {sheetOpen && selected && (

@@ -1,10 +1,11 @@
 // The Android twin against a stand-in of expo-file-system that, like Android, streams a download
 // straight into its destination and leaves what it wrote when the download fails.
 import { deleteFile, documentFile, downloadFile, FileDownloadError, fileInfo } from '../files';
+import { DOWNLOAD_TIMEOUT_MS } from '../fileTypes';
 
 const mockDisk = new Map<string, string>();
 const mockDownloads: { url: string; to: string }[] = [];
-let mockNextDownload: { body: string; fail?: string } = { body: '' };
+let mockNextDownload: { body: string; fail?: string; hang?: boolean } = { body: '' };
 
 jest.mock('expo-file-system', () => {
   class Directory {
@@ -45,7 +46,8 @@ jest.mock('expo-file-system', () => {
     }
     static async downloadFileAsync(url: string, to: File) {
       mockDownloads.push({ url, to: to.uri });
-      const { body, fail } = mockNextDownload;
+      const { body, fail, hang } = mockNextDownload;
+      if (hang) return new Promise<File>(() => {});
       if (fail?.startsWith('response')) throw new Error(`Unable to download a file: ${fail}`);
       mockDisk.set(to.uri, fail ? body.slice(0, 3) : body);
       if (fail) throw new Error(`Unable to download a file: ${fail}`);
@@ -90,6 +92,22 @@ it.each([
   expect((failure as FileDownloadError).status).toBe(status);
   expect((failure as Error).message).not.toContain('sig=abc');
   expect([...mockDisk.entries()]).toEqual([[photo, 'old photo']]);
+});
+
+it('gives up a download that never ends after 30 s, keeping the old photo', async () => {
+  jest.useFakeTimers();
+  try {
+    mockDisk.set(photo, 'old photo');
+    mockNextDownload = { body: '', hang: true };
+    const failure = downloadFile('https://cdn.example/p.jpg', photo).catch(
+      (error: unknown) => error,
+    );
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS);
+    expect(await failure).toBeInstanceOf(FileDownloadError);
+    expect([...mockDisk.entries()]).toEqual([[photo, 'old photo']]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('deletes a file, and a missing one without complaint', async () => {

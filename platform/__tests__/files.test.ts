@@ -10,7 +10,7 @@ import {
   moveFile,
 } from '../files';
 import { filesDriver } from '@/platform/drivers/files';
-import { toDownloadError } from '../fileTypes';
+import { DOWNLOAD_TIMEOUT_MS, toDownloadError } from '../fileTypes';
 
 const photo = documentFile('user_profile_picture.jpg');
 let server: PhotoServer;
@@ -41,6 +41,25 @@ describe('downloadFile', () => {
     expect(JSON.stringify({ message: (failure as Error).message })).not.toContain('s3cret');
     expect(await filesDriver.readText(photo)).toBe('old photo');
     expect(await filesDriver.list()).toEqual([photo]);
+  });
+
+  it('gives up a host that never answers after 30 s, keeping the previous file', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await filesDriver.seed(photo, 'old photo');
+      let settled = false;
+      const failure = downloadFile(server.serve('/silent.png', 'x', { hang: true }), photo)
+        .catch((error: unknown) => error)
+        .finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(FileDownloadError);
+      expect(await filesDriver.readText(photo)).toBe('old photo');
+      expect(await filesDriver.list()).toEqual([photo]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('creates no file when the first download fails', async () => {

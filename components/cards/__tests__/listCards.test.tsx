@@ -195,6 +195,8 @@ describe('HorizontalEvent', () => {
     await renderCard(<HorizontalEvent eventData={event} onPress={onPress} />);
     expect(shownPicture(screen.getByTestId('horizontalEvent.poster'))).toMatch(/event_page\.jpg$/);
     expect(screen.getByText('Date: Sat, 12 Apr 2025 08:00')).toBeTruthy();
+    // the date wraps rather than being cut; the title and host give way on one line
+    expect(screen.getByTestId('horizontalEvent.line.date').props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByTestId('horizontalEvent.EV-1'));
     expect(onPress).toHaveBeenCalledWith(event);
   });

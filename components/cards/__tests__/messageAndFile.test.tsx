@@ -44,6 +44,23 @@ async function openMenu() {
 describe('SingleMessageBox', () => {
   beforeEach(() => jest.useFakeTimers());
 
+  it('lets the name give way to the time, which neither shrinks nor is cut', async () => {
+    await renderCard(
+      <SingleMessageBox
+        data={message({ authorName: 'Rev. Samuel Kwame Asante-Mensah' })}
+        onDelete={() => {}}
+        type="PRAYERREQUESTRESPONSE"
+      />,
+    );
+    const time = screen.getByTestId('message.time');
+    expect(time).toHaveTextContent('·   10:05AM');
+    expect(time.props.numberOfLines).toBeUndefined();
+    expect(time).toHaveStyle({ flexShrink: 0 });
+    const author = screen.getByTestId('message.author');
+    expect(author.props.numberOfLines).toBe(1);
+    expect(author).toHaveStyle({ flexShrink: 1 });
+  });
+
   it('an own message reads "You" on the right and offers Delete alone', async () => {
     const onDelete = jest.fn();
     await renderCardInApp(

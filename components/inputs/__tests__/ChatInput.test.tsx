@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { ThemeProvider } from '@/shell/ThemeContext';
 
@@ -45,6 +45,16 @@ async function type(text: string) {
 beforeEach(() => jest.useFakeTimers());
 
 describe('ChatInput', () => {
+  it('focuses the field as it opens without asking the browser to scroll it into view', async () => {
+    // the field opens off screen to the right; a scroll there would carry the screen away
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+    await renderInput();
+    await press();
+    expect(field()).not.toHaveProp('autoFocus', true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+  });
+
   it('opens on a press: the field slides in, the button turns and becomes send', async () => {
     await renderInput();
     expect(field()).toBeNull();

@@ -71,8 +71,8 @@ async function open() {
 async function reachEnd() {
   const list = screen.UNSAFE_getByType(FlashList).props;
   await act(async () => {
-    list.onScroll();
-    list.onEndReached();
+    list.onScroll?.();
+    list.onEndReached?.();
   });
   await tick();
 }
@@ -84,7 +84,7 @@ beforeEach(async () => {
 });
 
 describe('ChurchAnnouncements first pages', () => {
-  it('asks for pages 1 and 2 together and shows only the first group of each page', async () => {
+  it('asks for pages 1 and 2 together and shows every group of each page in key order', async () => {
     answerPages({});
     await open();
     expect(announcementPaths()).toEqual([
@@ -95,8 +95,33 @@ describe('ChurchAnnouncements first pages', () => {
 
     await answer(2, success(page('Second', 3)));
     await answer(1, success(page('First', 2)));
-    expect(headings()).toEqual(['First 1', 'Second 1']);
-    expect(screen.queryByTestId('announcement.First-2')).toBeNull();
+    expect(headings()).toEqual(['First 1', 'First 2', 'Second 1', 'Second 2', 'Second 3']);
+    expect(screen.getByTestId('announcement.First-2')).toBeTruthy();
+    expect(screen.getByTestId('announcement.Second-3')).toBeTruthy();
+  });
+
+  it('shows the groups of a page in the order of its object, under each its own rows', async () => {
+    const dated = {
+      '31 Dec 2026': [{ id: 'a', title: 'Watch night' }],
+      '30 Dec 2026': [
+        { id: 'b', title: 'Choir' },
+        { id: 'c', title: 'Ushers' },
+      ],
+    };
+    answerPages({ 1: success(dated), 2: success({}) });
+    await open();
+    const order = screen
+      .queryAllByTestId(/^announcement(s\.heading|\.[abc])$/)
+      .map((node) =>
+        node.props.testID === 'announcements.heading' ? node.props.children : node.props.testID,
+      );
+    expect(order).toEqual([
+      '31 Dec 2026',
+      'announcement.a',
+      '30 Dec 2026',
+      'announcement.b',
+      'announcement.c',
+    ]);
   });
 
   it('leaves out a page that comes back empty, also from the cache', async () => {
@@ -139,33 +164,15 @@ describe('ChurchAnnouncements first pages', () => {
 });
 
 describe('ChurchAnnouncements later pages', () => {
-  it('asks for one page at a time after full pages, and none after a short one', async () => {
-    answerPages({ 1: success(page('P1', 50)), 2: success(page('P2', 50)) });
+  it.each([
+    ['after two full pages', { 1: success(page('P1', 50)), 2: success(page('P2', 50)) }],
+    ['after a failed page 2', { 1: success(page('P1', 50)), 2: transportFailure() }],
+  ])('asks for no page but 1 and 2 %s, whatever the member scrolls', async (_, replies) => {
+    answerPages(replies);
     await open();
     await reachEnd();
     await reachEnd();
-    expect(asked()).toEqual([1, 2, 3]);
-
-    await answer(3, success(page('P3', 12)));
-    expect(headings()).toEqual(['P1 1', 'P2 1', 'P3 1']);
-    await reachEnd();
-    expect(asked()).toEqual([1, 2, 3]);
-  });
-
-  it('asks a failed page again on the next end of the list and shows it once, in its place', async () => {
-    answerPages({ 1: success(page('P1', 50)), 2: transportFailure() });
-    await open();
-    expect(headings()).toEqual(['P1 1']);
-    // the end of the list shown without a scroll asks nothing
-    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
     expect(asked()).toEqual([1, 2]);
-
-    answerPages({ 2: success(page('P2', 50)), 3: success(page('P3', 4)) });
-    await reachEnd();
-    await reachEnd();
-    await reachEnd();
-    expect(asked()).toEqual([1, 2, 2, 3]);
-    expect(headings()).toEqual(['P1 1', 'P2 1', 'P3 1']);
   });
 
   it('a refresh starts again from pages 1 and 2 and ignores replies to the earlier round', async () => {

@@ -13,7 +13,7 @@ import { shareDriver } from '@/platform/drivers/share';
 import { storage, StorageKeys } from '@/platform/storage';
 import { settings } from '@/shell/config';
 
-import { DailyVerseCard, dateLine, verseShareText } from '../DailyVerseCard';
+import { DailyVerseCard, dateLine, VERSE_TIMEOUT_MS, verseShareText } from '../DailyVerseCard';
 
 jest.mock('@/shell/api', () => ({
   ...jest.requireActual('@/shell/api'),
@@ -52,8 +52,9 @@ it('asks the outside service alone, covers the card meanwhile, then shows and st
   const answer = deferred();
   get().mockImplementation(answer.answer);
   await open();
-  expect(get()).toHaveBeenCalledWith(`${settings.verseUrl}/api/v1/get?format=json&order=daily`);
-  expect(get().mock.calls[0]).toHaveLength(1);
+  expect(get().mock.calls[0][0]).toBe(`${settings.verseUrl}/api/v1/get?format=json&order=daily`);
+  // no headers of the API client: only the signal that bounds the wait
+  expect(Object.keys(get().mock.calls[0][1])).toEqual(['signal']);
   expect(screen.getByTestId('home.verse.loading')).toBeTruthy();
   expect(screen.queryByTestId('home.verse.share')).toBeNull();
 
@@ -87,6 +88,25 @@ it.each([
       position: 'bottom',
     },
   ]);
+});
+
+it('a service that never answers is given up after 5 s: the stored verse shows, with the toast', async () => {
+  await storage.setItem(StorageKeys.dailyBibleVerse, storedVerse);
+  const answer = deferred();
+  get().mockImplementation(answer.answer);
+  await open();
+  await tick(VERSE_TIMEOUT_MS - 1);
+  expect(screen.getByTestId('home.verse.loading')).toBeTruthy();
+  await tick(1);
+  expect(screen.queryByTestId('home.verse.loading')).toBeNull();
+  expect(shownVerse().reference).toBe('Psalm 23:1');
+  expect(screen.getByTestId('home.verse.share')).toBeTruthy();
+  expect(toasts().map((t) => t.message)).toEqual(['Failed to fetch verse of the day']);
+  expect((get().mock.calls[0][1] as { signal: AbortSignal }).signal.aborted).toBe(true);
+  // an answer after that changes nothing
+  await act(async () => answer.resolve(reply({ verse: { details: TODAY } })));
+  expect(shownVerse().reference).toBe('Psalm 23:1');
+  expect(await storage.getItem(StorageKeys.dailyBibleVerse)).toBe(storedVerse);
 });
 
 it('a 2xx reply without a verse keeps the stored one in view and in the store', async () => {

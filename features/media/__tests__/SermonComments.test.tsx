@@ -191,6 +191,38 @@ describe('writing a comment', () => {
     expect(commentLoads()).toHaveLength(loads);
   });
 
+  it('sends a comment typed while the first posts once the first has its answer', async () => {
+    await open();
+    const first = deferred<unknown>();
+    post.mockReturnValueOnce(first.promise);
+    await writeComment('Amen');
+    await writeComment('Praise God');
+    expect(post.mock.calls.map(([, body]) => body.commentContent)).toEqual(['Amen']);
+    await act(async () => first.resolve(refused('Slow down')));
+    await tick();
+    expect(post.mock.calls.map(([, body]) => body.commentContent)).toEqual(['Amen', 'Praise God']);
+    expect(post).toHaveBeenLastCalledWith('media/comments', {
+      videoId: 'S/1',
+      commentContent: 'Praise God',
+    });
+  });
+
+  it('sends a double press of the same text once', async () => {
+    await open();
+    const first = deferred<unknown>();
+    post.mockReturnValueOnce(first.promise);
+    fireEvent.press(screen.getByTestId('chatInput.button'));
+    fireEvent.changeText(screen.getByTestId('chatInput.field'), 'Amen');
+    const send = screen.getByTestId('chatInput.button');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await act(async () => first.resolve(ok()));
+    await tick();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('never posts an empty text', async () => {
     await open();
     await writeComment('');

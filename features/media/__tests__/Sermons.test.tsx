@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
 
 import { ChurchMedia } from '../ChurchMedia';
 import {
+  deferred,
   ok,
   Opened,
   refused,
@@ -98,6 +100,30 @@ describe('latest sermons', () => {
     await tick();
     expect(screen.getByTestId('opened')).toBeTruthy();
   });
+
+  it.each([
+    ['a late list', () => ok(sermons(20, 10))],
+    ['a late refusal', () => refused('Closed')],
+  ])(
+    'a pull-to-refresh outruns the first load: %s of the first changes neither the rows nor the cache',
+    async (_, late) => {
+      const first = deferred();
+      get.mockReturnValueOnce(first.promise).mockResolvedValue(ok(sermons(1, 3)));
+      renderMedia('/media', { 'media/index': ChurchMedia });
+      await tick();
+      await act(async () => {
+        await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await tick(300);
+      expect(rows()).toBe(3);
+      await act(async () => first.resolve(late()));
+      await tick(300);
+      expect(rows()).toBe(3);
+      expect(screen.queryAllByText('Sermon 20')).toHaveLength(0);
+      expect((await cache()).map((s: { id: string }) => s.id)).toEqual(['S1', 'S2', 'S3']);
+      expect(toastTexts()).toEqual([]);
+    },
+  );
 
   it('shows only the last toast of a burst, 300 ms after it', async () => {
     get.mockRejectedValue(new Error('x'));

@@ -53,7 +53,9 @@ describe('Notifications groups', () => {
     await open();
     expect(fetch).toHaveBeenCalledWith('profile/notifications?page=1&pageSize=50');
     expect(headings()).toEqual(['Today (2)', 'Other (1)']);
-    expect(screen.getByTestId('notification.c')).toHaveTextContent(/Title c.*Message c.*~10:30 AM/);
+    expect(screen.getByTestId('notification.c.row')).toHaveTextContent(
+      /Title c.*Message c.*~10:30 AM/,
+    );
   });
 
   it('shows nothing at all for three empty groups and keeps them', async () => {
@@ -129,6 +131,34 @@ describe('Notifications rows', () => {
     fireEvent.press(screen.getByTestId('notification.n'));
     await tick();
     expect(rendered.getPathname()).toBe('/notifications');
+  });
+
+  it('holds no control inside another: the row, its picture and its buttons stand side by side', async () => {
+    await openWith({
+      image: 'http://127.0.0.1/files/logos/CH-001.png',
+      router: { screen: '/events' },
+      button: [
+        { title: 'Register', primary: true, actionData: {} },
+        { title: 'Later', primary: false, actionData: {} },
+      ],
+    });
+    const controls = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        ['button', 'imagebutton'].includes(node.props.accessibilityRole) &&
+        String(node.props.testID).startsWith('notification.'),
+    );
+    expect(controls.map((node) => node.props.testID)).toEqual([
+      'notification.n',
+      'notification.n.picture',
+      'notification.n.button.0',
+      'notification.n.button.1',
+    ]);
+    const nested = controls.filter((control) => {
+      for (let up = control.parent; up; up = up.parent) if (controls.includes(up)) return true;
+      return false;
+    });
+    expect(nested).toEqual([]);
   });
 
   it('a press on the picture opens the viewer and not the row’s screen; a button does nothing', async () => {

@@ -25,6 +25,28 @@ jest.mock('@/shell/api', () => ({
 }));
 const fetch = fetchData as jest.Mock;
 
+// The library's stand-in shows a sheet's content at all times. This one draws it only while
+// presented and keeps the library's rule that a sheet dismissed while not presented stays
+// "dismissing" and ignores every later present.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const stand = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends stand.BottomSheetModal {
+    state = { shown: false, stuck: false };
+    present() {
+      if (!this.state.stuck) this.setState({ shown: true });
+    }
+    dismiss() {
+      if (!this.state.shown) return this.setState({ stuck: true });
+      this.setState({ shown: false });
+      this.props.onDismiss?.();
+    }
+    render() {
+      return this.state.shown ? super.render() : null;
+    }
+  }
+  return { ...stand, BottomSheetModal };
+});
+
 const message = (messageId: string, direction: string, messageContent?: string): ChatMessage => ({
   messageId,
   messageContent: messageContent ?? '',
@@ -214,6 +236,49 @@ describe('PrayerRequests route parameter', () => {
     await tick(300);
     expect(sheetTitle()).toBeNull();
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('PrayerRequests after the screen lost focus', () => {
+  it.each([
+    ['another screen pushed over it', leaveAndReturn],
+    [
+      'the "Request Prayer" tab',
+      async () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Request Prayer' }));
+        await tick();
+        fireEvent.press(screen.getByRole('tab', { name: 'Requests' }));
+        await tick();
+      },
+    ],
+  ])('after %s a row still opens its sheet', async (_, away) => {
+    fetch.mockResolvedValue(success([request(1), request(2)]));
+    await open();
+    await away();
+    fireEvent.press(screen.getByTestId('prayerRequest.2'));
+    await tick();
+    expect(sheetTitle()).toHaveTextContent('Prayer for Topic 2');
+  });
+
+  it('opens the route id’s sheet again after the focus reload', async () => {
+    fetch.mockResolvedValue(success([request(12)]));
+    await open({ id: '12' });
+    expect(sheetTitle()).toHaveTextContent('Prayer for Topic 12');
+    await leaveAndReturn();
+    expect(sheetTitle()).toHaveTextContent('Prayer for Topic 12');
+  });
+
+  it('opens a row’s sheet after one was closed and the screen lost focus', async () => {
+    fetch.mockResolvedValue(success([request(1), request(2)]));
+    await open();
+    fireEvent.press(screen.getByTestId('prayerRequest.1'));
+    await tick();
+    await leaveAndReturn();
+    expect(sheetTitle()).toBeNull();
+    await leaveAndReturn();
+    fireEvent.press(screen.getByTestId('prayerRequest.2'));
+    await tick();
+    expect(sheetTitle()).toHaveTextContent('Prayer for Topic 2');
   });
 });
 
