@@ -191,7 +191,7 @@ describe('UserProfileImage', () => {
 });
 
 describe('UserMemberImage', () => {
-  it('downloads the membership photo, not the account one, and shows it after a tap', async () => {
+  it('with no file yet, downloads the membership photo, not the account one, and shows it at once', async () => {
     photos({
       account: server.serve('/account.png', 'account'),
       member: server.serve('/member.png', 'member'),
@@ -200,9 +200,28 @@ describe('UserMemberImage', () => {
     await settle();
     expect(await filesDriver.readText(membership)).toBe('member');
     expect(await filesDriver.read(profile)).toBeNull();
-    expect(shown()).toBeNull();
-    await tap('userMemberImage');
     expect(shown()).toMatch(new RegExp(`^${membership}\\?t=\\d+$`));
+  });
+
+  it('keeps the stored photo on screen while a changed one downloads; a tap shows the new one', async () => {
+    await filesDriver.seed(membership, 'old');
+    photos({ member: server.serve('/member.png', 'new') });
+    render(<UserMemberImage />);
+    await settle();
+    const atMount = shown();
+    expect(atMount).toMatch(new RegExp(`^${membership}\\?t=\\d+$`));
+    expect(await filesDriver.readText(membership)).toBe('new');
+    expect(photoRequest).toHaveBeenCalledTimes(1);
+    await tap('userMemberImage');
+    expect(shown()).not.toBe(atMount);
+  });
+
+  it('keeps the placeholder with no file and no membership photo on the server', async () => {
+    photos({ account: server.serve('/account.png', 'account'), member: '' });
+    render(<UserMemberImage />);
+    await settle();
+    expect(shown()).toBeNull();
+    expect(server.requests).toEqual([]);
   });
 
   it('goes on past a failed file check, keeping the bare path it mounted with', async () => {
