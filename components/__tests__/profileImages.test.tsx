@@ -190,6 +190,40 @@ describe('UserProfileImage', () => {
   });
 });
 
+describe('object URLs of the shown photo (browsers)', () => {
+  it('keeps the URL in view loadable through its own download, and lets it go for the next', async () => {
+    const global = globalThis as { document?: unknown };
+    const hadDocument = 'document' in global;
+    if (!hadDocument) global.document = {};
+    let made = 0;
+    const revoked: string[] = [];
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++made}`);
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    try {
+      await filesDriver.seed(profile, 'old');
+      photos({ account: server.serve('/grace.png', 'new') });
+      const view = render(<UserProfileImage />);
+      await settle();
+      const atMount = shown();
+      expect(atMount).toMatch(/^blob:test\//);
+      // the download replaced the file while the picture was on screen
+      expect(await filesDriver.readText(profile)).toBe('new');
+      expect(revoked).not.toContain(atMount);
+
+      await tap('userProfileImage');
+      expect(shown()).not.toBe(atMount);
+      expect(revoked).toContain(atMount);
+      const current = shown();
+      view.unmount();
+      // the current version's URL stays for the next view of the file
+      expect(revoked).not.toContain(current);
+    } finally {
+      await filesDriver.reset();
+      if (!hadDocument) delete global.document;
+    }
+  });
+});
+
 describe('UserMemberImage', () => {
   it('with no file yet, downloads the membership photo, not the account one, and shows it at once', async () => {
     photos({
