@@ -4,7 +4,7 @@ import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { useBottomInset } from './BottomArea';
-import { Toast } from './Toast';
+import { DEFAULT_TOAST_DURATION, Toast } from './Toast';
 
 export type ToastRequest = {
   /** "error", "success" and "warning" pick their icon; anything else the info icon. */
@@ -18,7 +18,15 @@ export type ToastRequest = {
 export type ToasterProps = {
   /** Set on hosts inside the tab area: lifts the toast above the bottom tab bar. */
   enabledTabs?: boolean;
+  /**
+   * Set on a host drawn inside a sheet: while it is mounted it receives every request, and it
+   * takes over the toast that the host it covers is showing, for the rest of its time.
+   */
+  inFront?: boolean;
 };
+
+/** How deep a host in front of the screens counts: deeper than any navigator nesting. */
+const IN_FRONT_DEPTH = 1_000;
 
 /** A mounted host, as the receiver rule sees it. */
 class Host {
@@ -28,6 +36,8 @@ class Host {
   depth = 0;
   /** When the host was last drawn. */
   drawnAt = 0;
+  /** The request on display and when its time runs out (ms since the epoch). */
+  current: { request: ToastRequest; until: number; arrival: number } | null = null;
 
   constructor(
     readonly show: (request: ToastRequest) => void,
@@ -44,6 +54,11 @@ class Host {
   removed() {
     hosts.delete(this);
   }
+
+  /** The toast of `arrival` has slid out. */
+  slidOut(arrival: number | undefined) {
+    if (this.current?.arrival === arrival) this.current = null;
+  }
 }
 
 // Every mounted host; the receiver is picked among them when a request comes.
@@ -55,10 +70,10 @@ let arrivals = 0;
  * The host that receives requests: among hosts whose screen is in front, the innermost, and of
  * those the one drawn most recently. None when no host is mounted or none is in front.
  */
-function currentReceiver(): Host | null {
+function currentReceiver(except?: Host): Host | null {
   let best: Host | null = null;
   for (const host of hosts) {
-    if (!host.focused) continue;
+    if (!host.focused || host === except) continue;
     if (
       !best ||
       host.depth > best.depth ||
@@ -80,31 +95,52 @@ function ToasterHost({
   enabledTabs,
   focused,
   depth,
+  inFront = false,
 }: {
   enabledTabs: boolean;
   focused: boolean;
   depth: number;
+  inFront?: boolean;
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const inset = useBottomInset();
-  const [host] = useState(
-    () =>
-      new Host(
-        (request) => setShown({ request, arrival: ++arrivals }),
-        () => setShown(null),
-      ),
-  );
+  const [host] = useState(() => {
+    const made: Host = new Host(
+      (request) => {
+        const arrival = ++arrivals;
+        const until = Date.now() + (request.duration || DEFAULT_TOAST_DURATION);
+        made.current = { request, until, arrival };
+        setShown({ request, arrival });
+      },
+      () => {
+        made.current = null;
+        setShown(null);
+      },
+    );
+    return made;
+  });
 
   // Every draw makes this host the most recent one; removal hands the receiver back.
-  useLayoutEffect(() => host.drawn(focused, depth));
+  useLayoutEffect(() => host.drawn(focused, inFront ? IN_FRONT_DEPTH : depth));
   useLayoutEffect(() => () => host.removed(), [host]);
+
+  // A host in front (a sheet's) carries on the toast of the host it now covers.
+  useLayoutEffect(() => {
+    if (!inFront) return;
+    const covered = currentReceiver(host);
+    const carried = covered?.current;
+    if (!covered || !carried) return;
+    const left = carried.until - Date.now();
+    covered.hide();
+    if (left > 0) host.show({ ...carried.request, duration: left });
+  }, [host, inFront]);
 
   const arrival = shown?.arrival;
   // Only the slide-out of the request on display clears it; a newer request stays.
-  const onHide = useCallback(
-    () => setShown((current) => (current?.arrival === arrival ? null : current)),
-    [arrival],
-  );
+  const onHide = useCallback(() => {
+    host.slidOut(arrival);
+    setShown((current) => (current?.arrival === arrival ? null : current));
+  }, [arrival, host]);
 
   if (!shown) return null;
   const { request } = shown;
@@ -125,16 +161,26 @@ function ToasterHost({
   );
 }
 
-function NavigatorToaster({ enabledTabs, depth }: { enabledTabs: boolean; depth: number }) {
+function NavigatorToaster({
+  enabledTabs,
+  depth,
+  inFront,
+}: {
+  enabledTabs: boolean;
+  depth: number;
+  inFront: boolean;
+}) {
   const focused = useIsFocused();
-  return <ToasterHost enabledTabs={enabledTabs} focused={focused} depth={depth} />;
+  return (
+    <ToasterHost enabledTabs={enabledTabs} focused={focused} depth={depth} inFront={inFront} />
+  );
 }
 
 /**
  * The toast host placed by layouts and screens. `Toaster.showToast` reaches the host in front:
  * the innermost focused one, the most recently drawn among equals.
  */
-export function Toaster({ enabledTabs = false }: ToasterProps) {
+export function Toaster({ enabledTabs = false, inFront = false }: ToasterProps) {
   const navigation = useContext(NavigationContext);
   const depth = useMemo(() => {
     let count = 0;
@@ -142,8 +188,10 @@ export function Toaster({ enabledTabs = false }: ToasterProps) {
     return count;
   }, [navigation]);
   // outside any navigator (a bare tree, as in unit tests) the host counts as in front
-  if (!navigation) return <ToasterHost enabledTabs={enabledTabs} focused depth={0} />;
-  return <NavigatorToaster enabledTabs={enabledTabs} depth={depth} />;
+  if (!navigation) {
+    return <ToasterHost enabledTabs={enabledTabs} focused depth={0} inFront={inFront} />;
+  }
+  return <NavigatorToaster enabledTabs={enabledTabs} depth={depth} inFront={inFront} />;
 }
 
 /** Shows the request on the receiving host at once, in place of what it shows; else drops it. */

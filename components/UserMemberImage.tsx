@@ -33,13 +33,18 @@ export function UserMemberImage({ style, testID = 'userMemberImage' }: UserMembe
     };
   }, []);
 
-  /** A failed file check is written to the console; the address stays and the sequence goes on. */
-  const refreshPhoto = useCallback(async () => {
+  /**
+   * Whether the file was found. A failed file check is written to the console; the address
+   * stays and the sequence goes on.
+   */
+  const refreshPhoto = useCallback(async (): Promise<boolean | null> => {
     try {
       const { exists } = await fileInfo(path);
       if (live.current) setAddress(exists ? freshAddress(path) : null);
+      return exists;
     } catch (error) {
       console.error('Error fetching image URI:', reduceFailure(error));
+      return null;
     }
   }, [path]);
 
@@ -50,8 +55,10 @@ export function UserMemberImage({ style, testID = 'userMemberImage' }: UserMembe
 
   useEffect(() => {
     void (async () => {
-      await refreshPhoto();
+      const found = await refreshPhoto();
       await downloadPhoto('member', path);
+      // with no photo on the phone yet, the first download shows at once
+      if (found === false) await refreshPhoto();
     })();
   }, [path, refreshPhoto]);
 

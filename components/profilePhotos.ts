@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { displayUri, documentFile } from '@/platform/files';
+import { displayUri, documentFile, releaseDisplayUri } from '@/platform/files';
 import { fetchData } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
 
@@ -67,19 +67,50 @@ export async function downloadPhoto(
   }
 }
 
-/** What the image view loads for a displayed address: null (the placeholder) for none. */
+/**
+ * What the image view loads for a displayed address: null (the placeholder) for none. The URL
+ * in view is held until the next one is ready or the view goes, so that a download over the
+ * file never pulls it from under an image still loading it.
+ */
 export function usePictureSource(address: string | null): string | null {
   const [resolved, setResolved] = useState<string | null>(null);
+  const held = useRef<string | null>(null);
+
+  const hold = useCallback((uri: string | null) => {
+    const previous = held.current;
+    held.current = uri;
+    if (previous !== null && previous !== uri) releaseDisplayUri(previous);
+    // one hold per view: the same URL again gives back the extra one
+    if (previous !== null && previous === uri) releaseDisplayUri(uri);
+  }, []);
+
   useEffect(() => {
-    if (!address) return;
+    if (!address) {
+      hold(null);
+      return;
+    }
     let live = true;
-    displayUri(address).then(
-      (uri) => live && setResolved(uri),
-      () => live && setResolved(null),
+    displayUri(address, true).then(
+      (uri) => {
+        if (!live) {
+          if (uri !== null) releaseDisplayUri(uri);
+          return;
+        }
+        hold(uri);
+        setResolved(uri);
+      },
+      () => {
+        if (!live) return;
+        hold(null);
+        setResolved(null);
+      },
     );
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, hold]);
+
+  useEffect(() => () => hold(null), [hold]);
+
   return address ? resolved : null;
 }

@@ -103,6 +103,8 @@ test('a member without a church links one after login and reaches the home tab',
   await expect.poll(() => pathOf(page)).toBe('/profile/church');
   await expect(shown(page, 'updateChurch.count')).toHaveText('3 Churches found');
   await expect(shown(page, 'updateChurch.continue')).toBeDisabled();
+  // signed out, no tab leads anywhere: the bar is not drawn
+  await expect(page.getByTestId('tab.Home')).toHaveCount(0);
 
   await shown(page, 'updateChurch.search.input').fill('andrew');
   await expect(shown(page, 'updateChurch.count')).toHaveText('1 Churches found');
@@ -113,6 +115,9 @@ test('a member without a church links one after login and reaches the home tab',
     "St. Andrew's Community Church",
   );
   await page.getByTestId('updateChurch.dialog.ok').click();
+  // the success text is read on this screen before the member is sent on
+  await expect(toast(page)).toHaveText('Church was successfully updated');
+  expect(pathOf(page)).toBe('/profile/church');
   await expect(page).toHaveURL(/\/auth\/sign-in$/);
   await typePin(page, '1234');
   await expect.poll(() => pathOf(page)).toBe('/');

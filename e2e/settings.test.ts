@@ -116,6 +116,34 @@ test('a forgotten PIN ends on the change-PIN sheet and then opens the target kep
   expect(await page.evaluate(() => localStorage.getItem('PendingRoute'))).toBeNull();
 });
 
+test('a push with resetPin "true" keeps "Loading change pin modal..." above the opened sheet', async ({
+  page,
+}) => {
+  await signIn(page);
+  const target = { screen: 'settings/security', params: { resetPin: 'true' } };
+  await hooks(page, () => true);
+  await page.evaluate((m) => (window as any).__vestrio.push.deliver(m), {
+    notification: { title: 'Security', body: 'Reset your PIN' },
+    data: { onPress: JSON.stringify(target) },
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__vestrio.notifications.shown().length))
+    .toBe(1);
+  await page.evaluate(() => {
+    const h = (window as any).__vestrio;
+    h.notifications.press(h.notifications.shown()[0].id);
+  });
+  await expect(field(page, 'newPin')).toBeVisible();
+  // the sheet has opened: the toast is still the topmost element where it is drawn
+  await page.waitForTimeout(1500);
+  await expect(toast(page)).toHaveText('Loading change pin modal...');
+  const onTop = await toast(page).evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  expect(onTop).toBe(true);
+});
+
 test('login sessions list the sign-ins just made', async ({ page }) => {
   await signIn(page);
   await reopenAtPin(page);

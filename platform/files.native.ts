@@ -80,6 +80,9 @@ export async function deleteFile(address: string): Promise<void> {
  * A URL an image view can load for the file at `address`, or null when there is no such file.
  * The image view reads file addresses directly; the query stays, so that it caches by it.
  */
-export async function displayUri(address: string): Promise<string | null> {
+export async function displayUri(address: string, _hold = false): Promise<string | null> {
   return fileAt(withoutQuery(address)).exists ? address : null;
 }
+
+/** Nothing to let go of: file addresses need no releasing. */
+export function releaseDisplayUri(_uri: string): void {}

@@ -10,6 +10,8 @@ import {
   DOCUMENT_DIRECTORY,
   filesStandIn,
   objectUrls,
+  retire,
+  retiredUrls,
   touch,
   versions,
   write,
@@ -85,18 +87,42 @@ const canShowObjectUrls = () =>
 
 /**
  * A URL an image view can load for the file at `address` (query ignored), or null when there is
- * no such file: an object URL of the stored Blob in browsers, else the address itself.
+ * no such file: an object URL of the stored Blob in browsers, else the address itself. With
+ * `hold`, the URL stays loadable after the file is replaced, until `releaseDisplayUri`.
  */
-export async function displayUri(address: string): Promise<string | null> {
+export async function displayUri(address: string, hold = false): Promise<string | null> {
   const key = withoutQuery(address);
   const blob = await backend.get(key);
   if (!blob) return null;
   if (!canShowObjectUrls()) return address;
   const version = versions.get(key) ?? 0;
-  const shown = objectUrls.get(key);
-  if (shown && shown.version === version) return shown.url;
-  if (shown) URL.revokeObjectURL(shown.url);
-  const url = URL.createObjectURL(blob);
-  objectUrls.set(key, { version, url });
-  return url;
+  let shown = objectUrls.get(key);
+  if (shown && shown.version !== version) {
+    objectUrls.delete(key);
+    retire(shown);
+    shown = undefined;
+  }
+  if (!shown) {
+    shown = { version, url: URL.createObjectURL(blob), holders: 0 };
+    objectUrls.set(key, shown);
+  }
+  if (hold) shown.holders += 1;
+  return shown.url;
+}
+
+/** Lets go of a URL that `displayUri` gave with `hold`; one of a replaced file is revoked. */
+export function releaseDisplayUri(uri: string): void {
+  const retired = retiredUrls.get(uri);
+  if (retired) {
+    retired.holders -= 1;
+    if (retired.holders <= 0) {
+      retiredUrls.delete(uri);
+      URL.revokeObjectURL(uri);
+    }
+    return;
+  }
+  for (const shown of objectUrls.values()) {
+    // a current URL stays for the next view of the same file
+    if (shown.url === uri) shown.holders = Math.max(0, shown.holders - 1);
+  }
 }

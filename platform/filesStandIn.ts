@@ -100,16 +100,33 @@ export const backend: Backend =
 
 // Each write bumps the file's version, so a displayed object URL is renewed only for new content.
 export const versions = new Map<string, number>();
-export const objectUrls = new Map<string, { version: number; url: string }>();
+
+/** An object URL of one version of a file, and how many image views hold it. */
+export type ObjectUrl = { version: number; url: string; holders: number };
+
+/** The object URL of each file's current version. */
+export const objectUrls = new Map<string, ObjectUrl>();
+/**
+ * Object URLs of replaced or deleted versions that an image view still holds: revoking one would
+ * fail the view's load ("net::ERR_FILE_NOT_FOUND"), so each goes when its last holder lets go.
+ */
+export const retiredUrls = new Map<string, ObjectUrl>();
+
 /** A failure a test makes the next file check give; none in normal use. */
 export const filesStandIn = { failNextInfo: null as Error | null };
+
+/** An object URL that no longer stands for its file's content: revoked once nobody holds it. */
+export function retire(shown: ObjectUrl): void {
+  if (shown.holders > 0) retiredUrls.set(shown.url, shown);
+  else URL.revokeObjectURL(shown.url);
+}
 
 export function touch(key: string): void {
   versions.set(key, (versions.get(key) ?? 0) + 1);
   const shown = objectUrls.get(key);
   if (shown) {
-    URL.revokeObjectURL(shown.url);
     objectUrls.delete(key);
+    retire(shown);
   }
 }
 

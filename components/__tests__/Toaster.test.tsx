@@ -240,3 +240,53 @@ describe('Toaster receiver', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
+
+describe("Toaster in front (a sheet's host)", () => {
+  function WithSheet({ open }: { open: boolean }) {
+    return (
+      <ThemeProvider>
+        <View testID="host.screen">
+          <Toaster />
+        </View>
+        {open && (
+          <View testID="host.sheet">
+            <Toaster inFront />
+          </View>
+        )}
+      </ThemeProvider>
+    );
+  }
+
+  it("carries on the covered host's toast for the rest of its time", () => {
+    const view = render(<WithSheet open={false} />);
+    show({ type: 'info', message: 'Loading change pin modal...', duration: 3500 });
+    advance(300);
+    view.rerender(<WithSheet open />);
+    expect(messageIn('screen')).toBeNull();
+    expect(messageIn('sheet')).toBe('Loading change pin modal...');
+    advance(3199);
+    expect(messageIn('sheet')).toBe('Loading change pin modal...');
+    // 3500 ms in all, then the slide-out
+    advance(1 + 300);
+    expect(messageIn('sheet')).toBeNull();
+  });
+
+  it("receives while open, also over a host drawn later; closed, the screen's host receives again", () => {
+    const view = render(<WithSheet open />);
+    view.rerender(<WithSheet open />);
+    show({ message: 'Old password is incorrect' });
+    expect(messageIn('sheet')).toBe('Old password is incorrect');
+    expect(messageIn('screen')).toBeNull();
+    view.rerender(<WithSheet open={false} />);
+    show({ message: 'Password was updated successfully' });
+    expect(messageIn('screen')).toBe('Password was updated successfully');
+  });
+
+  it('takes over nothing once the covered toast has slid out', () => {
+    const view = render(<WithSheet open={false} />);
+    show({ duration: 1000 });
+    advance(1300);
+    view.rerender(<WithSheet open />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});

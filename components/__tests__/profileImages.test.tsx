@@ -190,8 +190,42 @@ describe('UserProfileImage', () => {
   });
 });
 
+describe('object URLs of the shown photo (browsers)', () => {
+  it('keeps the URL in view loadable through its own download, and lets it go for the next', async () => {
+    const global = globalThis as { document?: unknown };
+    const hadDocument = 'document' in global;
+    if (!hadDocument) global.document = {};
+    let made = 0;
+    const revoked: string[] = [];
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++made}`);
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    try {
+      await filesDriver.seed(profile, 'old');
+      photos({ account: server.serve('/grace.png', 'new') });
+      const view = render(<UserProfileImage />);
+      await settle();
+      const atMount = shown();
+      expect(atMount).toMatch(/^blob:test\//);
+      // the download replaced the file while the picture was on screen
+      expect(await filesDriver.readText(profile)).toBe('new');
+      expect(revoked).not.toContain(atMount);
+
+      await tap('userProfileImage');
+      expect(shown()).not.toBe(atMount);
+      expect(revoked).toContain(atMount);
+      const current = shown();
+      view.unmount();
+      // the current version's URL stays for the next view of the file
+      expect(revoked).not.toContain(current);
+    } finally {
+      await filesDriver.reset();
+      if (!hadDocument) delete global.document;
+    }
+  });
+});
+
 describe('UserMemberImage', () => {
-  it('downloads the membership photo, not the account one, and shows it after a tap', async () => {
+  it('with no file yet, downloads the membership photo, not the account one, and shows it at once', async () => {
     photos({
       account: server.serve('/account.png', 'account'),
       member: server.serve('/member.png', 'member'),
@@ -200,9 +234,28 @@ describe('UserMemberImage', () => {
     await settle();
     expect(await filesDriver.readText(membership)).toBe('member');
     expect(await filesDriver.read(profile)).toBeNull();
-    expect(shown()).toBeNull();
-    await tap('userMemberImage');
     expect(shown()).toMatch(new RegExp(`^${membership}\\?t=\\d+$`));
+  });
+
+  it('keeps the stored photo on screen while a changed one downloads; a tap shows the new one', async () => {
+    await filesDriver.seed(membership, 'old');
+    photos({ member: server.serve('/member.png', 'new') });
+    render(<UserMemberImage />);
+    await settle();
+    const atMount = shown();
+    expect(atMount).toMatch(new RegExp(`^${membership}\\?t=\\d+$`));
+    expect(await filesDriver.readText(membership)).toBe('new');
+    expect(photoRequest).toHaveBeenCalledTimes(1);
+    await tap('userMemberImage');
+    expect(shown()).not.toBe(atMount);
+  });
+
+  it('keeps the placeholder with no file and no membership photo on the server', async () => {
+    photos({ account: server.serve('/account.png', 'account'), member: '' });
+    render(<UserMemberImage />);
+    await settle();
+    expect(shown()).toBeNull();
+    expect(server.requests).toEqual([]);
   });
 
   it('goes on past a failed file check, keeping the bare path it mounted with', async () => {

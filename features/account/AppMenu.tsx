@@ -44,10 +44,14 @@ async function readRecord(): Promise<UserData | null> {
 export const isMemberAccount = (record: UserData | null) =>
   record?.accountType === 'MEMBER_ACCOUNT';
 
-/** The second line under the name: "@" and the user name, then the member code when there is one. */
+/**
+ * The second line under the name: "@" and the user name, then the member code when there is one
+ * (the service sends the text "null" for none, as it does for the church code).
+ */
 export function handleLine(record: UserData): string {
   const code = typeof record.memberCode === 'string' ? record.memberCode : '';
-  return `@${record.accountUserName ?? ''}${code !== '' ? ` | ${code}` : ''}`;
+  const shown = code !== '' && code !== 'null';
+  return `@${record.accountUserName ?? ''}${shown ? ` | ${code}` : ''}`;
 }
 
 /** The menu tab's first screen: the member's card and the entries to every account screen. */

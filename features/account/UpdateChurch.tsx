@@ -27,6 +27,8 @@ import { ConfirmDialog } from './ConfirmDialog';
 export const CHURCHES_PATH = 'other/churches';
 export const UPDATE_CHURCH_PATH = 'profile/updateChurch';
 export const SEARCH_WAIT_MS = 300;
+/** Signed out, how long "Church was successfully updated" shows before the member is sent on. */
+export const UPDATED_READ_MS = 2500;
 const OK_GREEN = '#2e7d32';
 
 const keyOf = (church: Church) => church.churchCode;
@@ -43,13 +45,16 @@ export function UpdateChurch() {
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState({ visible: false, text: '' });
   const [busy, setBusy] = useState(false);
+  const [leaving, setLeaving] = useState(false);
   const busyRef = useRef(false);
   const fullList = useRef<Church[]>([]);
   const live = useRef(true);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+      clearTimeout(leaveTimer.current ?? undefined);
     };
   }, []);
 
@@ -104,7 +109,7 @@ export function UpdateChurch() {
 
   const submitChurchUpdate = useCallback(
     async (confirmed: boolean) => {
-      if (busyRef.current || selected === null) return;
+      if (busyRef.current || leaveTimer.current || selected === null) return;
       busyRef.current = true;
       setBusy(true);
       try {
@@ -129,8 +134,10 @@ export function UpdateChurch() {
         if (isAuthenticated) {
           setUserInfo(userData as UserData);
         } else {
-          // signed out (sent here by login or sign-in): the entry check now passes the church test
-          router.replace('/auth');
+          // signed out (sent here by login or sign-in): once the toast has been read, the entry
+          // check now passes the church test; the screen takes no other step meanwhile
+          setLeaving(true);
+          leaveTimer.current = setTimeout(() => router.replace('/auth'), UPDATED_READ_MS);
         }
       } catch (error) {
         console.error('Error updating church:', reduceFailure(error));
@@ -180,8 +187,8 @@ export function UpdateChurch() {
       <Pressable
         testID="updateChurch.continue"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canContinue || busy }}
-        disabled={!canContinue || busy}
+        accessibilityState={{ disabled: !canContinue || busy || leaving }}
+        disabled={!canContinue || busy || leaving}
         style={[styles.button, !canContinue && styles.buttonOff]}
         onPress={() => void submitChurchUpdate(false)}
       >

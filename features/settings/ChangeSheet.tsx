@@ -1,8 +1,14 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetFooter,
+  type BottomSheetFooterProps,
+  BottomSheetModal,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
 import { type ReactNode, type Ref, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { Toaster } from '@/components/Toaster';
 import { vh, vw } from '@/components/sizes';
 import { renderSheetBackdrop } from '@/components/SheetModal';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -20,7 +26,10 @@ type ChangeSheetProps = {
   testID: string;
 };
 
-/** A change form in a bottom sheet: heading, fields, and the button at the end. */
+/**
+ * A change form in a bottom sheet: heading, fields, and the button at the end; while it is open
+ * the screen's toasts show in it.
+ */
 export function ChangeSheet({
   ref,
   title,
@@ -40,6 +49,7 @@ export function ChangeSheet({
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={renderSheetBackdrop}
+      footerComponent={renderToastFooter}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
     >
@@ -58,6 +68,15 @@ export function ChangeSheet({
         </Pressable>
       </BottomSheetScrollView>
     </BottomSheetModal>
+  );
+}
+
+/** The screen's toasts, shown at the sheet's visible bottom edge while it is open. */
+function renderToastFooter(props: BottomSheetFooterProps) {
+  return (
+    <BottomSheetFooter {...props}>
+      <Toaster inFront />
+    </BottomSheetFooter>
   );
 }
 

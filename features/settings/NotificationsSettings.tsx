@@ -28,15 +28,18 @@ const CATEGORIES: readonly { label: string; key: string; icon: SettingsIcon }[] 
 export function NotificationsSettings() {
   const { colors } = useThemeContext();
   const [record, setRecord] = useState<ChannelRecord>(ALL_OFF);
+  // a switch builds on the stored record, so none acts before it is read
+  const [loaded, setLoaded] = useState(false);
   // the latest record, so quick presses build on each other
   const held = useRef<ChannelRecord>(ALL_OFF);
 
   useEffect(() => {
     let live = true;
-    loadNotificationSettings().then((loaded) => {
+    void loadNotificationSettings().then((stored) => {
       if (!live) return;
-      held.current = loaded;
-      setRecord(loaded);
+      held.current = stored;
+      setRecord(stored);
+      setLoaded(true);
     });
     return () => {
       live = false;
@@ -44,6 +47,7 @@ export function NotificationsSettings() {
   }, []);
 
   const toggleNotificationSetting = (key: string, value: boolean) => {
+    if (!loaded) return;
     const next = withSetting(held.current, key, value);
     held.current = next;
     setRecord(next);
@@ -59,6 +63,7 @@ export function NotificationsSettings() {
       {...switchProps}
       testID={`settings.notifications.${key}`}
       value={record[key] === true}
+      disabled={!loaded}
       onValueChange={(value) => toggleNotificationSetting(key, value)}
     />
   );

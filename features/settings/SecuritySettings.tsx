@@ -24,10 +24,13 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { ChangeSheet } from './ChangeSheet';
 import {
+  canChangePassword,
   canChangePin,
   followLastRoute,
   handlePinInput,
   NO_PIN_MESSAGE,
+  passwordMismatch,
+  type PasswordMismatch,
   type PinField,
   type PinFields,
   type PinMessage,
@@ -82,7 +85,7 @@ export function SecuritySettings() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
   const [evaluated, setEvaluated] = useState(false);
-  const [mismatch, setMismatch] = useState<{ show: boolean; message?: string }>({ show: false });
+  const [mismatch, setMismatch] = useState<PasswordMismatch>({ show: false });
 
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
@@ -112,6 +115,8 @@ export function SecuritySettings() {
 
   const inputPassword = (text: string) => {
     setNewPassword(text);
+    // a confirmation already typed is compared again
+    if (confirmPassword !== '') setMismatch(passwordMismatch(text, confirmPassword));
     if (text !== '') {
       setCriteria(checkPasswordStrength(text));
       setEvaluated(true);
@@ -123,9 +128,7 @@ export function SecuritySettings() {
 
   const inputConfirmPassword = (text: string) => {
     setConfirmPassword(text);
-    setMismatch(
-      text === newPassword ? { show: false } : { show: true, message: 'Passwords do not match' },
-    );
+    setMismatch(passwordMismatch(newPassword, text));
   };
 
   const clearFields = useCallback(() => {
@@ -195,9 +198,8 @@ export function SecuritySettings() {
       sheet: passwordSheet.current,
     });
 
-  const pinReady = canChangePin(pins, pinMessage, forgotten) && !sending;
-  const passwordReady =
-    oldPassword !== '' && newPassword !== '' && confirmPassword !== '' && !mismatch.show;
+  const pinReady = canChangePin(pins, forgotten) && !sending;
+  const passwordReady = canChangePassword({ oldPassword, newPassword, confirmPassword });
 
   const openPinSheet = () => {
     setForgotten(false);

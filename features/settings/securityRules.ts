@@ -19,9 +19,17 @@ export function validatePin(text: string): { message: string | undefined; isVali
 export type PinFields = { oldPin: string; newPin: string; confirmPin: string };
 export type PinField = 'old' | 'new' | 'confirm';
 
+/** The shared message line for a valid new PIN, as its confirmation stands. */
+function comparedMessage(newPin: string, confirmPin: string): PinMessage {
+  if (confirmPin === '') return { show: true, message: 'Valid PIN', isValid: true };
+  return confirmPin === newPin
+    ? { show: true, message: 'PINs match', isValid: true }
+    : { show: true, message: 'PINs do not match', isValid: false };
+}
+
 /**
  * A change of one PIN field: the text cut to four characters, and the shared message line as
- * the new PIN and its confirmation leave it.
+ * the new PIN and its confirmation leave it. Either of the two compares them again.
  */
 export function handlePinInput(
   fields: PinFields,
@@ -33,7 +41,9 @@ export function handlePinInput(
   if (which === 'old') return { fields: { ...fields, oldPin: cut }, message };
   if (which === 'new') {
     const result = validatePin(cut);
-    return { fields: { ...fields, newPin: cut }, message: { show: true, ...result } };
+    const next = { ...fields, newPin: cut };
+    if (!result.isValid) return { fields: next, message: { show: true, ...result } };
+    return { fields: next, message: comparedMessage(cut, fields.confirmPin) };
   }
   const next = { ...fields, confirmPin: cut };
   if (cut !== fields.newPin) {
@@ -46,11 +56,35 @@ export function handlePinInput(
 }
 
 /**
- * Whether "Change PIN" may be pressed: the shared message is valid and the old PIN has four
- * characters. A forgotten PIN is replaced without the old one.
+ * Whether "Change PIN" may be pressed: the new PIN is valid and confirmed, and the old PIN has
+ * four characters. A forgotten PIN is replaced without the old one.
  */
-export function canChangePin(fields: PinFields, message: PinMessage, forgotten: boolean): boolean {
-  return message.isValid && (forgotten || fields.oldPin.length === 4);
+export function canChangePin(fields: PinFields, forgotten: boolean): boolean {
+  return (
+    validatePin(fields.newPin).isValid &&
+    fields.confirmPin === fields.newPin &&
+    (forgotten || fields.oldPin.length === 4)
+  );
+}
+
+export type PasswordFields = { oldPassword: string; newPassword: string; confirmPassword: string };
+
+export type PasswordMismatch = { show: boolean; message?: string };
+
+/** The line under the confirmation, while it differs from the new password. */
+export function passwordMismatch(newPassword: string, confirmPassword: string): PasswordMismatch {
+  return confirmPassword === newPassword
+    ? { show: false }
+    : { show: true, message: 'Passwords do not match' };
+}
+
+/** Whether "Change Password" may be pressed: all three filled, and the confirmation equal. */
+export function canChangePassword(fields: PasswordFields): boolean {
+  return (
+    fields.oldPassword !== '' &&
+    fields.newPassword !== '' &&
+    fields.confirmPassword === fields.newPassword
+  );
 }
 
 /**

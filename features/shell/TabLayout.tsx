@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBottomInset } from '@/components/BottomArea';
 import { NotificationBell } from '@/components/cards/NotificationBell';
+import { useAuth } from '@/shell/AuthContext';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -67,8 +68,15 @@ function TabIcon({ name, focused, width }: { name: IconName; focused: boolean; w
   );
 }
 
-/** The member area's bottom tabs: five icon-only tabs on a bar laid over the screens. */
+// Signed out only the church update is drawn here, and every tab would lead to the auth stack.
+const noTabBar = () => null;
+
+/**
+ * The member area's bottom tabs: five icon-only tabs on a bar laid over the screens; no bar
+ * while signed out.
+ */
 export function TabLayout() {
+  const { isAuthenticated } = useAuth();
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
   const router = useAppRouter();
@@ -78,6 +86,7 @@ export function TabLayout() {
 
   return (
     <Tabs
+      tabBar={isAuthenticated ? undefined : noTabBar}
       screenLayout={screenLayout}
       screenOptions={{
         tabBarShowLabel: false,

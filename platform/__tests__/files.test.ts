@@ -8,6 +8,7 @@ import {
   FileDownloadError,
   fileInfo,
   moveFile,
+  releaseDisplayUri,
 } from '../files';
 import { filesDriver } from '@/platform/drivers/files';
 import { DOWNLOAD_TIMEOUT_MS, toDownloadError } from '../fileTypes';
@@ -85,6 +86,57 @@ it('resolves a displayed address whatever its query, and none for a missing file
   expect(await displayUri(`${photo}?t=1`)).toBeNull();
   await filesDriver.seed(photo, 'photo');
   expect(await displayUri(`${photo}?t=2`)).toBe(`${photo}?t=2`);
+});
+
+describe('object URLs in browsers', () => {
+  let made = 0;
+  let revoked: string[] = [];
+  const global = globalThis as { document?: unknown };
+  beforeEach(() => {
+    made = 0;
+    revoked = [];
+    // a browser page, handing out object URLs the test can count
+    global.document = {};
+    jest.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++made}`);
+    jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+  });
+  afterEach(async () => {
+    await filesDriver.reset();
+    delete global.document;
+    jest.restoreAllMocks();
+  });
+
+  it('keeps a held URL loadable while its file is replaced, until its holder lets go', async () => {
+    await filesDriver.seed(photo, 'old');
+    const shown = await displayUri(`${photo}?t=1`, true);
+    // the view's own download writes over the file while the picture may still be loading
+    await downloadFile(server.serve('/new.png', 'new'), photo);
+    expect(revoked).toEqual([]);
+    const next = await displayUri(`${photo}?t=2`, true);
+    expect(next).not.toBe(shown);
+    releaseDisplayUri(shown!);
+    expect(revoked).toEqual([shown]);
+    releaseDisplayUri(next!);
+    expect(revoked).toEqual([shown]);
+  });
+
+  it('shares one URL per version between views, revoked when the last of them lets go', async () => {
+    await filesDriver.seed(photo, 'old');
+    const first = await displayUri(photo, true);
+    expect(await displayUri(photo, true)).toBe(first);
+    await deleteFile(photo);
+    releaseDisplayUri(first!);
+    expect(revoked).toEqual([]);
+    releaseDisplayUri(first!);
+    expect(revoked).toEqual([first]);
+  });
+
+  it('revokes an unheld URL (a document handed on) when its file is replaced', async () => {
+    await filesDriver.seed(photo, 'old');
+    const handed = await displayUri(photo);
+    await filesDriver.seed(photo, 'new');
+    expect(revoked).toEqual([handed]);
+  });
 });
 
 it.each([

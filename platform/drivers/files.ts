@@ -1,6 +1,14 @@
 // Test driver of the web file store; imported only by the test hooks and tests.
 import { withoutQuery } from '../fileTypes';
-import { backend, filesStandIn, objectUrls, toBlob, versions, write } from '../filesStandIn';
+import {
+  backend,
+  filesStandIn,
+  objectUrls,
+  retiredUrls,
+  toBlob,
+  versions,
+  write,
+} from '../filesStandIn';
 
 function blobText(blob: Blob): Promise<string> {
   if (typeof blob.text === 'function') return blob.text();
@@ -34,8 +42,11 @@ export const filesDriver = {
   },
   async reset(): Promise<void> {
     filesStandIn.failNextInfo = null;
-    for (const { url } of objectUrls.values()) URL.revokeObjectURL(url);
+    for (const { url } of [...objectUrls.values(), ...retiredUrls.values()]) {
+      URL.revokeObjectURL(url);
+    }
     objectUrls.clear();
+    retiredUrls.clear();
     versions.clear();
     await backend.clear();
   },

@@ -63,6 +63,13 @@ describe('profile menu', () => {
       '@grace',
       ALL_ENTRIES,
     ],
+    [
+      'a member code sent as the text "null"',
+      { ...GRACE, accountUserName: 'nochurch', memberCode: 'null' },
+      'Grace Adjoa Mensah',
+      '@nochurch',
+      ALL_ENTRIES,
+    ],
   ])('with %s shows its card and entries', async (_, record, name, handle, shown) => {
     await openSignedIn('/profileMenu', screens);
     await storeUser(record as never);

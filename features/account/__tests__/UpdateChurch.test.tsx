@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { UPDATED_READ_MS, UpdateChurch } from '@/features/account/UpdateChurch';
 import type { Church } from '@/shell/records';
-import { UpdateChurch } from '@/features/account/UpdateChurch';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {
@@ -170,17 +170,34 @@ describe('update church: the two steps', () => {
     expect(app.session!.userInfo).toEqual(LINKED);
   });
 
-  it('signed out after the login: a confirmed update leads on to the auth entry', async () => {
+  it('signed out after the login: no tab bar; after "Ok" the success text shows, then the auth entry', async () => {
     answerUpdate();
     await storeUser(NO_CHURCH);
     const rendered = await openSignedOut('profile/church', screens);
     expect(rendered.getPathname()).toBe('/profile/church');
+    expect(screen.queryByTestId('tab.Home')).toBeNull();
+    expect(screen.queryByTestId('tab.Menu')).toBeNull();
     await confirmChurch('CH-003');
     fireEvent.press(screen.getByTestId('updateChurch.dialog.ok'));
     await settle();
     expect(JSON.parse((await storage.getItem(StorageKeys.userInfo))!)).toEqual(LINKED);
+    expect(lastToast()).toMatchObject({
+      type: 'success',
+      message: 'Church was successfully updated',
+    });
+    // the member reads it on this screen, which takes no further step meanwhile
+    await settle(UPDATED_READ_MS - 100);
+    expect(rendered.getPathname()).toBe('/profile/church');
+    expect(continueDisabled()).toBe(true);
+    await settle(100);
     expect(rendered.getPathname()).toBe('/auth');
     expect(app.session!.isAuthenticated).toBe(false);
+  });
+
+  it('signed in: the tab bar shows', async () => {
+    await storeUser(GRACE);
+    await openSignedIn('/profile/church', screens);
+    expect(screen.getByTestId('tab.Home')).toBeTruthy();
   });
 
   it('"Cancel" and a tap outside close the dialog without confirming', async () => {

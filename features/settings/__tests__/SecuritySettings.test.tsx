@@ -77,6 +77,7 @@ describe('change PIN and password', () => {
     fireEvent.press(screen.getByTestId('settings.security.changePin'));
     type('oldPin', '1234');
     type('newPin', '5678');
+    type('confirmPin', '5678');
     fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
     fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
     answer({ status: 'error', message: '' });
@@ -109,17 +110,47 @@ describe('change PIN and password', () => {
     expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('Passw0rd!');
   });
 
-  it('the mismatch line follows only edits of the confirmation', async () => {
+  it('the mismatch line and the button follow edits of either password field', async () => {
     renderAt('/settings/security');
     await tick();
+    const submit = () => screen.getByTestId('settings.security.passwordSheet.submit');
     type('oldPassword', 'x');
     type('confirmPassword', 'abc');
-    type('newPassword', 'abc');
     expect(screen.getByTestId('settings.security.mismatch')).toBeTruthy();
-    expect(screen.getByTestId('settings.security.passwordSheet.submit')).toBeDisabled();
-    type('confirmPassword', 'abc');
+    type('newPassword', 'abc');
     expect(screen.queryByTestId('settings.security.mismatch')).toBeNull();
-    expect(screen.getByTestId('settings.security.passwordSheet.submit')).toBeEnabled();
+    expect(submit()).toBeEnabled();
+    // a typo in the new password after the match
+    type('newPassword', 'abd');
+    expect(screen.getByTestId('settings.security.mismatch')).toBeTruthy();
+    expect(submit()).toBeDisabled();
+    fireEvent.press(submit());
+    await tick(10);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, [string, string][], string]>([
+    [
+      'a new PIN edited after "PINs match"',
+      [
+        ['newPin', '5678'],
+        ['confirmPin', '5678'],
+        ['newPin', '5679'],
+      ],
+      'PINs do not match',
+    ],
+    ['a new PIN never confirmed', [['newPin', '5678']], 'Valid PIN'],
+  ])('%s is not sent', async (_name, steps, message) => {
+    renderAt('/settings/security');
+    await tick();
+    fireEvent.press(screen.getByTestId('settings.security.changePin'));
+    type('oldPin', '1234');
+    for (const [field, text] of steps) type(field, text);
+    expect(screen.getByTestId('settings.security.pinMessage')).toHaveTextContent(message);
+    expect(screen.getByTestId('settings.security.pinSheet.submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
+    await tick(10);
+    expect(post).not.toHaveBeenCalled();
   });
 });
 

@@ -154,4 +154,32 @@ describe('notification settings', () => {
     );
     expect(screen.queryByText('Event Reminders')).toBeNull();
   });
+
+  it('keeps the switch disabled until the stored record is read', async () => {
+    await storage.setItem(StorageKeys.notificationSettings, JSON.stringify(ALL_ON));
+    let release: () => void = () => {};
+    const read = storage.getItem.bind(storage);
+    const slowRead = jest.spyOn(storage, 'getItem').mockImplementation(async (key) => {
+      if (key === StorageKeys.notificationSettings) {
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return read(key);
+    });
+    renderAt('/settings/notifications');
+    await tick(10);
+    const allSwitch = screen.getByTestId('settings.notifications.default');
+    expect(allSwitch).toBeDisabled();
+    fireEvent.press(allSwitch);
+    await tick(10);
+    slowRead.mockRestore();
+    expect(await stored()).toEqual(ALL_ON);
+    expect(mockCalls).toEqual([]);
+
+    release();
+    await tick(10);
+    for (const label of CATEGORY_LABELS) expect(screen.getByText(label)).toBeTruthy();
+    // once read, a press builds on the stored record
+    await press('sermons');
+    expect(await stored()).toEqual({ ...ALL_ON, sermons: false });
+  });
 });

@@ -2,10 +2,12 @@ import { storage, StorageKeys } from '@/platform/storage';
 import type { AppRouter } from '@/shell/navigation';
 
 import {
+  canChangePassword,
   canChangePin,
   followLastRoute,
   handlePinInput,
   NO_PIN_MESSAGE,
+  passwordMismatch,
   type PinField,
   type PinFields,
   validatePin,
@@ -34,13 +36,13 @@ describe('PIN rules', () => {
 
   it.each<[string, [PinField, string][], string | undefined, boolean]>([
     [
-      'a valid new PIN enables before any confirmation',
+      'a valid new PIN not yet confirmed',
       [
         ['old', '1111'],
         ['new', '2468'],
       ],
       'Valid PIN',
-      true,
+      false,
     ],
     [
       'one digit off',
@@ -84,6 +86,50 @@ describe('PIN rules', () => {
       false,
     ],
     [
+      'a new PIN changed to another valid PIN after a match',
+      [
+        ['old', '1111'],
+        ['new', '2468'],
+        ['confirm', '2468'],
+        ['new', '2469'],
+      ],
+      'PINs do not match',
+      false,
+    ],
+    [
+      'a new PIN changed back to its confirmation',
+      [
+        ['old', '1111'],
+        ['new', '2468'],
+        ['confirm', '2468'],
+        ['new', '2469'],
+        ['new', '2468'],
+      ],
+      'PINs match',
+      true,
+    ],
+    [
+      'a confirmation typed first, then a new PIN equal to it',
+      [
+        ['old', '1111'],
+        ['confirm', '2468'],
+        ['new', '2468'],
+      ],
+      'PINs match',
+      true,
+    ],
+    [
+      'a confirmation emptied after a match',
+      [
+        ['old', '1111'],
+        ['new', '2468'],
+        ['confirm', '2468'],
+        ['confirm', ''],
+      ],
+      'PINs do not match',
+      false,
+    ],
+    [
       'a letter among four',
       [
         ['old', '1111'],
@@ -95,7 +141,7 @@ describe('PIN rules', () => {
   ])('%s', (_name, steps, message, enabled) => {
     const { fields, message: shown } = typeInto(steps);
     expect(shown.message).toBe(message);
-    expect(canChangePin(fields, shown, false)).toBe(enabled);
+    expect(canChangePin(fields, false)).toBe(enabled);
   });
 
   it('keeps the first four characters of a fifth keystroke', () => {
@@ -108,8 +154,24 @@ describe('PIN rules', () => {
       ['new', '2468'],
       ['confirm', '2468'],
     ]);
-    expect(canChangePin(fields, message, false)).toBe(false);
-    expect(canChangePin(fields, message, true)).toBe(true);
+    expect(message.message).toBe('PINs match');
+    expect(canChangePin(fields, false)).toBe(false);
+    expect(canChangePin(fields, true)).toBe(true);
+    expect(canChangePin({ ...fields, confirmPin: '2469' }, true)).toBe(false);
+  });
+});
+
+describe('password rules', () => {
+  it.each<[string, string, string, string, boolean, boolean]>([
+    ['all three filled and equal', 'old', 'abc', 'abc', false, true],
+    ['a confirmation one character off', 'old', 'abcd', 'abce', true, false],
+    ['a confirmation not typed', 'old', 'abc', '', true, false],
+    ['no old password', '', 'abc', 'abc', false, false],
+    ['no new password', 'old', '', '', false, false],
+    ['a new password that meets no criterion is still sent', 'x', 'a', 'a', false, true],
+  ])('%s', (_name, oldPassword, newPassword, confirmPassword, mismatch, enabled) => {
+    expect(passwordMismatch(newPassword, confirmPassword).show).toBe(mismatch);
+    expect(canChangePassword({ oldPassword, newPassword, confirmPassword })).toBe(enabled);
   });
 });
 
