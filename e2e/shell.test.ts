@@ -82,7 +82,7 @@ test.describe('with the browser really offline', () => {
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   }
 
-  test('offline as soon as the login form shows: the offline screen, and back', async ({
+  test('offline as soon as the login form shows: the offline screen; a screen never fetched loads once online', async ({
     page,
     context,
   }) => {
@@ -92,24 +92,8 @@ test.describe('with the browser really offline', () => {
     try {
       await expect(page).toHaveURL(/\/offline/, { timeout: 8000 });
       await offlineShownWithPicture(page);
-    } finally {
-      await context.setOffline(false);
-    }
-    await page.getByTestId('offline.tryAgain').click();
-    await expect.poll(() => pathOf(page), { timeout: 8000 }).toBe('/auth/login');
-  });
-
-  test('offline as soon as the home tab shows; a screen not yet fetched loads once online', async ({
-    page,
-    context,
-  }) => {
-    await signIn(page);
-    await expect(shown(page, 'home.screen')).toBeVisible();
-    await context.setOffline(true);
-    try {
-      await offlineShownWithPicture(page);
       // a screen whose code was never fetched
-      await hooks(page, (h) => h.router.push('/contactSupport'));
+      await hooks(page, (h) => h.router.push('/auth/forgot-password'));
       await expect(shown(page, 'appOffline')).toBeVisible({ timeout: 8000 });
       await offlineShownWithPicture(page);
       await page.getByTestId('appOffline.tryAgain').click();
@@ -118,8 +102,31 @@ test.describe('with the browser really offline', () => {
       await context.setOffline(false);
     }
     await page.getByTestId('appOffline.tryAgain').click();
-    await expect.poll(() => pathOf(page), { timeout: 8000 }).toBe('/contactSupport');
+    await expect(shown(page, 'forgotPassword')).toBeVisible({ timeout: 8000 });
+    expect(pathOf(page)).toBe('/auth/forgot-password');
     await expect(page.getByTestId('appOffline')).toHaveCount(0);
+  });
+
+  test('offline as soon as the home tab shows: the offline screen, and back once online', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await expect(shown(page, 'home.screen')).toBeVisible();
+    await context.setOffline(true);
+    try {
+      await offlineShownWithPicture(page);
+      // the session check fails meanwhile and ends the session: still no error page
+      await page.waitForTimeout(6000);
+      await offlineShownWithPicture(page);
+    } finally {
+      await context.setOffline(false);
+    }
+    await page
+      .getByTestId(/^(offline|appOffline)\.tryAgain$/)
+      .locator('visible=true')
+      .click();
+    await expect.poll(() => pathOf(page), { timeout: 10000 }).toMatch(/^\/auth\//);
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 });
