@@ -184,6 +184,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         loggingOut.current = false;
       }
       turn.settle('ended');
+      // requests sent while the store was being cleared belong to the ended session too
+      endGeneration();
       endSession(target);
     },
     [endSession],

@@ -149,6 +149,33 @@ describe('a reply that lands after log-out', () => {
     },
   );
 
+  it('a request sent while the store is being cleared writes nothing either', async () => {
+    holding = ['POST profile/info'];
+    await openSignedIn('/profile/edit', { '(app)/(tabs)/(menu)/profile/edit': EditAccount });
+    let clearDone: () => void = () => {};
+    const realClear = storage.clear.bind(storage);
+    jest
+      .spyOn(storage, 'clear')
+      .mockImplementationOnce(() =>
+        new Promise<void>((resolve) => (clearDone = resolve)).then(realClear),
+      );
+    let loggedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      loggedOut = app.session!.signOut('auth/login');
+    });
+    // the save pressed while the log-out runs
+    fireEvent.press(screen.getByTestId('editAccount.continue'));
+    await settle();
+    expect(held).toHaveLength(1);
+    await act(async () => {
+      clearDone();
+      await loggedOut;
+    });
+    await act(async () => held[0].answer({ ...GRACE, subscriberName: 'Grace Updated' }));
+    await settle();
+    expect(await AsyncStorage.getAllKeys()).toEqual([StorageKeys.deviceId]);
+  });
+
   it('a log-out that fails leaves the member a failure, not a reply of the old session', async () => {
     holding = ['GET profile/loginSessions'];
     await openSignedIn('/settings/loginSessions', {
