@@ -1,4 +1,4 @@
-import { expect, hooks, service, shown, test } from './support';
+import { expect, hooks, pathOf, service, shown, signIn, test } from './support';
 
 test('a cold start posts the entry check and goes on from the auth entry', async ({ page }) => {
   await page.goto('/');
@@ -68,5 +68,65 @@ test.describe('with the browser really offline', () => {
     } finally {
       await context.setOffline(false);
     }
+  });
+
+  // an offline screen of either kind, never the error page, all the while
+  async function offlineShownWithPicture(page: import('@playwright/test').Page) {
+    const offline = page.getByTestId(/^(screen\.OfflinePage|appOffline)$/).locator('visible=true');
+    await expect(offline.first()).toBeVisible({ timeout: 8000 });
+    const picture =
+      (await offline.first().getAttribute('data-testid')) === 'appOffline'
+        ? 'appOffline.picture'
+        : 'offline.picture';
+    await expect.poll(() => pictureShown(page, picture)).toBe(true);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  }
+
+  test('offline as soon as the login form shows: the offline screen; a screen never fetched loads once online', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login.userName.input')).toBeVisible();
+    await context.setOffline(true);
+    try {
+      await expect(page).toHaveURL(/\/offline/, { timeout: 8000 });
+      await offlineShownWithPicture(page);
+      // a screen whose code was never fetched
+      await hooks(page, (h) => h.router.push('/auth/forgot-password'));
+      await expect(shown(page, 'appOffline')).toBeVisible({ timeout: 8000 });
+      await offlineShownWithPicture(page);
+      await page.getByTestId('appOffline.tryAgain').click();
+      await expect(shown(page, 'appOffline.still')).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+    }
+    await page.getByTestId('appOffline.tryAgain').click();
+    await expect(shown(page, 'forgotPassword')).toBeVisible({ timeout: 8000 });
+    expect(pathOf(page)).toBe('/auth/forgot-password');
+    await expect(page.getByTestId('appOffline')).toHaveCount(0);
+  });
+
+  test('offline as soon as the home tab shows: the offline screen, and back once online', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await expect(shown(page, 'home.screen')).toBeVisible();
+    await context.setOffline(true);
+    try {
+      await offlineShownWithPicture(page);
+      // the session check fails meanwhile and ends the session: still no error page
+      await page.waitForTimeout(6000);
+      await offlineShownWithPicture(page);
+    } finally {
+      await context.setOffline(false);
+    }
+    await page
+      .getByTestId(/^(offline|appOffline)\.tryAgain$/)
+      .locator('visible=true')
+      .click();
+    await expect.poll(() => pathOf(page), { timeout: 10000 }).toMatch(/^\/auth\//);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 });

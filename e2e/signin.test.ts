@@ -126,14 +126,15 @@ test('a target kept before sign-in opens after it', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('PendingRoute'))).toBeNull();
 });
 
-test('a session the service ends is signed out through log-out: the token goes, the device id stays', async ({
+test('a session the service ends keeps the store: the entry check judges the same token again', async ({
   page,
 }) => {
   await openLogin(page);
   await logIn(page, 'grace');
   await expect(page.getByTestId('home.screen')).toBeVisible();
-  const deviceId = await page.evaluate(() => localStorage.getItem('deviceId'));
-  expect(deviceId).toBeTruthy();
+  const token = await page.evaluate(() => localStorage.getItem('authToken'));
+  const record = await page.evaluate(() => localStorage.getItem('userInfo'));
+  expect(token).toBeTruthy();
 
   await service.script({
     path: 'authorization/validateSession',
@@ -141,14 +142,14 @@ test('a session the service ends is signed out through log-out: the token goes, 
     times: 1,
   });
   await expect(page.getByTestId('system.toast')).toHaveText('Session Expired !!!. Login Again');
-  // with no token left, the entry check opens the password login
-  await expect(page).toHaveURL(/\/auth\/login$/);
-  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
-  expect(await page.evaluate(() => localStorage.getItem('deviceId'))).toBe(deviceId);
+  // the token is still there, and still good: the entry check opens the PIN sign-in
+  await expect(page).toHaveURL(/\/auth\/sign-in$/);
+  expect(await page.evaluate(() => localStorage.getItem('authToken'))).toBe(token);
+  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBe(record);
   const entry = (await service.journal('authorization/validateSession')).filter(
     (e) => e.query.isAuthLoader === '1',
   );
-  expect(entry.at(-1)?.headers.authorization).toBe('Bearer');
+  expect(entry.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
 });
 
 test('a confirmed fingerprint signs the member in', async ({ page }) => {

@@ -21,6 +21,7 @@ import { type ApiEnvelope, postData } from './api';
 import { startEntryCheck, takeEntryCheck } from './entryCheck';
 import { reduceFailure } from './failure';
 import { replyRecord } from './reply';
+import { currentGeneration, endGeneration, nextGeneration } from './sessionGeneration';
 import { type AppHref, reopenPath, useAppRouter } from './navigation';
 import { hasLinkedChurch, type UserData } from './types';
 
@@ -35,8 +36,9 @@ type AuthContextValue = {
   setUserInfo: (record: UserData | undefined) => void;
   isOffline: boolean;
   /**
-   * Ends the session (late replies of its checks change nothing), clears the store (the device
-   * id stays) and then replaces the route with `target`, the only navigation it makes.
+   * The member's log-out: clears the store (the device id stays), then ends the session (late
+   * replies of its requests reach no one) and replaces the route with `target`, the only
+   * navigation it makes. When the clear fails it rejects and the member stays signed in.
    */
   signOut: (target?: AppHref) => Promise<void>;
   /**
@@ -141,33 +143,59 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     return true;
   });
 
-  const sessionGeneration = useRef(0);
-
   const authenticatedRef = useRef(isAuthenticated);
   useEffect(() => {
     authenticatedRef.current = isAuthenticated;
   }, [isAuthenticated]);
-  const setAuthenticated = useCallback((value: boolean) => setIsAuthenticated(value), []);
-  const signOut = useCallback(
-    async (target: AppHref = 'auth/login') => {
+  const setAuthenticated = useCallback((value: boolean) => {
+    // the requests of a session that ends here are answered to no one
+    if (!value && authenticatedRef.current) endGeneration();
+    setIsAuthenticated(value);
+  }, []);
+
+  // Ends the session after its generation has moved on: one replace, the guard's own skipped.
+  const endSession = useCallback(
+    (target: AppHref) => {
       if (authenticatedRef.current) guardSkips += 1;
       authenticatedRef.current = false;
-      sessionGeneration.current += 1;
       setIsAuthenticated(false);
       setUserInfo(undefined);
       setChurchUpdate((state) => ({ ...state, allowed: false }));
       churchNoticeDue.current = false;
-      try {
-        await storage.clear();
-      } catch (error) {
-        console.error('Clearing the store failed:', reduceFailure(error));
-      }
       router.replace(target);
     },
     [router],
   );
 
-  const expire = useEffectEvent(() => void signOut('auth'));
+  // While a log-out clears the store, no session check is sent and no reply acts.
+  const loggingOut = useRef(false);
+  const signOut = useCallback(
+    async (target: AppHref = 'auth/login') => {
+      if (loggingOut.current) return;
+      loggingOut.current = true;
+      const turn = nextGeneration();
+      try {
+        await storage.clear();
+      } catch (error) {
+        turn.settle('kept');
+        console.error('Clearing the store failed:', reduceFailure(error));
+        throw error;
+      } finally {
+        loggingOut.current = false;
+      }
+      turn.settle('ended');
+      // requests sent while the store was being cleared belong to the ended session too
+      endGeneration();
+      endSession(target);
+    },
+    [endSession],
+  );
+
+  // The session check's end keeps the store: the auth entry judges the same token again.
+  const expire = useEffectEvent(() => {
+    endGeneration();
+    endSession('auth');
+  });
 
   // Session check while signed in: at once, then every 3000 ms, one request in flight at most.
   useEffect(() => {
@@ -177,13 +205,13 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     let ended = false;
     let inFlight = false;
     let churchNoticeGiven = false;
-    const generation = sessionGeneration.current;
-    // a reply that arrives after this session ended (or a sign-out began) does nothing
-    const current = () => !ended && sessionGeneration.current === generation;
 
     const validate = async () => {
-      if (inFlight) return;
+      if (inFlight || loggingOut.current) return;
       inFlight = true;
+      const tagged = currentGeneration();
+      // a reply that arrives after this session ended (or a log-out began) does nothing
+      const current = () => !ended && !loggingOut.current && currentGeneration() === tagged;
       try {
         const { deviceId } = await deviceInfo();
         const reply: ApiEnvelope = await postData('authorization/validateSession', {
@@ -205,7 +233,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         if (!current()) return;
         console.error('Session check failed:', reduceFailure(error));
         showSystemToast('Cannot Communicate with server');
-        setIsAuthenticated(false);
+        expire();
       } finally {
         inFlight = false;
       }

@@ -4,7 +4,6 @@ import {
   ThemeProvider as NavigationThemeProvider,
   useGlobalSearchParams,
   usePathname,
-  useRootNavigationState,
 } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -17,7 +16,8 @@ import { startPerformanceMonitoring } from '@/platform/performance';
 
 import { AuthContextProvider, useAuth } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
-import { preloadFallbackScreens } from './fallbackScreens';
+// the offline and not-found screens are part of the start-up code (see fallbackScreens)
+import './fallbackScreens';
 import { reduceFailure } from './failure';
 import { firstFonts, laterFonts } from './fonts';
 import { preloadLaterLibraries } from './laterLibraries';
@@ -45,7 +45,6 @@ function MainLayout() {
   const router = useAppRouter();
   const pathname = usePathname();
   const params = useGlobalSearchParams();
-  const navigationReady = Boolean(useRootNavigationState()?.key);
 
   // once a screen past the start and the entry check is up, fetch what later screens use
   const pastEntry = pathname !== '/' && pathname !== '/auth';
@@ -60,11 +59,6 @@ function MainLayout() {
   }, [pathname, paramsKey]);
 
   useSignInGuard(router);
-
-  // once the first screen is up: the screens shown when the connection is gone
-  useEffect(() => {
-    if (navigationReady) return whenIdle(() => void preloadFallbackScreens());
-  }, [navigationReady]);
 
   useRouteHistory();
   usePushNotifications(isAuthenticated, router);

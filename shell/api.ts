@@ -1,10 +1,11 @@
-import axios, { AxiosError, type AxiosRequestConfig, create, isCancel } from 'axios';
+import axios, { AxiosError, type AxiosRequestConfig, CanceledError, create, isCancel } from 'axios';
 
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { appId, endpoint } from './config';
 import { reduceFailure } from './failure';
 import { normaliseEnvelope } from './reply';
+import { currentGeneration, fateOf } from './sessionGeneration';
 
 /** The body of every reply of the service. */
 export type ApiEnvelope<T = unknown> = {
@@ -40,11 +41,28 @@ api.interceptors.request.use(async (config) => {
 export { api };
 export default api;
 
+const never = new Promise<never>(() => {});
+
+/**
+ * What a request of a session that has since moved on comes to: nothing at all when the session
+ * ended (no screen writes or shows a reply of the member who left), an abandoned failure when the
+ * member stayed signed in.
+ */
+async function heldBack(tagged: number): Promise<never> {
+  const fate = await fateOf(tagged);
+  if (fate === 'ended') return never;
+  throw new CanceledError('The session the request was sent in has moved on');
+}
+
 async function send<T>(label: string, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
+  const tagged = currentGeneration();
   try {
     const reply = await api.request<unknown>(config);
+    if (fateOf(tagged)) return await heldBack(tagged);
     return normaliseEnvelope<T>(reply.data);
   } catch (error) {
+    if (isCancel(error)) throw error;
+    if (fateOf(tagged)) return await heldBack(tagged);
     const { message, status, serverMessage } = reduceFailure(error);
     console.error(
       label,

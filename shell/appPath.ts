@@ -65,15 +65,20 @@ export function routePath(path: string): string {
 }
 
 /**
- * One of the app's own paths: a text with no scheme, no "//", no backslash, naming a screen of
- * the route table. "profile/church" counts as "/profile/church".
+ * A path inside the app, known or not: a text with no scheme, no "//" and no backslash. A path
+ * that names no screen still stays in the app, where it opens the not-found screen.
+ */
+export function isLocalPath(value: unknown): value is string {
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  return !(value.includes('\\') || value.includes('//') || /^[a-z][a-z0-9+.-]*:/i.test(value));
+}
+
+/**
+ * One of the app's own paths: a local path naming a screen of the route table.
+ * "profile/church" counts as "/profile/church".
  */
 export function isAppPath(value: unknown): value is string {
-  if (typeof value !== 'string' || value.trim() === '') return false;
-  if (value.includes('\\') || value.includes('//') || /^[a-z][a-z0-9+.-]*:/i.test(value)) {
-    return false;
-  }
-  return known.has(routePath(value));
+  return isLocalPath(value) && known.has(routePath(value));
 }
 
 function textParams(params: unknown): RouteParams | undefined {
@@ -88,15 +93,17 @@ function textParams(params: unknown): RouteParams | undefined {
 }
 
 /**
- * A navigation target from outside input (a reply, a notification row, a push message, a
- * route parameter): an app path, or {pathname, params} with one. null for anything else, with
- * one console line that names no more than the kind of value.
+ * A navigation target from outside input (a reply, a route parameter): an app path, or
+ * {pathname, params} with one. null for anything else, with one console line that names no
+ * more than the kind of value. `anyLocal` also takes local paths that name no screen (a push
+ * message's or a notification row's target: those open the not-found screen).
  */
-export function appTarget(value: unknown): AppHref | null {
-  if (isAppPath(value)) return value.startsWith('/') ? value : `/${value}`;
+export function appTarget(value: unknown, { anyLocal = false } = {}): AppHref | null {
+  const accepted = anyLocal ? isLocalPath : isAppPath;
+  if (accepted(value)) return value.startsWith('/') ? value : `/${value}`;
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     const { pathname, params } = value as { pathname?: unknown; params?: unknown };
-    if (isAppPath(pathname)) {
+    if (accepted(pathname)) {
       const href = pathname.startsWith('/') ? pathname : `/${pathname}`;
       const cleaned = textParams(params);
       return cleaned && Object.keys(cleaned).length > 0

@@ -23,7 +23,7 @@ import {
 } from '@/platform/push';
 import { storage, StorageKeys } from '@/platform/storage';
 
-import { isAppPath } from './appPath';
+import { isLocalPath } from './appPath';
 import { reduceFailure } from './failure';
 import type { AppHref, AppRouter } from './navigation';
 import {
@@ -180,25 +180,25 @@ export type PressTarget =
 
 /**
  * Reads a message's `onPress`: a target {screen, params}, a route record {pathname, params} or
- * a path, each as JSON text. Anything else, or a path that leaves the app, is ignored; a text
- * that is not JSON throws.
+ * a path, each as JSON text. Anything else, or a path that leaves the app, is ignored (a path
+ * that names no screen is kept: it opens the not-found screen); a text that is not JSON throws.
  */
 export function readPressTarget(onPress: string): PressTarget {
   const parsed: unknown = JSON.parse(onPress);
   if (typeof parsed === 'string') {
-    return isAppPath(parsed) ? { kind: 'route', href: parsed } : { kind: 'ignored' };
+    return isLocalPath(parsed) ? { kind: 'route', href: parsed } : { kind: 'ignored' };
   }
   if (!isRecord(parsed)) return { kind: 'ignored' };
   const { params } = parsed;
   if (params !== undefined && params !== null && !isRecord(params)) return { kind: 'ignored' };
   if ('screen' in parsed) {
     const { screen } = parsed;
-    if (!isAppPath(screen)) return { kind: 'ignored' };
+    if (!isLocalPath(screen)) return { kind: 'ignored' };
     return { kind: 'screen', target: params ? { screen, params } : { screen } };
   }
   if ('pathname' in parsed) {
     const { pathname } = parsed;
-    if (!isAppPath(pathname)) return { kind: 'ignored' };
+    if (!isLocalPath(pathname)) return { kind: 'ignored' };
     return {
       kind: 'route',
       href: params ? { pathname, params: toRouteParams(params) } : pathname,

@@ -36,6 +36,13 @@ export function previousRoute(): AppHref | null {
   return Object.keys(params).length > 0 ? { pathname, params } : pathname;
 }
 
+/** The address of the route in front (path and query), as the web build's page would show it. */
+export function currentAddress(): string | null {
+  if (!current) return null;
+  const query = new URLSearchParams(current.params).toString();
+  return query ? `${current.pathname}?${query}` : current.pathname;
+}
+
 export function forgetRoutes(): void {
   current = null;
   previous = null;

@@ -1,21 +1,37 @@
 // Build settings, read from EXPO_PUBLIC_* variables at build time. The defaults point at the
-// local stand-in service so that a fresh clone runs without any setup.
+// local stand-in service so that a fresh clone runs without any setup; the outside addresses
+// (verse, video, maps, store, checkout, support site) default to the stand-in's pages on the
+// same origin as the API base URL, so pointing the app at a stand-in on another port moves them
+// along.
 
 export type SettingsSource = Record<string, string | undefined>;
 
 const LOCAL = 'http://127.0.0.1:4010';
 
+/** Where each outside address lives on the stand-in, below its origin. */
+const OUTSIDE_PAGES = {
+  EXPO_PUBLIC_VERSE_URL: '/outside/verse',
+  EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: '/outside/video-images',
+  EXPO_PUBLIC_VIDEO_EMBED_URL: '/outside/video',
+  EXPO_PUBLIC_VIDEO_SHORT_URL: '/outside/watch',
+  EXPO_PUBLIC_MAPS_URL: '/outside/maps',
+  EXPO_PUBLIC_STORE_URL: '/outside/store/vestrio',
+  EXPO_PUBLIC_CHECKOUT_URL: '/outside/checkout',
+  EXPO_PUBLIC_SUPPORT_SITE_URL: '/outside/site',
+} as const;
+
+type OutsideName = keyof typeof OUTSIDE_PAGES;
+
+const outsideDefaults = (origin: string) =>
+  Object.fromEntries(
+    Object.entries(OUTSIDE_PAGES).map(([name, page]) => [name, origin + page]),
+  ) as Record<OutsideName, string>;
+
+/** The defaults with the API base URL left unset. */
 export const SETTING_DEFAULTS = {
   EXPO_PUBLIC_API_URL: `${LOCAL}/v1/`,
   EXPO_PUBLIC_APP_ID: 'vestrio-dev',
-  EXPO_PUBLIC_VERSE_URL: `${LOCAL}/outside/verse`,
-  EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: `${LOCAL}/outside/video-images`,
-  EXPO_PUBLIC_VIDEO_EMBED_URL: `${LOCAL}/outside/video`,
-  EXPO_PUBLIC_VIDEO_SHORT_URL: `${LOCAL}/outside/watch`,
-  EXPO_PUBLIC_MAPS_URL: `${LOCAL}/outside/maps`,
-  EXPO_PUBLIC_STORE_URL: `${LOCAL}/outside/store/vestrio`,
-  EXPO_PUBLIC_CHECKOUT_URL: `${LOCAL}/outside/checkout`,
-  EXPO_PUBLIC_SUPPORT_SITE_URL: `${LOCAL}/outside/site`,
+  ...outsideDefaults(LOCAL),
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@vestrio.test',
   EXPO_PUBLIC_SUPPORT_WHATSAPP: '254700000000',
   EXPO_PUBLIC_SUPPORT_WHATSAPP_DISPLAY: '+254 700 000 000',
@@ -27,18 +43,27 @@ export const SETTING_DEFAULTS = {
   EXPO_PUBLIC_BANK_BRANCH: 'Main Branch',
   EXPO_PUBLIC_BANK_BRANCH_CODE: '000',
   EXPO_PUBLIC_BANK_CODE: '00',
-} as const;
+};
+
+/** "scheme://host[:port]" of an http(s) address; null for anything else. */
+export function originOf(url: string): string | null {
+  const match = /^(https?:\/\/[^/?#\\@\s]+)(?:[/?#]|$)/i.exec(url.trim());
+  return match ? match[1] : null;
+}
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
 const stripSlash = (url: string) => url.replace(/\/+$/, '');
 
 export function buildSettings(source: SettingsSource) {
-  const get = (name: SettingName): string => {
+  const given = (name: SettingName): string | null => {
     const value = source[name];
-    return value !== undefined && value.trim() !== '' ? value.trim() : SETTING_DEFAULTS[name];
+    return value !== undefined && value.trim() !== '' ? value.trim() : null;
   };
-  let endpoint = get('EXPO_PUBLIC_API_URL');
+  const api = given('EXPO_PUBLIC_API_URL') ?? SETTING_DEFAULTS.EXPO_PUBLIC_API_URL;
+  const defaults = { ...SETTING_DEFAULTS, ...outsideDefaults(originOf(api) ?? LOCAL) };
+  const get = (name: SettingName): string => given(name) ?? defaults[name];
+  let endpoint = api;
   if (!endpoint.endsWith('/')) endpoint += '/';
   return {
     endpoint,

@@ -4,6 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
@@ -21,6 +22,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 /** Height of the floating tab bar the menu keeps clear of. */
 const TAB_BAR_HEIGHT = 75;
 const LOG_OUT_RED = '#e53935';
+const LOG_OUT_FAILED = 'Log out failed. Please try again';
 
 type MenuEntry = {
   id: string;
@@ -89,7 +91,14 @@ export function AppMenu() {
     if (loggingOut.current) return;
     loggingOut.current = true;
     // nothing is sent to the service: the store is cleared and the login opened
-    await signOut('auth/login');
+    try {
+      await signOut('auth/login');
+    } catch {
+      // the member stays signed in, with the dialog open, and may press "Yes" again
+      showScreenToast('error', 3000, LOG_OUT_FAILED);
+    } finally {
+      loggingOut.current = false;
+    }
   }, [signOut]);
 
   const iconColor = colors.text;

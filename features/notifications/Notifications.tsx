@@ -39,12 +39,15 @@ import {
 
 type Styles = ReturnType<typeof createStyles>;
 
-/** The target of a row: one of the app's own paths with its parameters, else nothing. */
+/**
+ * The target of a row: a path inside the app with its parameters (one that names no screen
+ * opens the not-found screen), else nothing.
+ */
 export function rowTarget(item: NotificationItem) {
   const router = item.router;
   if (!isRecord(router)) return null;
   if (typeof router.screen !== 'string' || router.screen === '') return null;
-  return appTarget({ pathname: router.screen, params: router.params });
+  return appTarget({ pathname: router.screen, params: router.params }, { anyLocal: true });
 }
 
 /** The member's in-app notifications, in the groups today, yesterday and other. */

@@ -58,7 +58,8 @@ export function LoginSessionsSettings() {
       const fresh = replyList(reply, isSession);
       if (fresh) {
         list = fresh;
-        await writeCache(StorageKeys.loginSessions, fresh);
+        // only the latest load of an open screen counts, on screen and in the cache
+        if (current()) await writeCache(StorageKeys.loginSessions, fresh);
       } else if (current()) {
         showToast(replyText(reply, 'An error occurred loading sessions'));
       }

@@ -4,13 +4,11 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { fallbackPicture } from '@/shell/fallbackScreens';
+import { fallbackPicture } from '@/shell/fallbackPictures';
 import { useAppRouter } from '@/shell/navigation';
 import { previousRoute } from '@/shell/routeHistory';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-
-const notFound = require('../../assets/images/not_found.png');
 
 /** Shown for any path that matches no route; "Go Back" returns to the route before it. */
 export function NotFound() {
@@ -32,7 +30,7 @@ export function NotFound() {
     <View style={styles.screen} testID="screen.NotFound">
       <Image
         testID="notFound.picture"
-        source={fallbackPicture(notFound)}
+        source={fallbackPicture('notFound')}
         style={styles.image}
         contentFit="contain"
       />

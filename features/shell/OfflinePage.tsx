@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
 import { getNetworkState } from '@/platform/network';
-import { fallbackPicture } from '@/shell/fallbackScreens';
+import { fallbackPicture } from '@/shell/fallbackPictures';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -17,8 +17,6 @@ import { returnTarget } from './previousRoute';
 /** Delay between the "restored" toast and the return to the previous route. */
 export const RETURN_DELAY_MS = 3000;
 const TOAST_MS = 2800;
-
-const noInternet = require('../../assets/images/no_internet.png');
 
 function showToast(type: 'success' | 'error', message: string) {
   Toaster.showToast({ type, duration: TOAST_MS, message, position: 'bottom' });
@@ -54,7 +52,7 @@ export function OfflinePage() {
       <Toaster enabledTabs={false} />
       <Image
         testID="offline.picture"
-        source={fallbackPicture(noInternet)}
+        source={fallbackPicture('offline')}
         style={styles.image}
         contentFit="contain"
       />

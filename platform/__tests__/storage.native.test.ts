@@ -37,3 +37,49 @@ describe('key-value store on Android', () => {
     expect((await deviceInfo()).deviceId).toBe(deviceId);
   });
 });
+
+describe('clearing the store', () => {
+  const secure = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
+
+  it.each([
+    [
+      'a secret cannot be removed',
+      () => secure.deleteItemAsync.mockRejectedValueOnce(new Error('keystore')),
+      { token: 't', record: '{}' },
+    ],
+    [
+      'the plain keys cannot be removed',
+      () => jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk')),
+      { token: null, record: '{}' },
+    ],
+  ])('rejects when %s, the secrets going first', async (_, fail, left) => {
+    await storage.setItem(StorageKeys.authToken, 't');
+    await storage.setItem(StorageKeys.userInfo, '{}');
+    fail();
+    await expect(storage.clear()).rejects.toThrow();
+    expect({
+      token: await storage.getItem(StorageKeys.authToken),
+      record: await storage.getItem(StorageKeys.userInfo),
+    }).toEqual(left);
+  });
+
+  it('waits for a write on its way and refuses writes made while it runs', async () => {
+    let finish: () => void = () => {};
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            void AsyncStorage.mergeItem(key, value).then(() => resolve());
+          };
+        }),
+    );
+    const early = storage.setItem(StorageKeys.loginSessions, '[1]');
+    const cleared = storage.clear();
+    await storage.setItem(StorageKeys.userInfo, '{"late":true}');
+    finish();
+    await early;
+    await cleared;
+    expect(await AsyncStorage.getItem(StorageKeys.loginSessions)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.userInfo)).toBeNull();
+  });
+});

@@ -92,29 +92,52 @@ describe('session check', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('an "error" reply signs out through signOut: store cleared but the device id, one replace', async () => {
-    await storage.setItem(StorageKeys.authToken, 'expired');
-    await storage.setItem(StorageKeys.deviceId, 'device-1');
-    post.mockResolvedValue({ status: 'error', message: 'x' });
+  it.each([
+    [
+      'an "error" reply',
+      'Session Expired !!!. Login Again',
+      () => post.mockResolvedValue({ status: 'error', message: 'x' }),
+    ],
+    [
+      'a failed request',
+      'Cannot Communicate with server',
+      () => post.mockRejectedValue(Object.assign(new Error('Request failed'), { status: 401 })),
+    ],
+  ])('%s signs out to /auth with one replace and keeps the store', async (_, told, answer) => {
+    await storage.setItem(StorageKeys.authToken, 'kept');
+    await storage.setItem(StorageKeys.userInfo, JSON.stringify(withChurch));
+    await storage.setItem(StorageKeys.pendingRoute, '{"screen":"events"}');
+    answer();
     const rendered = renderApp();
     await signIn();
     await tick(0);
-    expect(systemToastDriver.shown()).toEqual(['Session Expired !!!. Login Again']);
+    expect(systemToastDriver.shown()).toEqual([told]);
     expect(session.isAuthenticated).toBe(false);
     expect(rendered.getPathname()).toBe('/auth');
-    expect(await storage.getItem(StorageKeys.authToken)).toBeNull();
-    expect(await storage.getItem(StorageKeys.deviceId)).toBe('device-1');
+    expect(await storage.getItem(StorageKeys.authToken)).toBe('kept');
+    expect(await storage.getItem(StorageKeys.userInfo)).toBe(JSON.stringify(withChurch));
+    expect(await storage.getItem(StorageKeys.pendingRoute)).toBe('{"screen":"events"}');
   });
 
-  it('a failed request signs out and keeps the stored token', async () => {
+  it('a log-out whose clear fails keeps the member signed in, and the checks go on', async () => {
     await storage.setItem(StorageKeys.authToken, 'kept');
-    post.mockRejectedValue(Object.assign(new Error('Request failed'), { status: 401 }));
-    renderApp();
+    post.mockResolvedValue({ status: 'success', data: withChurch });
+    const rendered = renderApp();
     await signIn();
-    await tick(0);
-    expect(systemToastDriver.shown()).toEqual(['Cannot Communicate with server']);
-    expect(session.isAuthenticated).toBe(false);
-    expect(await storage.getItem(StorageKeys.authToken)).toBe('kept');
+    const clear = jest.spyOn(storage, 'clear').mockRejectedValueOnce(new Error('disk'));
+    await act(async () => {
+      await expect(session.signOut('auth/login')).rejects.toThrow('disk');
+    });
+    expect(session.isAuthenticated).toBe(true);
+    expect(rendered.getPathname()).toBe('/home');
+    await storage.removeItem(StorageKeys.userInfo);
+    await tick(3000);
+    // a later check still acts on its reply
+    expect(await storage.getItem(StorageKeys.userInfo)).toBe(JSON.stringify(withChurch));
+    clear.mockRestore();
+    await act(async () => session.signOut('auth/login'));
+    expect(rendered.getPathname()).toBe('/auth/login');
+    expect(await storage.getItem(StorageKeys.authToken)).toBeNull();
   });
 
   it.each([

@@ -17,11 +17,17 @@ jest.mock('@/shell/pushNotifications', () => ({
 }));
 jest.mock('@/shell/updatePrompt', () => ({ useUpdatePrompt: () => {} }));
 
-let failing = false;
+let failing: Error | false = false;
 function AuthEntry() {
-  if (failing) throw new Error('Objects are not valid as a React child');
+  if (failing) throw failing;
   return <View testID="auth-entry" />;
 }
+
+// what the web build's loader throws for a chunk it could not fetch
+const chunkFailure = () =>
+  Object.assign(new Error('Loading module /_expo/static/js/web/index-1.js failed.'), {
+    name: 'AsyncRequireError',
+  });
 
 function renderRoot() {
   return renderRouter(
@@ -61,7 +67,7 @@ describe('root layout', () => {
   it('a screen that throws leaves a way back instead of a blank page, reported reduced', async () => {
     mockFonts.mockReturnValue([true, null]);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    failing = true;
+    failing = new Error('Objects are not valid as a React child');
     renderRoot();
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(errorReportsDriver.reports()).toMatchObject([
@@ -73,6 +79,29 @@ describe('root layout', () => {
     ]);
     failing = false;
     await act(async () => fireEvent.press(screen.getByTestId('appError.retry')));
+    expect(await screen.findByTestId('auth-entry')).toBeTruthy();
+  });
+
+  it.each([
+    ['a chunk the loader could not fetch', chunkFailure()],
+    ['a split bundle that did not load', new Error('Failed to load split bundle from URL: /x.js')],
+  ])('%s shows the offline screen, and "Try Again" loads it once online', async (_, failure) => {
+    mockFonts.mockReturnValue([true, null]);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    failing = failure;
+    networkDriver.setConnected(false);
+    renderRoot();
+    expect(await screen.findByTestId('appOffline')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.getByTestId('appOffline.picture').props.source).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    // no error report: a lost connection is no fault of the app
+    expect(errorReportsDriver.reports()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('appOffline.tryAgain')));
+    expect(screen.getByTestId('appOffline.still')).toBeTruthy();
+    failing = false;
+    networkDriver.setConnected(true);
+    await act(async () => fireEvent.press(screen.getByTestId('appOffline.tryAgain')));
     expect(await screen.findByTestId('auth-entry')).toBeTruthy();
   });
 });

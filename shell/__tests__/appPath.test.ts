@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { APP_PATHS, appTarget, isAppPath, routePath } from '@/shell/appPath';
+import { APP_PATHS, appTarget, isAppPath, isLocalPath, routePath } from '@/shell/appPath';
 
 const appDir = path.resolve(__dirname, '../../routes');
 
@@ -37,6 +37,23 @@ describe('app paths', () => {
     [null, false],
   ])('%p is an app path: %p', (value, expected) => {
     expect(isAppPath(value)).toBe(expected);
+  });
+
+  it.each([
+    ['/nowhere', true],
+    ['(tabs)/no/such/screen', true],
+    ['/events', true],
+    ['//evil.example/events', false],
+    ['https://evil.example/events', false],
+    ['intent://x', false],
+    ['/events\\..\\x', false],
+    [' ', false],
+    [undefined, false],
+  ])('%p stays inside the app: %p', (value, expected) => {
+    expect(isLocalPath(value)).toBe(expected);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(appTarget({ pathname: value }, { anyLocal: true }) !== null).toBe(expected);
+    warn.mockRestore();
   });
 
   it('takes a path or a {pathname, params} record and refuses the rest', () => {

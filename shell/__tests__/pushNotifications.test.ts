@@ -298,6 +298,9 @@ describe('a press on a foreground notification', () => {
   it.each([
     ['a target without params', { screen: 'settings/security' }, '/(tabs)/settings/security'],
     ['a path', '/media/watch', '/media/watch'],
+    // a path inside the app that names no screen opens the not-found screen
+    ['a path the app does not have', '/no/such/screen', '/no/such/screen'],
+    ['a screen the app does not have', { screen: 'nowhere' }, '/(tabs)/nowhere'],
     [
       'a route record',
       { pathname: 'report', params: { type: 'EVENT', id: 7 } },
@@ -327,8 +330,6 @@ describe('a press on a foreground notification', () => {
     ['a number', 42],
     ['null', null],
     ['a record of neither form', { url: '/events' }],
-    ['a path the app does not have', '/no/such/screen'],
-    ['a screen the app does not have', { screen: 'nowhere' }],
   ])('%s is ignored with a console line', async (_name, onPress) => {
     const { router, calls } = fakeRouter();
     await handleNotificationPress(pressEvent({ onPress: JSON.stringify(onPress) }), true, router);

@@ -10,6 +10,7 @@ import {
   app,
   endWorld,
   GRACE,
+  lastToast,
   openSignedIn,
   resetWorld,
   sent,
@@ -156,5 +157,29 @@ describe('log-out', () => {
     // not even the session check runs again once the session has ended
     expect(sent).toEqual([]);
     expect(calls).not.toHaveBeenCalled();
+  });
+
+  it('a clear that fails keeps the member on the menu, signed in, told, and able to retry', async () => {
+    await fillStore();
+    const rendered = await openSignedIn('/profileMenu', screens);
+    const clear = jest.spyOn(storage, 'clear').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('appMenu.logout'));
+    fireEvent.press(screen.getByTestId('appMenu.logoutDialog.yes'));
+    await settle(4000);
+    expect(rendered.getPathname()).toBe('/profileMenu');
+    expect(app.session!.isAuthenticated).toBe(true);
+    expect(screen.getByTestId('appMenu.logoutDialog')).toBeTruthy();
+    expect(await storage.getItem(StorageKeys.authToken)).toBe('ses-secret');
+    expect(lastToast()).toEqual({
+      type: 'error',
+      duration: 3000,
+      message: 'Log out failed. Please try again',
+      position: 'bottom',
+    });
+    clear.mockRestore();
+    fireEvent.press(screen.getByTestId('appMenu.logoutDialog.yes'));
+    await settle(4000);
+    expect(rendered.getPathname()).toBe('/auth/login');
+    expect(await AsyncStorage.getAllKeys()).toEqual([StorageKeys.deviceId]);
   });
 });

@@ -124,7 +124,6 @@ describe('Notifications rows', () => {
     ['an empty screen', { screen: '' }],
     ['an outside address', { screen: 'https://phish.example/claim' }],
     ['a protocol-relative address', { screen: '//phish.example/claim' }],
-    ['a path the app does not have', { screen: '/admin/users' }],
     ['a screen that is not text', { screen: { pathname: '/events' } }],
   ])('a press on a row with %s does nothing', async (_, router) => {
     const rendered = await openWith(router === undefined ? {} : { router });
@@ -160,6 +159,17 @@ describe('Notifications rows', () => {
     });
     expect(nested).toEqual([]);
   });
+
+  it.each([['/admin/users'], ['/(tabs)/nowhere']])(
+    'a press on a row naming %s, a screen the app does not have, opens the not-found screen',
+    async (path) => {
+      await openWith({ router: { screen: path } });
+      fireEvent.press(screen.getByTestId('notification.n'));
+      await tick();
+      expect(screen.getByText('Page Not Found')).toBeTruthy();
+      expect(screen.getByTestId('notFound.goBack')).toBeTruthy();
+    },
+  );
 
   it('a press on the picture opens the viewer and not the row’s screen; a button does nothing', async () => {
     const rendered = await openWith({

@@ -1,8 +1,9 @@
-import { screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
 import { fetchData } from '@/shell/api';
-import { restoreClockAndMocks } from '@/features/__tests__/testKit';
+import { deferred, restoreClockAndMocks } from '@/features/__tests__/testKit';
 
 import { renderAt, resetWorld, tick, toasts } from './settingsKit';
 
@@ -82,5 +83,32 @@ describe('login sessions', () => {
     expect(get).toHaveBeenCalled();
     expect(await storage.getItem(StorageKeys.loginSessions)).toBeNull();
     expect(screen.getByText('Recent Sessions', { exact: true })).toBeTruthy();
+  });
+
+  it('a load of a closed screen landing after the newer one writes and shows nothing', async () => {
+    const first = deferred();
+    const second = deferred();
+    const loads = [first.promise, second.promise];
+    get.mockImplementation((path: string) =>
+      path === 'profile/loginSessions' ? loads.shift() : new Promise(() => {}),
+    );
+    await open();
+    act(() => router.replace('/settings'));
+    await tick(10);
+    act(() => router.push('/settings/loginSessions'));
+    await tick(10);
+    expect(loads).toEqual([]);
+    const newer = [session(2, 'Sign-In', '2026-12-29T09:00:00Z', '2026-12-29T09:30:00Z')];
+    await act(async () => second.resolve({ status: 'success', data: newer }));
+    await act(async () =>
+      first.resolve({
+        status: 'success',
+        data: [session(1, 'Biometric', '2026-12-01T09:00:00Z', null)],
+      }),
+    );
+    await tick(10);
+    expect(JSON.parse((await storage.getItem(StorageKeys.loginSessions)) ?? 'null')).toEqual(newer);
+    expect(screen.getByTestId('settings.loginSessions.icon.dialpad')).toBeTruthy();
+    expect(screen.queryByTestId('settings.loginSessions.icon.fingerprint')).toBeNull();
   });
 });
