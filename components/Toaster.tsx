@@ -1,10 +1,18 @@
 import { useIsFocused } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBottomInset } from './BottomArea';
 import { Toast } from './Toast';
+import { useToastLayer } from './ToastLayer';
 
 export type ToastRequest = {
   /** "error", "success" and "warning" pick their icon; anything else the info icon. */
@@ -50,6 +58,7 @@ class Host {
 const hosts = new Set<Host>();
 let draws = 0;
 let arrivals = 0;
+let layerKeys = 0;
 
 /**
  * The host that receives requests: among hosts whose screen is in front, the innermost, and of
@@ -87,6 +96,8 @@ function ToasterHost({
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const inset = useBottomInset();
+  const layer = useToastLayer();
+  const [layerKey] = useState(() => ++layerKeys);
   const [host] = useState(
     () =>
       new Host(
@@ -106,23 +117,31 @@ function ToasterHost({
     [arrival],
   );
 
-  if (!shown) return null;
-  const { request } = shown;
-  const top = request.position === 'top';
-  const bottom = enabledTabs ? TABS_GAP : BOTTOM_GAP;
-  const bandStyle = top ? styles.top : { bottom: bottom + inset };
-  return (
-    <View testID="toaster" style={[styles.band, bandStyle]}>
-      <Toast
-        type={request.type}
-        duration={request.duration}
-        message={request.message}
-        position={request.position}
-        onHide={onHide}
-        arrival={shown.arrival}
-      />
-    </View>
-  );
+  let band: ReactElement | null = null;
+  if (shown) {
+    const { request } = shown;
+    const top = request.position === 'top';
+    const bottom = enabledTabs ? TABS_GAP : BOTTOM_GAP;
+    const bandStyle = top ? styles.top : { bottom: bottom + inset };
+    band = (
+      <View testID="toaster" style={[styles.band, bandStyle]}>
+        <Toast
+          type={request.type}
+          duration={request.duration}
+          message={request.message}
+          position={request.position}
+          onHide={onHide}
+          arrival={shown.arrival}
+        />
+      </View>
+    );
+  }
+
+  // In the app the toast is drawn in the topmost layer, above any sheet or modal screen open
+  // over the host's screen; without a layer it is drawn in place.
+  useLayoutEffect(() => layer?.set(layerKey, band));
+  useLayoutEffect(() => () => layer?.set(layerKey, null), [layer, layerKey]);
+  return layer ? null : band;
 }
 
 function NavigatorToaster({ enabledTabs, depth }: { enabledTabs: boolean; depth: number }) {

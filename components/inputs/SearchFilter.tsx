@@ -73,6 +73,8 @@ function createStyles(colors: AppColors, width: number) {
       fontSize: w(4.3),
       color: colors.text,
       paddingVertical: 0,
+      // the rounded capsule is the field's frame; no focus ring of its own
+      outlineWidth: 0,
     },
     filter: {
       width: w(12),

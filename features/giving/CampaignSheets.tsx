@@ -16,7 +16,6 @@ import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { canOpenExternal, openExternal } from '@/platform/links';
 import { postData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
@@ -364,8 +363,7 @@ function createStyles(colors: AppColors, width: number) {
   return StyleSheet.create({
     sheetBackground: { backgroundColor: colors.background },
     handle: { backgroundColor: colors.text },
-    // the tab bar lies over the sheet's foot
-    sheetBody: { paddingHorizontal: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30 },
+    sheetBody: { paddingHorizontal: width * 0.05, paddingBottom: 30 },
     name: { fontSize: width * 0.05, color: colors.text, textAlign: 'center', marginBottom: 6 },
     line: {
       fontFamily: 'RubikRegular',

@@ -1,5 +1,4 @@
 import {
-  BottomSheetModalProvider,
   type BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
@@ -28,6 +27,7 @@ import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
 import { useAppRouter } from '@/shell/navigation';
 import { replyText } from '@/shell/reply';
+import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -141,7 +141,7 @@ export function Pledges() {
 
   return (
     // the sheets open inside this screen, so a screen pushed from them covers them
-    <BottomSheetModalProvider>
+    <SheetHost underTabBar>
       <SlideIn duration={1000} style={styles.screen} testID="giving.pledges">
         {loading ? (
           <ActivityIndicator
@@ -266,7 +266,7 @@ export function Pledges() {
           </BottomSheetView>
         </SheetModal>
       </SlideIn>
-    </BottomSheetModalProvider>
+    </SheetHost>
   );
 }
 
@@ -278,7 +278,7 @@ function createStyles(colors: AppColors, width: number) {
     sheetBackground: { backgroundColor: colors.background },
     handle: { backgroundColor: colors.text },
     // the tab bar lies over the sheet's foot
-    sheet: { paddingHorizontal: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30, gap: 8 },
+    sheet: { paddingHorizontal: width * 0.05, paddingBottom: 30, gap: 8 },
     title: { fontSize: width * 0.05, color: colors.text, textAlign: 'center' },
     line: { fontFamily: 'RubikRegular', fontSize: width * 0.042, color: colors.text },
     headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
