@@ -1,9 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import {
-  type BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,7 +10,7 @@ import type { Campaign } from '@/components/cards/types';
 import { formatAmount, formatDate } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
-import { SheetModal } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { canOpenExternal, openExternal } from '@/platform/links';
 import { postData } from '@/shell/api';
@@ -199,10 +195,7 @@ export function CampaignSheets({
         onDismiss={() => setDetailsOpen(false)}
       >
         {detailsOpen && campaign && amounts ? (
-          <BottomSheetScrollView
-            testID="giving.campaign.sheet"
-            contentContainerStyle={styles.sheetBody}
-          >
+          <SheetScrollView testID="giving.campaign.sheet" contentContainerStyle={styles.sheetBody}>
             <Text testID="giving.campaign.name" style={styles.name}>
               {campaign.name}
             </Text>
@@ -317,7 +310,7 @@ export function CampaignSheets({
                 <Text style={[styles.buttonText, styles.white]}>Donate</Text>
               </Pressable>
             </View>
-          </BottomSheetScrollView>
+          </SheetScrollView>
         ) : null}
       </SheetModal>
 

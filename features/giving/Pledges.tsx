@@ -1,8 +1,4 @@
-import {
-  type BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -21,7 +17,7 @@ import type { Pledge } from '@/components/cards/types';
 import { formatDate, formatNumber } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
-import { SheetModal } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
@@ -176,10 +172,7 @@ export function Pledges() {
           onDismiss={() => setDetailsOpen(false)}
         >
           {detailsOpen && selected && amount ? (
-            <BottomSheetScrollView
-              testID="giving.pledge.details"
-              contentContainerStyle={styles.sheet}
-            >
+            <SheetScrollView testID="giving.pledge.details" contentContainerStyle={styles.sheet}>
               <Text style={styles.title}>{selected.campaign.name}</Text>
               <Text
                 style={styles.line}
@@ -229,7 +222,7 @@ export function Pledges() {
                   <Text style={styles.buttonText}>Redeem Pledge</Text>
                 </Pressable>
               ) : null}
-            </BottomSheetScrollView>
+            </SheetScrollView>
           ) : null}
         </SheetModal>
 

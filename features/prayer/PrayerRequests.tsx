@@ -1,4 +1,4 @@
-import { type BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -9,7 +9,7 @@ import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { SinglePrayerRequest } from '@/components/cards/SinglePrayerRequest';
 import type { PrayerRequest } from '@/components/cards/types';
 import { logFailure } from '@/components/screenToast';
-import { SheetModal } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { StorageKeys } from '@/platform/storageKeys';
@@ -177,7 +177,7 @@ export function PrayerRequests() {
         handleIndicatorStyle={styles.handle}
         onDismiss={() => setSheetOpen(false)}
       >
-        <BottomSheetScrollView contentContainerStyle={styles.sheet}>
+        <SheetScrollView contentContainerStyle={styles.sheet}>
           {sheetOpen && selected && (
             <View testID="prayerRequests.sheet">
               <Text testID="prayerRequests.sheet.title" style={styles.title}>
@@ -208,7 +208,7 @@ export function PrayerRequests() {
               )}
             </View>
           )}
-        </BottomSheetScrollView>
+        </SheetScrollView>
       </SheetModal>
     </View>
   );

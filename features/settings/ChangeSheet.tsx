@@ -1,10 +1,10 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { type ReactNode, type Ref, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { vh, vw } from '@/components/sizes';
-import { renderSheetBackdrop } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -33,17 +33,14 @@ export function ChangeSheet({
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   return (
-    <BottomSheetModal
+    <SheetModal
       ref={ref}
       snapPoints={SNAP_POINTS}
       index={0}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={renderSheetBackdrop}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
     >
-      <BottomSheetScrollView testID={testID} contentContainerStyle={styles.content}>
+      <SheetScrollView testID={testID} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{title}</Text>
         {children}
         <Pressable
@@ -56,8 +53,8 @@ export function ChangeSheet({
         >
           <Text style={styles.buttonLabel}>{buttonLabel}</Text>
         </Pressable>
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+      </SheetScrollView>
+    </SheetModal>
   );
 }
 
