@@ -138,8 +138,14 @@ function ToasterHost({
   }
 
   // In the app the toast is drawn in the topmost layer, above any sheet or modal screen open
-  // over the host's screen; without a layer it is drawn in place.
-  useLayoutEffect(() => layer?.set(layerKey, band));
+  // over the host's screen, while that screen is in front; without a layer it is drawn in place.
+  // (hidden, not removed, while another screen is in front: the slide and timer run on)
+  const layered = band ? (
+    <View testID="toaster.frame" style={[styles.frame, !focused && styles.hidden]}>
+      {band}
+    </View>
+  ) : null;
+  useLayoutEffect(() => layer?.set(layerKey, layered));
   useLayoutEffect(() => () => layer?.set(layerKey, null), [layer, layerKey]);
   return layer ? null : band;
 }
@@ -187,6 +193,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   top: { top: 25 },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  hidden: { display: 'none' },
 });
 
 export default Toaster;

@@ -252,6 +252,31 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }
     });
 
+    test('a dialog covers the tab bar as well as the screen, and its buttons take presses', async ({
+      page,
+    }) => {
+      await signIn(page);
+      await open(page, '/profileMenu');
+      await settle(page);
+      await shown(page, 'appMenu.logout').click();
+      await expect(shown(page, 'appMenu.logoutDialog')).toBeVisible();
+      await expectReachable(page, 'the log-out dialog', byId('appMenu.logoutDialog'));
+      const covered = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="tab."]')].map((tab) => {
+          const rect = tab.getBoundingClientRect();
+          const hit = document.elementFromPoint(
+            rect.left + rect.width / 2,
+            rect.top + rect.height / 2,
+          );
+          return Boolean(hit?.closest('[data-testid="appMenu.logoutDialog.backdrop"]'));
+        }),
+      );
+      expect(covered).toEqual([true, true, true, true, true]);
+      await expectToastOnTop(page, 'the log-out dialog');
+      await shown(page, 'appMenu.logoutDialog.no').click();
+      await expect(shown(page, 'appMenu.logoutDialog')).toHaveCount(0);
+    });
+
     test('the event sheet: controls take presses at each snap point, toasts on top', async ({
       page,
     }) => {
