@@ -6,7 +6,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { LayerPortal } from './LayerPortal';
 
 /** What the hosts draw in the layer, each under its own key. */
 export class ToastLayerStore {
@@ -45,11 +47,13 @@ function LayerView({ store }: { store: ToastLayerStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.current, store.current);
   if (entries.length === 0) return null;
   return (
-    <View testID="toastLayer" style={styles.layer}>
-      {entries.map(([key, node]) => (
-        <Fragment key={key}>{node}</Fragment>
-      ))}
-    </View>
+    <LayerPortal>
+      <View testID="toastLayer" style={styles.layer}>
+        {entries.map(([key, node]) => (
+          <Fragment key={key}>{node}</Fragment>
+        ))}
+      </View>
+    </LayerPortal>
   );
 }
 
@@ -69,11 +73,13 @@ export function ToastLayer({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
+    // on the web the layer lies over the whole window, as the web's modals do
+    position: Platform.OS === 'web' ? ('fixed' as 'absolute') : 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
+    // above the web's modals (9999)
     zIndex: 10000,
     elevation: 10000,
     pointerEvents: 'box-none',
