@@ -250,6 +250,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expectReachable(page, path);
         await expectToastOnTop(page, path);
       }
+      // the rounded search field draws no focus ring of its own inside its capsule
+      await open(page, '/events/search');
+      const search = shown(page, 'eventSearch.search.input');
+      await search.focus();
+      expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
     });
 
     test('a dialog covers the tab bar as well as the screen, and its buttons take presses', async ({
