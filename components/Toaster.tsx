@@ -1,10 +1,18 @@
 import { useIsFocused } from 'expo-router';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBottomInset } from './BottomArea';
-import { DEFAULT_TOAST_DURATION, Toast } from './Toast';
+import { Toast } from './Toast';
+import { useToastLayer } from './ToastLayer';
 
 export type ToastRequest = {
   /** "error", "success" and "warning" pick their icon; anything else the info icon. */
@@ -18,15 +26,7 @@ export type ToastRequest = {
 export type ToasterProps = {
   /** Set on hosts inside the tab area: lifts the toast above the bottom tab bar. */
   enabledTabs?: boolean;
-  /**
-   * Set on a host drawn inside a sheet: while it is mounted it receives every request, and it
-   * takes over the toast that the host it covers is showing, for the rest of its time.
-   */
-  inFront?: boolean;
 };
-
-/** How deep a host in front of the screens counts: deeper than any navigator nesting. */
-const IN_FRONT_DEPTH = 1_000;
 
 /** A mounted host, as the receiver rule sees it. */
 class Host {
@@ -36,8 +36,6 @@ class Host {
   depth = 0;
   /** When the host was last drawn. */
   drawnAt = 0;
-  /** The request on display and when its time runs out (ms since the epoch). */
-  current: { request: ToastRequest; until: number; arrival: number } | null = null;
 
   constructor(
     readonly show: (request: ToastRequest) => void,
@@ -54,26 +52,22 @@ class Host {
   removed() {
     hosts.delete(this);
   }
-
-  /** The toast of `arrival` has slid out. */
-  slidOut(arrival: number | undefined) {
-    if (this.current?.arrival === arrival) this.current = null;
-  }
 }
 
 // Every mounted host; the receiver is picked among them when a request comes.
 const hosts = new Set<Host>();
 let draws = 0;
 let arrivals = 0;
+let layerKeys = 0;
 
 /**
  * The host that receives requests: among hosts whose screen is in front, the innermost, and of
  * those the one drawn most recently. None when no host is mounted or none is in front.
  */
-function currentReceiver(except?: Host): Host | null {
+function currentReceiver(): Host | null {
   let best: Host | null = null;
   for (const host of hosts) {
-    if (!host.focused || host === except) continue;
+    if (!host.focused) continue;
     if (
       !best ||
       host.depth > best.depth ||
@@ -95,92 +89,77 @@ function ToasterHost({
   enabledTabs,
   focused,
   depth,
-  inFront = false,
 }: {
   enabledTabs: boolean;
   focused: boolean;
   depth: number;
-  inFront?: boolean;
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const inset = useBottomInset();
-  const [host] = useState(() => {
-    const made: Host = new Host(
-      (request) => {
-        const arrival = ++arrivals;
-        const until = Date.now() + (request.duration || DEFAULT_TOAST_DURATION);
-        made.current = { request, until, arrival };
-        setShown({ request, arrival });
-      },
-      () => {
-        made.current = null;
-        setShown(null);
-      },
-    );
-    return made;
-  });
+  const layer = useToastLayer();
+  const [layerKey] = useState(() => ++layerKeys);
+  const [host] = useState(
+    () =>
+      new Host(
+        (request) => setShown({ request, arrival: ++arrivals }),
+        () => setShown(null),
+      ),
+  );
 
   // Every draw makes this host the most recent one; removal hands the receiver back.
-  useLayoutEffect(() => host.drawn(focused, inFront ? IN_FRONT_DEPTH : depth));
+  useLayoutEffect(() => host.drawn(focused, depth));
   useLayoutEffect(() => () => host.removed(), [host]);
-
-  // A host in front (a sheet's) carries on the toast of the host it now covers.
-  useLayoutEffect(() => {
-    if (!inFront) return;
-    const covered = currentReceiver(host);
-    const carried = covered?.current;
-    if (!covered || !carried) return;
-    const left = carried.until - Date.now();
-    covered.hide();
-    if (left > 0) host.show({ ...carried.request, duration: left });
-  }, [host, inFront]);
 
   const arrival = shown?.arrival;
   // Only the slide-out of the request on display clears it; a newer request stays.
-  const onHide = useCallback(() => {
-    host.slidOut(arrival);
-    setShown((current) => (current?.arrival === arrival ? null : current));
-  }, [arrival, host]);
-
-  if (!shown) return null;
-  const { request } = shown;
-  const top = request.position === 'top';
-  const bottom = enabledTabs ? TABS_GAP : BOTTOM_GAP;
-  const bandStyle = top ? styles.top : { bottom: bottom + inset };
-  return (
-    <View testID="toaster" style={[styles.band, bandStyle]}>
-      <Toast
-        type={request.type}
-        duration={request.duration}
-        message={request.message}
-        position={request.position}
-        onHide={onHide}
-        arrival={shown.arrival}
-      />
-    </View>
+  const onHide = useCallback(
+    () => setShown((current) => (current?.arrival === arrival ? null : current)),
+    [arrival],
   );
+
+  let band: ReactElement | null = null;
+  if (shown) {
+    const { request } = shown;
+    const top = request.position === 'top';
+    const bottom = enabledTabs ? TABS_GAP : BOTTOM_GAP;
+    const bandStyle = top ? styles.top : { bottom: bottom + inset };
+    band = (
+      <View testID="toaster" style={[styles.band, bandStyle]}>
+        <Toast
+          type={request.type}
+          duration={request.duration}
+          message={request.message}
+          position={request.position}
+          onHide={onHide}
+          arrival={shown.arrival}
+        />
+      </View>
+    );
+  }
+
+  // In the app the toast is drawn in the topmost layer, above any sheet or modal screen open
+  // over the host's screen, while that screen is in front; without a layer it is drawn in place.
+  // (hidden, not removed, while another screen is in front: the slide and timer run on)
+  const layered = band ? (
+    <View testID="toaster.frame" style={[styles.frame, !focused && styles.hidden]}>
+      {band}
+    </View>
+  ) : null;
+  useLayoutEffect(() => layer?.set(layerKey, layered));
+  useLayoutEffect(() => () => layer?.set(layerKey, null), [layer, layerKey]);
+  return layer ? null : band;
 }
 
-function NavigatorToaster({
-  enabledTabs,
-  depth,
-  inFront,
-}: {
-  enabledTabs: boolean;
-  depth: number;
-  inFront: boolean;
-}) {
+function NavigatorToaster({ enabledTabs, depth }: { enabledTabs: boolean; depth: number }) {
   const focused = useIsFocused();
-  return (
-    <ToasterHost enabledTabs={enabledTabs} focused={focused} depth={depth} inFront={inFront} />
-  );
+  return <ToasterHost enabledTabs={enabledTabs} focused={focused} depth={depth} />;
 }
 
 /**
  * The toast host placed by layouts and screens. `Toaster.showToast` reaches the host in front:
  * the innermost focused one, the most recently drawn among equals.
  */
-export function Toaster({ enabledTabs = false, inFront = false }: ToasterProps) {
+export function Toaster({ enabledTabs = false }: ToasterProps) {
   const navigation = useContext(NavigationContext);
   const depth = useMemo(() => {
     let count = 0;
@@ -188,10 +167,8 @@ export function Toaster({ enabledTabs = false, inFront = false }: ToasterProps) 
     return count;
   }, [navigation]);
   // outside any navigator (a bare tree, as in unit tests) the host counts as in front
-  if (!navigation) {
-    return <ToasterHost enabledTabs={enabledTabs} focused depth={0} inFront={inFront} />;
-  }
-  return <NavigatorToaster enabledTabs={enabledTabs} depth={depth} inFront={inFront} />;
+  if (!navigation) return <ToasterHost enabledTabs={enabledTabs} focused depth={0} />;
+  return <NavigatorToaster enabledTabs={enabledTabs} depth={depth} />;
 }
 
 /** Shows the request on the receiving host at once, in place of what it shows; else drops it. */
@@ -216,6 +193,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   top: { top: 25 },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  hidden: { display: 'none' },
 });
 
 export default Toaster;

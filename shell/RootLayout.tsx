@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { ToastLayer } from '@/components/ToastLayer';
 import { GestureRoot } from '@/platform/GestureRoot';
 
 import { startPerformanceMonitoring } from '@/platform/performance';
@@ -67,7 +68,9 @@ function MainLayout() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Slot />
+      <ToastLayer>
+        <Slot />
+      </ToastLayer>
     </View>
   );
 }

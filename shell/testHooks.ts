@@ -18,6 +18,8 @@ import { shareDriver } from '@/platform/drivers/share';
 import { systemToastDriver } from '@/platform/drivers/toast';
 import { updatesDriver } from '@/platform/drivers/updates';
 
+import { Toaster, type ToastRequest } from '@/components/Toaster';
+
 import { appRouter } from './navigation';
 
 export function installTestHooks(): void {
@@ -40,6 +42,7 @@ export function installTestHooks(): void {
     keyboard: keyboardDriver,
     documents: documentsDriver,
     hardwareBack: hardwareBackDriver,
+    toast: (request: ToastRequest) => Toaster.showToast(request),
     router: {
       push: (href: string) => appRouter.push(href),
       replace: (href: string) => appRouter.replace(href),

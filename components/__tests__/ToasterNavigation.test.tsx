@@ -2,16 +2,27 @@ import Feather from '@expo/vector-icons/Feather';
 import { router, Slot, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemeProvider } from '@/shell/ThemeContext';
 
 import { Toaster } from '../Toaster';
+import { ToastLayer } from '../ToastLayer';
 
 function Root() {
   return (
     <ThemeProvider>
       <Slot />
+    </ThemeProvider>
+  );
+}
+
+function LayeredRoot() {
+  return (
+    <ThemeProvider>
+      <ToastLayer>
+        <Slot />
+      </ToastLayer>
     </ThemeProvider>
   );
 }
@@ -40,10 +51,10 @@ function screenWithHost(name: string) {
   };
 }
 
-function renderArea() {
+function renderArea(root = Root) {
   return renderRouter(
     {
-      _layout: Root,
+      _layout: root,
       'area/_layout': AreaLayout,
       'area/index': screenWithHost('list'),
       'area/details': () => <View testID="details" />,
@@ -116,5 +127,20 @@ describe('Toaster under a navigator', () => {
     go(() => router.back());
     show('below');
     expect(messageIn('list')).toBe('below');
+  });
+
+  it('in the top layer, a screen’s toast hides while another screen is in front, and returns', () => {
+    renderArea(LayeredRoot);
+    show('kept');
+    const frame = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('toaster.frame', { includeHiddenElements: true }).props.style,
+      );
+    expect(frame().display).toBeUndefined();
+    go(() => router.push('/area/details'));
+    expect(frame().display).toBe('none');
+    go(() => router.back());
+    expect(frame().display).toBeUndefined();
+    expect(screen.getByTestId('toast.message')).toHaveTextContent('kept');
   });
 });

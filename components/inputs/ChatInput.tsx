@@ -14,6 +14,8 @@ import {
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { noFocusRing } from './noFocusRing';
+
 export type ChatInputProps = {
   /** Receives the typed text when the member sends it. */
   onSubmit: (text: string) => void;
@@ -166,8 +168,7 @@ function createStyles(colors: AppColors) {
     },
     field: {
       maxHeight: 120,
-      // the rounded box is the field's frame; no focus ring of its own
-      outlineWidth: 0,
+      ...noFocusRing,
       paddingHorizontal: 18,
       paddingVertical: 10,
       fontFamily: 'RubikMedium',

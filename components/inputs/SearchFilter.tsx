@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'rea
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { noFocusRing } from './noFocusRing';
+
 export type SearchFilterProps = {
   /** Receives the whole text after each change, at once. */
   onInput: (text: string) => void;
@@ -73,6 +75,7 @@ function createStyles(colors: AppColors, width: number) {
       fontSize: w(4.3),
       color: colors.text,
       paddingVertical: 0,
+      ...noFocusRing,
     },
     filter: {
       width: w(12),

@@ -6,6 +6,7 @@ import { ChurchCard } from '@/components/cards/ChurchCard';
 import { SearchFilter } from '@/components/inputs';
 import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { UserInfo } from '@/components/UserInfo';
@@ -212,17 +213,20 @@ export function UpdateChurch() {
   );
 }
 
+const CONTINUE_GAP = 12;
+
 function createStyles(colors: AppColors) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    content: { paddingHorizontal: 17, paddingBottom: 75 + 80 },
+    content: { paddingHorizontal: 17, paddingBottom: TAB_BAR_HEIGHT + CONTINUE_GAP + 80 },
     spinner: { alignSelf: 'center', marginTop: 20 },
     count: { fontSize: vw(4), color: colors.textAlt, marginVertical: 10 },
     button: {
       position: 'absolute',
       left: 17,
       right: 17,
-      bottom: 70,
+      // clear of the tab bar laid over the screen's foot
+      bottom: TAB_BAR_HEIGHT + CONTINUE_GAP,
       alignItems: 'center',
       paddingVertical: 16,
       borderRadius: 10,

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { type BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -16,7 +16,7 @@ import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { StatusChip } from '@/components/cards/StatusChip';
 import { formatDate, formatDateTime } from '@/components/format';
 import { logFailure, showScreenToast } from '@/components/screenToast';
-import { SheetModal } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { settle, useLoadTicket } from '@/features/reports/useLoadTicket';
@@ -153,7 +153,7 @@ export function MemberLeave() {
         backgroundStyle={styles.sheet}
         handleIndicatorStyle={styles.handle}
       >
-        <BottomSheetScrollView contentContainerStyle={styles.sheetContent}>
+        <SheetScrollView contentContainerStyle={styles.sheetContent}>
           {selected && (
             <View testID="memberLeave.sheet">
               <Text style={styles.sheetTitle}>{`${shownText(selected.type)} Leave`}</Text>
@@ -199,7 +199,7 @@ export function MemberLeave() {
               )}
             </View>
           )}
-        </BottomSheetScrollView>
+        </SheetScrollView>
       </SheetModal>
     </View>
   );

@@ -3,7 +3,6 @@ import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   BottomSheetModal,
-  BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import {
@@ -20,6 +19,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import type { Event } from '@/shell/records';
 import { logFailure, showScreenToast } from '@/components/screenToast';
+import { SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { documentFile, downloadFile } from '@/platform/files';
 import { onHardwareBack } from '@/platform/hardwareBack';
@@ -241,7 +241,7 @@ function EventSheetBody({ event, setEvent, shareFailureText, closeSheet }: BodyP
   ];
 
   return (
-    <BottomSheetScrollView testID="eventSheet" contentContainerStyle={styles.body}>
+    <SheetScrollView testID="eventSheet" contentContainerStyle={styles.body}>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text testID="eventSheet.title" style={styles.title}>
@@ -355,7 +355,7 @@ function EventSheetBody({ event, setEvent, shareFailureText, closeSheet }: BodyP
           )}
         </Pressable>
       </Modal>
-    </BottomSheetScrollView>
+    </SheetScrollView>
   );
 }
 

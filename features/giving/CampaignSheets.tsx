@@ -1,9 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import {
-  type BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,10 +9,9 @@ import { SingleTransaction } from '@/components/cards/SingleTransaction';
 import { formatAmount, formatDate } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
-import { SheetModal } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { canOpenExternal, openExternal } from '@/platform/links';
 import { postData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
@@ -203,10 +198,7 @@ export function CampaignSheets({
         onDismiss={() => setDetailsOpen(false)}
       >
         {detailsOpen && campaign && amounts ? (
-          <BottomSheetScrollView
-            testID="giving.campaign.sheet"
-            contentContainerStyle={styles.sheetBody}
-          >
+          <SheetScrollView testID="giving.campaign.sheet" contentContainerStyle={styles.sheetBody}>
             <Text testID="giving.campaign.name" style={styles.name}>
               {campaign.name}
             </Text>
@@ -321,7 +313,7 @@ export function CampaignSheets({
                 <Text style={[styles.buttonText, styles.white]}>Donate</Text>
               </Pressable>
             </View>
-          </BottomSheetScrollView>
+          </SheetScrollView>
         ) : null}
       </SheetModal>
 
@@ -367,8 +359,7 @@ function createStyles(colors: AppColors, width: number) {
   return StyleSheet.create({
     sheetBackground: { backgroundColor: colors.background },
     handle: { backgroundColor: colors.text },
-    // the tab bar lies over the sheet's foot
-    sheetBody: { paddingHorizontal: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30 },
+    sheetBody: { paddingHorizontal: width * 0.05, paddingBottom: 30 },
     name: { fontSize: width * 0.05, color: colors.text, textAlign: 'center', marginBottom: 6 },
     line: {
       fontFamily: 'RubikRegular',

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
 import { replyList } from '@/shell/reply';
+import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { usePullRefresh } from '@/shell/usePullRefresh';
@@ -164,7 +164,7 @@ export function Campaigns() {
 
   return (
     // the sheets open inside this screen, so a screen pushed from them covers them
-    <BottomSheetModalProvider>
+    <SheetHost underTabBar>
       <View testID="giving.campaigns" style={styles.screen}>
         <ScrollView
           contentContainerStyle={styles.content}
@@ -232,7 +232,7 @@ export function Campaigns() {
         </ScrollView>
         <CampaignSheets {...sheets} variant="campaigns" onPledged={() => void loadCampaigns()} />
       </View>
-    </BottomSheetModalProvider>
+    </SheetHost>
   );
 }
 

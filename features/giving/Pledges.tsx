@@ -1,9 +1,4 @@
-import {
-  BottomSheetModalProvider,
-  type BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -21,13 +16,14 @@ import { SingleTransaction } from '@/components/cards/SingleTransaction';
 import { formatDate, formatNumber } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { logFailure, showScreenToast } from '@/components/screenToast';
-import { SheetModal } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
 import { useAppRouter } from '@/shell/navigation';
 import { replyText } from '@/shell/reply';
+import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -139,7 +135,7 @@ export function Pledges() {
 
   return (
     // the sheets open inside this screen, so a screen pushed from them covers them
-    <BottomSheetModalProvider>
+    <SheetHost underTabBar>
       <SlideIn duration={1000} style={styles.screen} testID="giving.pledges">
         {loading ? (
           <ActivityIndicator
@@ -174,10 +170,7 @@ export function Pledges() {
           onDismiss={() => setDetailsOpen(false)}
         >
           {detailsOpen && selected && amount ? (
-            <BottomSheetScrollView
-              testID="giving.pledge.details"
-              contentContainerStyle={styles.sheet}
-            >
+            <SheetScrollView testID="giving.pledge.details" contentContainerStyle={styles.sheet}>
               <Text style={styles.title}>{selected.campaign.name}</Text>
               <Text
                 style={styles.line}
@@ -227,7 +220,7 @@ export function Pledges() {
                   <Text style={styles.buttonText}>Redeem Pledge</Text>
                 </Pressable>
               ) : null}
-            </BottomSheetScrollView>
+            </SheetScrollView>
           ) : null}
         </SheetModal>
 
@@ -264,7 +257,7 @@ export function Pledges() {
           </BottomSheetView>
         </SheetModal>
       </SlideIn>
-    </BottomSheetModalProvider>
+    </SheetHost>
   );
 }
 
@@ -276,7 +269,7 @@ function createStyles(colors: AppColors, width: number) {
     sheetBackground: { backgroundColor: colors.background },
     handle: { backgroundColor: colors.text },
     // the tab bar lies over the sheet's foot
-    sheet: { paddingHorizontal: width * 0.05, paddingBottom: TAB_BAR_HEIGHT + 30, gap: 8 },
+    sheet: { paddingHorizontal: width * 0.05, paddingBottom: 30, gap: 8 },
     title: { fontSize: width * 0.05, color: colors.text, textAlign: 'center' },
     line: { fontFamily: 'RubikRegular', fontSize: width * 0.042, color: colors.text },
     headingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },

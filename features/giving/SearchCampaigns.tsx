@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { StorageKeys } from '@/platform/storageKeys';
 import { fetchData } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { listOf, replyList, replyText } from '@/shell/reply';
+import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { usePullRefresh } from '@/shell/usePullRefresh';
@@ -207,7 +207,7 @@ export function SearchCampaigns() {
 
   return (
     // the sheets open inside this screen, so a screen pushed from them covers them
-    <BottomSheetModalProvider>
+    <SheetHost underTabBar>
       <View testID="giving.campaigns.search" style={styles.screen}>
         <View style={styles.search}>
           <SearchFilter testID="giving.campaigns.search.filter" onInput={onSearchInput} />
@@ -250,7 +250,7 @@ export function SearchCampaigns() {
         )}
         <CampaignSheets {...sheets} variant="search" onPledged={() => void reload()} />
       </View>
-    </BottomSheetModalProvider>
+    </SheetHost>
   );
 }
 

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import {
@@ -23,7 +23,13 @@ import {
 import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
-import { renderSheetBackdrop } from '@/components/SheetModal';
+import {
+  renderSheetBackdrop,
+  SheetFoot,
+  SheetScrollView,
+  useHiddenFoot,
+  useSheetBottomInset,
+} from '@/components/SheetModal';
 import { fetchData } from '@/shell/api';
 import { isSuccess, replyList, replyRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -86,7 +92,9 @@ function GivingSheet({
   backgroundColor,
   children,
 }: GivingSheetProps) {
-  const Content = scrolls ? BottomSheetScrollView : BottomSheetView;
+  const Content = scrolls ? SheetScrollView : BottomSheetView;
+  const bottomInset = useSheetBottomInset();
+  const hidden = useHiddenFoot(SNAP_POINTS[name] as unknown as string[]);
   return (
     <BottomSheet
       ref={sheetRef}
@@ -96,9 +104,13 @@ function GivingSheet({
       enablePanDownToClose
       backdropComponent={renderSheetBackdrop}
       backgroundStyle={{ backgroundColor }}
+      bottomInset={bottomInset}
+      onChange={hidden.onChange}
       onClose={() => onClosed(name)}
     >
-      <Content testID={`onlineGiving.sheet.${name}`}>{children}</Content>
+      <SheetFoot foot={hidden.foot}>
+        <Content testID={`onlineGiving.sheet.${name}`}>{children}</Content>
+      </SheetFoot>
     </BottomSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { type BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -8,7 +8,7 @@ import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { SinglePrayerRequest } from '@/components/cards/SinglePrayerRequest';
 import { logFailure } from '@/components/screenToast';
-import { SheetModal } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { StorageKeys } from '@/platform/storageKeys';
@@ -185,7 +185,7 @@ export function PrayerRequests() {
           setSheetOpen(false);
         }}
       >
-        <BottomSheetScrollView contentContainerStyle={styles.sheet}>
+        <SheetScrollView contentContainerStyle={styles.sheet}>
           {sheetOpen && selected && (
             <View testID="prayerRequests.sheet">
               <Text testID="prayerRequests.sheet.title" style={styles.title}>
@@ -216,7 +216,7 @@ export function PrayerRequests() {
               )}
             </View>
           )}
-        </BottomSheetScrollView>
+        </SheetScrollView>
       </SheetModal>
     </View>
   );

@@ -1,16 +1,10 @@
-import {
-  BottomSheetFooter,
-  type BottomSheetFooterProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-} from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { type ReactNode, type Ref, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { Toaster } from '@/components/Toaster';
 import { vh, vw } from '@/components/sizes';
-import { renderSheetBackdrop } from '@/components/SheetModal';
+import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -26,10 +20,7 @@ type ChangeSheetProps = {
   testID: string;
 };
 
-/**
- * A change form in a bottom sheet: heading, fields, and the button at the end; while it is open
- * the screen's toasts show in it.
- */
+/** A change form in a bottom sheet: heading, fields, and the button at the end. */
 export function ChangeSheet({
   ref,
   title,
@@ -42,18 +33,14 @@ export function ChangeSheet({
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
   return (
-    <BottomSheetModal
+    <SheetModal
       ref={ref}
       snapPoints={SNAP_POINTS}
       index={0}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={renderSheetBackdrop}
-      footerComponent={renderToastFooter}
       backgroundStyle={styles.background}
       handleIndicatorStyle={styles.handle}
     >
-      <BottomSheetScrollView testID={testID} contentContainerStyle={styles.content}>
+      <SheetScrollView testID={testID} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{title}</Text>
         {children}
         <Pressable
@@ -66,17 +53,8 @@ export function ChangeSheet({
         >
           <Text style={styles.buttonLabel}>{buttonLabel}</Text>
         </Pressable>
-      </BottomSheetScrollView>
-    </BottomSheetModal>
-  );
-}
-
-/** The screen's toasts, shown at the sheet's visible bottom edge while it is open. */
-function renderToastFooter(props: BottomSheetFooterProps) {
-  return (
-    <BottomSheetFooter {...props}>
-      <Toaster inFront />
-    </BottomSheetFooter>
+      </SheetScrollView>
+    </SheetModal>
   );
 }
 

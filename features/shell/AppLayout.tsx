@@ -8,7 +8,7 @@ import { useMemberAreaGate, useSignedOutScreens } from './memberAreaGate';
 /** The member area: the bottom tabs, with three screens shown as modals over them. */
 export function AppLayout() {
   const gate = useMemberAreaGate();
-  const header = useStackHeaderOptions(false);
+  const header = useStackHeaderOptions();
   const screenLayout = useSignedOutScreens('(tabs)');
 
   if (gate === 'closed') return <Redirect href="/auth" />;

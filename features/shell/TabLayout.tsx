@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBottomInset } from '@/components/BottomArea';
 import { NotificationBell } from '@/components/cards/NotificationBell';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
 import { useAuth } from '@/shell/AuthContext';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -13,8 +14,7 @@ import type { AppColors } from '@/shell/theme/palette';
 import { BELL_MARGIN, headerTitleStyle } from './layouts/headers';
 import { useSignedOutScreens } from './memberAreaGate';
 
-/** Height of the bottom tab bar, which lies over the lower edge of every screen of the tabs. */
-export const TAB_BAR_HEIGHT = 75;
+export { TAB_BAR_HEIGHT };
 
 // the tab button's own inner padding, taken off the icon's offset from the top of the tab
 const TAB_PADDING = 5;

@@ -18,7 +18,6 @@ export const BottomSheetScrollView = library.component(
   (m) => m.BottomSheetScrollView,
 );
 export const BottomSheetView = library.component('BottomSheetView', (m) => m.BottomSheetView);
-export const BottomSheetFooter = library.component('BottomSheetFooter', (m) => m.BottomSheetFooter);
 const BottomSheet = library.component('BottomSheet', (m) => m.default);
 export default BottomSheet;
 export const preloadBottomSheet = library.preload;

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CheckBox } from '../CheckBox';
 import { LabeledInput } from '../LabeledInput';
@@ -179,6 +180,12 @@ describe('SearchFilter', () => {
     fireEvent.press(screen.getByTestId('searchFilter.filter'));
     expect(filterPress).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Find')).toBeTruthy();
+  });
+
+  it('draws no focus ring of its own inside the rounded capsule', async () => {
+    await renderWithTheme(<SearchFilter onInput={() => {}} />);
+    const field = screen.getByTestId('searchFilter.input');
+    expect(StyleSheet.flatten(field.props.style).outlineWidth).toBe(0);
   });
 });
 

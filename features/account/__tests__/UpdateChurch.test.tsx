@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
 import { UPDATED_READ_MS, UpdateChurch } from '@/features/account/UpdateChurch';
 import type { Church } from '@/shell/records';
 import { storage, StorageKeys } from '@/platform/storage';
@@ -102,6 +103,14 @@ describe('update church: the list', () => {
       expect(continueDisabled()).toBe(true);
     },
   );
+
+  it('keeps Continue above the tab bar laid over the screen', async () => {
+    await storeUser(GRACE);
+    await openSignedIn('/profile/church', screens);
+    const style = StyleSheet.flatten(screen.getByTestId('updateChurch.continue').props.style);
+    expect(style.position).toBe('absolute');
+    expect(style.bottom).toBeGreaterThan(TAB_BAR_HEIGHT);
+  });
 
   it('filters by name or leader 300 ms after the last keystroke, keeping a hidden selection', async () => {
     await storeUser(GRACE);

@@ -1,8 +1,9 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { networkDriver } from '@/platform/drivers/network';
 
+import { BELL_MARGIN } from '../layouts/headers';
 import { TAB_BAR_HEIGHT } from '../TabLayout';
 import { app, onlineWithChurch, renderApp } from './memberAreaTree';
 
@@ -147,4 +148,21 @@ describe('AppLayout', () => {
     expect(headersInView()).toEqual([{ title, font: 'RubikMedium' }]);
     expect(screen.getAllByTestId('notificationBell')).toHaveLength(1);
   });
+
+  it.each(['/notifications', '/onlinegiving', '/report'])(
+    'the bell of %s stands clear of the right edge, as in the tabs',
+    async (path) => {
+      await signedIn();
+      act(() => app.router!.push(path));
+      await settle();
+      // the nearest frame around the bell that sets a right margin
+      let frame = screen.getByTestId('notificationBell').parent;
+      while (frame && StyleSheet.flatten(frame.props.style)?.marginRight === undefined) {
+        frame = frame.parent;
+      }
+      expect(StyleSheet.flatten(frame?.props.style)?.marginRight).toBe(
+        Dimensions.get('window').width * BELL_MARGIN,
+      );
+    },
+  );
 });
