@@ -2,7 +2,12 @@ import { deviceInfo } from '@/platform/device';
 
 import { postData } from './api';
 import type { UserData } from './types';
-import { ENTRY_CHECK_PATH, type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
+import {
+  ENTRY_CHECK_PATH,
+  type EntryCheckReply,
+  leadsToEntry,
+  screenAfterEntryCheck,
+} from './entryCheckTypes';
 
 // On the web the entry check and the first auth screens would otherwise wait for a chain of
 // chunk loads: the session provider sends the check at its mount and fetches those chunks
@@ -14,18 +19,26 @@ async function sendEntryCheck(): Promise<EntryCheckReply> {
   return postData<UserData>(ENTRY_CHECK_PATH, { deviceId });
 }
 
+// Fetched once the reply tells which one opens: each brings code the other does not need.
+const screenChunks = {
+  'sign-in': () => import('@/routes/auth/sign-in'),
+  login: () => import('@/routes/auth/login'),
+};
+
 /** Starts the entry check early when a cold start at `pathname` is going to need it. */
 export function startEntryCheck(pathname: string): void {
   if (pending || !leadsToEntry(pathname)) return;
   pending = sendEntryCheck();
+  const prefetch = (screen: keyof typeof screenChunks) =>
+    screenChunks[screen]().catch(() => {
+      // the router loads it itself when it opens
+    });
   // the entry screen handles a failure; until it takes the reply nothing is left unhandled
-  pending.catch(() => {});
-  void Promise.all([
-    import('@/routes/index'),
-    import('@/routes/auth/index'),
-    import('@/routes/auth/login'),
-    import('@/routes/auth/sign-in'),
-  ]).catch(() => {
+  pending.then(
+    (reply) => prefetch(screenAfterEntryCheck(reply)),
+    () => prefetch(screenAfterEntryCheck(null)),
+  );
+  void Promise.all([import('@/routes/index'), import('@/routes/auth/index')]).catch(() => {
     // the router loads them itself when they open
   });
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 
 import type * as LaterScreens from '@/features/laterScreens';
 
@@ -17,11 +17,16 @@ export function loadLaterScreens(): Promise<Screens> {
 
 /**
  * A route's screen or layout from the later screens' chunk: it draws once the chunk is in,
- * under the router's own wait for the route.
+ * under the router's own wait for the route. A plain component around the lazy one, since the
+ * router's lazy route cannot resolve to another lazy component.
  */
 export function laterScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
-  const Screen = lazy(async () => ({
+  const Lazy = lazy(async () => ({
     default: (await loadLaterScreens())[name] as ComponentType<object>,
   }));
-  return Screen as unknown as Screens[Name];
+  function LaterScreen(props: object) {
+    return createElement(Lazy, props);
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen as unknown as Screens[Name];
 }

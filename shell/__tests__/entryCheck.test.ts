@@ -1,5 +1,5 @@
 import { postData } from '@/shell/api';
-import { leadsToEntry } from '@/shell/entryCheckTypes';
+import { type EntryCheckReply, leadsToEntry, screenAfterEntryCheck } from '@/shell/entryCheckTypes';
 
 // The web twin (the test projects resolve the Android one by default).
 const { startEntryCheck, takeEntryCheck } =
@@ -60,5 +60,16 @@ describe('early entry check', () => {
     startEntryCheck('/auth');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(takeEntryCheck()).rejects.toThrow('socket hang up');
+  });
+});
+
+describe('the screen fetched once the check has answered', () => {
+  it.each([
+    ['a session', { status: 'success', data: { subscriberName: 'Grace' } }, 'sign-in'],
+    ['a refusal', { status: 'error', message: 'No session' }, 'login'],
+    ['a success without a record', { status: 'success' }, 'login'],
+    ['no reply', null, 'login'],
+  ])('%s leads to %s', (_case, reply, screen) => {
+    expect(screenAfterEntryCheck(reply as EntryCheckReply | null)).toBe(screen);
   });
 });
