@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { showScreenToast } from '@/components/screenToast';
@@ -131,7 +130,8 @@ export function Login() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Image source={signinPicture} contentFit="contain" style={styles.picture} />
+      {/* the platform's own image: the login form waits for no image library */}
+      <Image source={signinPicture} resizeMode="contain" style={styles.picture} />
       <Text style={styles.title}>Login to your account</Text>
       <View style={styles.field}>
         <LabeledInput
