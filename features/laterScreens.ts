@@ -35,7 +35,7 @@ export { default as MemberLeaveLayout } from '@/features/shell/layouts/MemberLea
 export { default as MembershipInfo } from '@/features/account/MembershipInfo';
 export { default as Notifications } from '@/features/notifications/Notifications';
 export { NotificationsSettings } from '@/features/settings/NotificationsSettings';
-export { OnlineGivingRoute } from '@/features/onlineGiving/OnlineGivingRoute';
+export { OnlineGivingRoute } from '@/features/onlineGiving/OnlineGiving';
 export { default as Pledges } from '@/features/giving/Pledges';
 export { default as PrayerRequests } from '@/features/prayer/PrayerRequests';
 export { default as PrayerRequestsLayout } from '@/features/shell/layouts/PrayerRequestsLayout';

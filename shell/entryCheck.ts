@@ -2,12 +2,7 @@ import { deviceInfo } from '@/platform/device';
 
 import { postData } from './api';
 import type { UserData } from './types';
-import {
-  ENTRY_CHECK_PATH,
-  type EntryCheckReply,
-  leadsToEntry,
-  screenAfterEntryCheck,
-} from './entryCheckTypes';
+import { ENTRY_CHECK_PATH, type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
 
 // On the web the entry check and the first auth screens would otherwise wait for a chain of
 // chunk loads: the session provider sends the check at its mount and fetches those chunks
@@ -17,6 +12,12 @@ let pending: Promise<EntryCheckReply> | null = null;
 async function sendEntryCheck(): Promise<EntryCheckReply> {
   const { deviceId } = await deviceInfo();
   return postData<UserData>(ENTRY_CHECK_PATH, { deviceId });
+}
+
+/** The screen the entry check's reply leads to: the PIN sign-in on "success", else the login. */
+export function screenAfterEntryCheck(reply: EntryCheckReply | null): 'sign-in' | 'login' {
+  const signedIn = reply?.status === 'success' && reply.data && typeof reply.data === 'object';
+  return signedIn ? 'sign-in' : 'login';
 }
 
 // Fetched once the reply tells which one opens: each brings code the other does not need.

@@ -16,9 +16,3 @@ export function leadsToEntry(pathname: string): boolean {
   if (path === '/auth' || path === '/auth/index') return true;
   return !path.startsWith('/auth/');
 }
-
-/** The screen the entry check's reply leads to: the PIN sign-in on "success", else the login. */
-export function screenAfterEntryCheck(reply: EntryCheckReply | null): 'sign-in' | 'login' {
-  const signedIn = reply?.status === 'success' && reply.data && typeof reply.data === 'object';
-  return signedIn ? 'sign-in' : 'login';
-}

@@ -1,6 +1,7 @@
 import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
+import { useLocalSearchParams } from 'expo-router';
 import {
   type ReactNode,
   type RefObject,
@@ -381,4 +382,24 @@ function createStyles(colors: AppColors, width: number, height: number) {
       marginTop: 2,
     },
   });
+}
+
+const text = (value: string | string[] | undefined) =>
+  typeof value === 'string' ? value : undefined;
+
+/** The online giving screen with its route parameters. */
+export function OnlineGivingRoute() {
+  const { amount, currency, fundId, accountName, campaignCode } =
+    useLocalSearchParams<Record<keyof OnlineGivingParams, string | string[]>>();
+  return (
+    <OnlineGiving
+      params={{
+        amount: text(amount),
+        currency: text(currency),
+        fundId: text(fundId),
+        accountName: text(accountName),
+        campaignCode: text(campaignCode),
+      }}
+    />
+  );
 }

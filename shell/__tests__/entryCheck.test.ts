@@ -1,9 +1,11 @@
 import { postData } from '@/shell/api';
-import { type EntryCheckReply, leadsToEntry, screenAfterEntryCheck } from '@/shell/entryCheckTypes';
+import { type EntryCheckReply, leadsToEntry } from '@/shell/entryCheckTypes';
 
 // The web twin (the test projects resolve the Android one by default).
-const { startEntryCheck, takeEntryCheck } =
-  require('../entryCheck.ts') as typeof import('../entryCheck.native');
+const { screenAfterEntryCheck, startEntryCheck, takeEntryCheck } =
+  require('../entryCheck.ts') as typeof import('../entryCheck.native') & {
+    screenAfterEntryCheck: (reply: EntryCheckReply | null) => string;
+  };
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
 jest.mock('@/routes/index', () => ({}));
