@@ -1,6 +1,6 @@
 // Babel plugin: outside the web build every route file takes its screen straight from the
-// screen's own module, as if written `export { X as default } from '…'`, so the Android bundle
-// carries neither the web's lazy wrapper nor the list of later screens.
+// screen's own module, as if written `import { X } from '…'; export default X;`, so the Android
+// bundle carries neither the web's lazy wrapper nor the list of later screens.
 const { readFileSync } = require('fs');
 
 const listFile = require.resolve('../features/laterScreens.ts');
@@ -39,13 +39,14 @@ module.exports = function laterScreensNative({ types: t }) {
           const entry = t.isStringLiteral(arg) ? list.get(arg.value) : undefined;
           if (!entry) throw statement.buildCodeFrameError(`No later screen named ${arg?.value}`);
           const [from, own] = entry;
-          statement.replaceWith(
-            t.exportNamedDeclaration(
-              null,
-              [t.exportSpecifier(t.identifier(own), t.identifier('default'))],
+          const screen = programPath.scope.generateUidIdentifier('screen');
+          statement.replaceWithMultiple([
+            t.importDeclaration(
+              [t.importSpecifier(screen, t.identifier(own))],
               t.stringLiteral(from),
             ),
-          );
+            t.exportDefaultDeclaration(screen),
+          ]);
           // the wrapper's import is left unused: drop it
           for (const other of programPath.get('body')) {
             if (other.isImportDeclaration() && other.node.source.value === '@/shell/laterScreens') {

@@ -30,7 +30,10 @@ describe('route files outside the web build', () => {
   it.each(laterRoutes)('%s takes its screen straight from its module on Android', (file) => {
     const source = readFileSync(path.join(routes, file), 'utf8');
     const android = transform(source, 'android');
-    expect(android).toMatch(/export \{ (\w+ as )?default \} from "@\/features\/[\w/]+";/);
+    const [, local, from] =
+      android.match(/import \{ \w+ as (_\w+) \} from "(@\/features\/[\w/]+)";/) ?? [];
+    expect(from).toBeDefined();
+    expect(android).toContain(`export default ${local};`);
     expect(android).not.toContain('laterScreen');
     // settings stay
     if (source.includes('unstable_settings')) expect(android).toContain('unstable_settings');
