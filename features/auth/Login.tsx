@@ -8,6 +8,7 @@ import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
 import { useAuth } from '@/shell/AuthContext';
+import { usePreloadLaterLibraries } from '@/shell/laterLibraries';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -56,6 +57,7 @@ export function Login() {
   const [buttonLabel, setButtonLabel] = useState('Login');
   const form = useRef<LoginForm>({ ...LOGIN_DEVICE_DEFAULTS, userName: '', password: '' });
   const inFlight = useRef(false);
+  usePreloadLaterLibraries();
 
   useEffect(() => {
     gatherLoginDeviceData((patch) => {
