@@ -100,3 +100,16 @@ test('the login form of a new installation fetches none of the later screens or 
   const gzip = chunks.reduce((sum, chunk) => sum + gzipSync(chunk.body).length, 0);
   expect(gzip).toBeLessThanOrEqual(START_UP_JS_LIMIT);
 });
+
+test('the exported page preloads the faces the first screens wait for, from files the export holds', () => {
+  const html = readFileSync(path.join(RELEASE, 'index.html'), 'utf8');
+  const hrefs = [...html.matchAll(/<link[^>]*rel="preload"[^>]*as="font"[^>]*href="([^"]+)"/g)].map(
+    ([, href]) => href,
+  );
+  expect(hrefs.map((href) => path.basename(href).replace(/\.\w+\.ttf$/, ''))).toEqual([
+    'Rubik_400Regular',
+    'Rubik_500Medium',
+    'Rubik_600SemiBold',
+  ]);
+  for (const href of hrefs) expect(existsSync(path.join(RELEASE, href))).toBe(true);
+});
