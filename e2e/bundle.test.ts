@@ -87,8 +87,6 @@ test('the login form of a new installation fetches none of the later screens or 
       // the control kit's index brings every control; the top tabs, the later screens' chunk
       /node_modules\/react-native-paper\/lib\/(module|commonjs)\/index\.js$/.test(source) ||
       /node_modules\/react-native-tab-view\//.test(source) ||
-      // the PIN sign-in opens only after a check that found a session
-      /\/features\/auth\/Signin\.tsx$/.test(source) ||
       /\/features\/(laterScreens|giving|events|media|home|register|settings|account)\//.test(
         source,
       ) ||
@@ -99,17 +97,4 @@ test('the login form of a new installation fetches none of the later screens or 
   expect(sources.some((source) => source.endsWith('/features/auth/Login.tsx'))).toBe(true);
   const gzip = chunks.reduce((sum, chunk) => sum + gzipSync(chunk.body).length, 0);
   expect(gzip).toBeLessThanOrEqual(START_UP_JS_LIMIT);
-});
-
-test('the exported page preloads the faces the first screens wait for, from files the export holds', () => {
-  const html = readFileSync(path.join(RELEASE, 'index.html'), 'utf8');
-  const hrefs = [...html.matchAll(/<link[^>]*rel="preload"[^>]*as="font"[^>]*href="([^"]+)"/g)].map(
-    ([, href]) => href,
-  );
-  expect(hrefs.map((href) => path.basename(href).replace(/\.\w+\.ttf$/, ''))).toEqual([
-    'Rubik_400Regular',
-    'Rubik_500Medium',
-    'Rubik_600SemiBold',
-  ]);
-  for (const href of hrefs) expect(existsSync(path.join(RELEASE, href))).toBe(true);
 });

@@ -14,32 +14,18 @@ async function sendEntryCheck(): Promise<EntryCheckReply> {
   return postData<UserData>(ENTRY_CHECK_PATH, { deviceId });
 }
 
-/** The screen the entry check's reply leads to: the PIN sign-in on "success", else the login. */
-export function screenAfterEntryCheck(reply: EntryCheckReply | null): 'sign-in' | 'login' {
-  const signedIn = reply?.status === 'success' && reply.data && typeof reply.data === 'object';
-  return signedIn ? 'sign-in' : 'login';
-}
-
-// Fetched once the reply tells which one opens: each brings code the other does not need.
-const screenChunks = {
-  'sign-in': () => import('@/routes/auth/sign-in'),
-  login: () => import('@/routes/auth/login'),
-};
-
 /** Starts the entry check early when a cold start at `pathname` is going to need it. */
 export function startEntryCheck(pathname: string): void {
   if (pending || !leadsToEntry(pathname)) return;
   pending = sendEntryCheck();
-  const prefetch = (screen: keyof typeof screenChunks) =>
-    screenChunks[screen]().catch(() => {
-      // the router loads it itself when it opens
-    });
   // the entry screen handles a failure; until it takes the reply nothing is left unhandled
-  pending.then(
-    (reply) => prefetch(screenAfterEntryCheck(reply)),
-    () => prefetch(screenAfterEntryCheck(null)),
-  );
-  void Promise.all([import('@/routes/index'), import('@/routes/auth/index')]).catch(() => {
+  pending.catch(() => {});
+  void Promise.all([
+    import('@/routes/index'),
+    import('@/routes/auth/index'),
+    import('@/routes/auth/login'),
+    import('@/routes/auth/sign-in'),
+  ]).catch(() => {
     // the router loads them itself when they open
   });
 }

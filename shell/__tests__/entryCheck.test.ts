@@ -1,11 +1,9 @@
 import { postData } from '@/shell/api';
-import { type EntryCheckReply, leadsToEntry } from '@/shell/entryCheckTypes';
+import { leadsToEntry } from '@/shell/entryCheckTypes';
 
 // The web twin (the test projects resolve the Android one by default).
-const { screenAfterEntryCheck, startEntryCheck, takeEntryCheck } =
-  require('../entryCheck.ts') as typeof import('../entryCheck.native') & {
-    screenAfterEntryCheck: (reply: EntryCheckReply | null) => string;
-  };
+const { startEntryCheck, takeEntryCheck } =
+  require('../entryCheck.ts') as typeof import('../entryCheck.native');
 
 jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
 jest.mock('@/routes/index', () => ({}));
@@ -62,16 +60,5 @@ describe('early entry check', () => {
     startEntryCheck('/auth');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(takeEntryCheck()).rejects.toThrow('socket hang up');
-  });
-});
-
-describe('the screen fetched once the check has answered', () => {
-  it.each([
-    ['a session', { status: 'success', data: { subscriberName: 'Grace' } }, 'sign-in'],
-    ['a refusal', { status: 'error', message: 'No session' }, 'login'],
-    ['a success without a record', { status: 'success' }, 'login'],
-    ['no reply', null, 'login'],
-  ])('%s leads to %s', (_case, reply, screen) => {
-    expect(screenAfterEntryCheck(reply as EntryCheckReply | null)).toBe(screen);
   });
 });
