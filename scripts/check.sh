@@ -31,7 +31,8 @@ step unit npx jest --ci --silent --json --outputFile="$results/jest.json"
 step export-web env EXPO_PUBLIC_TEST_HOOKS=1 EXPO_PUBLIC_API_URL="http://127.0.0.1:$E2E_SERVICE_PORT/v1/" \
   npx expo export --platform web --output-dir dist --clear
 # --clear: EXPO_PUBLIC_* values are inlined into cached transforms
-step export-web-release npx expo export --platform web --output-dir dist-release --clear
+# source maps: the bundle check reads which modules the first chunks hold
+step export-web-release npx expo export --platform web --output-dir dist-release --source-maps --clear
 step export-android npx expo export --platform android --output-dir dist-android --clear
 # the native project prebuild would generate, with and without the FCM file and update settings
 step android-project npx tsx scripts/checkAndroidProject.ts

@@ -40,6 +40,8 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
   require('./testHooks').installTestHooks();
 }
 
+const FIRST_SCREENS = ['/', '/auth', '/auth/login', '/auth/sign-in'];
+
 function MainLayout() {
   const { colors } = useThemeContext();
   const { isAuthenticated } = useAuth();
@@ -47,8 +49,9 @@ function MainLayout() {
   const pathname = usePathname();
   const params = useGlobalSearchParams();
 
-  // once a screen past the start and the entry check is up, fetch what later screens use
-  const pastEntry = pathname !== '/' && pathname !== '/auth';
+  // once a screen past the start and the entry check is up, fetch what later screens use; the
+  // login and the PIN sign-in start it themselves once drawn (their chunks may still be loading)
+  const pastEntry = !FIRST_SCREENS.includes(pathname);
   useEffect(() => {
     if (pastEntry) return whenIdle(preloadLaterLibraries);
   }, [pastEntry]);

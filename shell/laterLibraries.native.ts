@@ -1,2 +1,4 @@
 // The Android bundle holds every library already.
 export function preloadLaterLibraries(): void {}
+
+export function usePreloadLaterLibraries(): void {}

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { showScreenToast } from '@/components/screenToast';
@@ -9,6 +8,7 @@ import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
 import { useAuth } from '@/shell/AuthContext';
+import { usePreloadLaterLibraries } from '@/shell/laterLibraries';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
@@ -57,6 +57,7 @@ export function Login() {
   const [buttonLabel, setButtonLabel] = useState('Login');
   const form = useRef<LoginForm>({ ...LOGIN_DEVICE_DEFAULTS, userName: '', password: '' });
   const inFlight = useRef(false);
+  usePreloadLaterLibraries();
 
   useEffect(() => {
     gatherLoginDeviceData((patch) => {
@@ -131,7 +132,8 @@ export function Login() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Image source={signinPicture} contentFit="contain" style={styles.picture} />
+      {/* the platform's own image: the login form waits for no image library */}
+      <Image source={signinPicture} resizeMode="contain" style={styles.picture} />
       <Text style={styles.title}>Login to your account</Text>
       <View style={styles.field}>
         <LabeledInput

@@ -12,6 +12,7 @@ import { isSensorAvailable, simplePrompt } from '@/platform/biometrics';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
 import { useAuth } from '@/shell/AuthContext';
+import { usePreloadLaterLibraries } from '@/shell/laterLibraries';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -72,6 +73,7 @@ export function Signin() {
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
   const { setIsAuthenticated, allowChurchUpdateSignedOut } = useAuth();
+  usePreloadLaterLibraries();
 
   const [cells, setCells] = useState<string[]>(EMPTY_CELLS);
   const [greetingName, setGreetingName] = useState('');

@@ -1,6 +1,7 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import {
   type ReactNode,
   type RefObject,
@@ -403,4 +404,39 @@ function createStyles(colors: AppColors, width: number, height: number) {
       marginTop: 2,
     },
   });
+}
+
+const text = (value: string | string[] | undefined) =>
+  typeof value === 'string' ? value : undefined;
+
+/** Counts the times the screen comes back into view after its first showing. */
+function useReopenings(): number {
+  const shown = useRef(false);
+  const [reopenings, setReopenings] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) setReopenings((count) => count + 1);
+      shown.current = true;
+    }, []),
+  );
+  return reopenings;
+}
+
+/** The online giving screen with its route parameters. */
+export function OnlineGivingRoute() {
+  const { amount, currency, fundId, accountName, campaignCode } =
+    useLocalSearchParams<Record<keyof OnlineGivingParams, string | string[]>>();
+  const opening = useReopenings();
+  return (
+    <OnlineGiving
+      opening={opening}
+      params={{
+        amount: text(amount),
+        currency: text(currency),
+        fundId: text(fundId),
+        accountName: text(accountName),
+        campaignCode: text(campaignCode),
+      }}
+    />
+  );
 }

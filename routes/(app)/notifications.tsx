@@ -1,1 +1,3 @@
-export { default } from '@/features/notifications/Notifications';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('Notifications');

@@ -1,1 +1,3 @@
-export { default } from '@/features/report/ReportContent';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ReportContent');

@@ -1,1 +1,3 @@
-export { ForgotPassword as default } from '@/features/auth/ForgotPassword';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ForgotPassword');

@@ -1,1 +1,3 @@
-export { ResetPassword as default } from '@/features/auth/ResetPassword';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ResetPassword');

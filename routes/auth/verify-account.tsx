@@ -1,1 +1,3 @@
-export { VerifyAccount as default } from '@/features/auth/VerifyAccount';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('VerifyAccount');

@@ -1,3 +1,5 @@
+import { laterScreen } from '@/shell/laterScreens';
+
 export const unstable_settings = { initialRouteName: 'index' };
 
-export { default } from '@/features/shell/layouts/ContactSupportLayout';
+export default laterScreen('ContactSupportLayout');

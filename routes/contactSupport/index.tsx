@@ -1,1 +1,3 @@
-export { default } from '@/features/support/ContactSupport';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ContactSupport');

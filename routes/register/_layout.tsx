@@ -1,3 +1,5 @@
-export { RegisterLayout as default } from '@/features/register/RegisterLayout';
+import { laterScreen } from '@/shell/laterScreens';
 
 export const unstable_settings = { initialRouteName: 'account-type' };
+
+export default laterScreen('RegisterLayout');

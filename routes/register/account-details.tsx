@@ -1,1 +1,3 @@
-export { AccountDetails as default } from '@/features/register/AccountDetails';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('AccountDetails');

@@ -1,1 +1,3 @@
-export { AccountType as default } from '@/features/register/AccountType';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('AccountType');

@@ -1,1 +1,3 @@
-export { CreatePassword as default } from '@/features/register/CreatePassword';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('CreatePassword');

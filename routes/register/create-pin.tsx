@@ -1,1 +1,3 @@
-export { Createpin as default } from '@/features/register/Createpin';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('Createpin');

@@ -1,1 +1,3 @@
-export { SearchChurch as default } from '@/features/register/SearchChurch';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('SearchChurch');

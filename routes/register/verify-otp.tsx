@@ -1,1 +1,3 @@
-export { VerifyOTP as default } from '@/features/register/VerifyOTP';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('VerifyOTP');

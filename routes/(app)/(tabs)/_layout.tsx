@@ -1,1 +1,3 @@
-export { default } from '@/features/shell/TabLayout';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('TabLayout');

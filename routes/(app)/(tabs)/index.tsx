@@ -1,1 +1,3 @@
-export { default } from '@/features/home/HomeScreen';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('HomeScreen');

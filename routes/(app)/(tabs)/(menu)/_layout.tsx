@@ -1,3 +1,5 @@
+import { laterScreen } from '@/shell/laterScreens';
+
 export const unstable_settings = { initialRouteName: 'profileMenu' };
 
-export { default } from '@/features/shell/layouts/ProfileLayout';
+export default laterScreen('ProfileLayout');

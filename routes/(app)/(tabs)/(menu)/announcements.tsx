@@ -1,1 +1,3 @@
-export { default } from '@/features/announcements/ChurchAnnouncements';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ChurchAnnouncements');

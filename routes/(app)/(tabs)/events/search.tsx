@@ -1,1 +1,3 @@
-export { default } from '@/features/events/SearchEvents';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('SearchEvents');

@@ -1,1 +1,3 @@
-export { default } from '@/features/media/Sermons';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('Sermons');

@@ -1,1 +1,3 @@
-export { default } from '@/features/media/ChurchMedia';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ChurchMedia');

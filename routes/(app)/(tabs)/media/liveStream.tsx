@@ -1,1 +1,3 @@
-export { default } from '@/features/media/Livestream';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('Livestream');

@@ -1,1 +1,3 @@
-export { default } from '@/features/media/SearchSermons';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('SearchSermons');

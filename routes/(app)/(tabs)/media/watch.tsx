@@ -1,1 +1,3 @@
-export { default } from '@/features/media/SermonDetails';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('SermonDetails');

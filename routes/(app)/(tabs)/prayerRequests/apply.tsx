@@ -1,1 +1,3 @@
-export { default } from '@/features/prayer/ApplyPrayerRequest';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ApplyPrayerRequest');

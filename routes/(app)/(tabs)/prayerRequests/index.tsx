@@ -1,1 +1,3 @@
-export { default } from '@/features/prayer/PrayerRequests';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('PrayerRequests');

@@ -1,1 +1,3 @@
-export { MemberAttendance as default } from '@/features/attendance/MemberAttendance';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('MemberAttendance');

@@ -1,1 +1,3 @@
-export { AttendanceReport as default } from '@/features/attendance/AttendanceReport';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('AttendanceReport');

@@ -1,1 +1,3 @@
-export { SmartAttendance as default } from '@/features/attendance/SmartAttendance';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('SmartAttendance');

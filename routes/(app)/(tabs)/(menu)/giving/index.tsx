@@ -1,1 +1,3 @@
-export { default } from '@/features/giving/GivingMenu';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('GivingMenu');

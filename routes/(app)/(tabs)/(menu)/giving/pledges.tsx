@@ -1,1 +1,3 @@
-export { default } from '@/features/giving/Pledges';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('Pledges');

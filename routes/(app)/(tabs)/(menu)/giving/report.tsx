@@ -1,1 +1,3 @@
-export { GivingReport as default } from '@/features/giving/GivingReport';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('GivingReport');

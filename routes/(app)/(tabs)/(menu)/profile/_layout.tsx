@@ -1,1 +1,3 @@
-export { default } from '@/features/shell/layouts/ProfileInfo';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ProfileInfo');

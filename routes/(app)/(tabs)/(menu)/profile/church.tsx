@@ -1,1 +1,3 @@
-export { default } from '@/features/account/UpdateChurch';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('UpdateChurch');

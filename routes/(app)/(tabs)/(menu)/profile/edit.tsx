@@ -1,1 +1,3 @@
-export { default } from '@/features/account/EditAccount';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('EditAccount');

@@ -1,3 +1,3 @@
-import { AboutAppSettings } from '@/features/settings/AboutAppSettings';
+import { laterScreen } from '@/shell/laterScreens';
 
-export default AboutAppSettings;
+export default laterScreen('AboutAppSettings');

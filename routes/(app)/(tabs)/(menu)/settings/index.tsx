@@ -1,3 +1,3 @@
-import { AppSettings } from '@/features/settings/AppSettings';
+import { laterScreen } from '@/shell/laterScreens';
 
-export default AppSettings;
+export default laterScreen('AppSettings');

@@ -1,3 +1,3 @@
-import { LoginSessionsSettings } from '@/features/settings/LoginSessionsSettings';
+import { laterScreen } from '@/shell/laterScreens';
 
-export default LoginSessionsSettings;
+export default laterScreen('LoginSessionsSettings');

@@ -1,3 +1,3 @@
-import { NotificationsSettings } from '@/features/settings/NotificationsSettings';
+import { laterScreen } from '@/shell/laterScreens';
 
-export default NotificationsSettings;
+export default laterScreen('NotificationsSettings');

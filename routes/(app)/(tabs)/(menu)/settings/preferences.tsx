@@ -1,3 +1,3 @@
-import { PreferencesSettings } from '@/features/settings/PreferencesSettings';
+import { laterScreen } from '@/shell/laterScreens';
 
-export default PreferencesSettings;
+export default laterScreen('PreferencesSettings');

@@ -1,3 +1,3 @@
-import { SecuritySettings } from '@/features/settings/SecuritySettings';
+import { laterScreen } from '@/shell/laterScreens';
 
-export default SecuritySettings;
+export default laterScreen('SecuritySettings');

@@ -1,1 +1,3 @@
-export { default } from '@/features/shell/layouts/MemberLeaveLayout';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('MemberLeaveLayout');

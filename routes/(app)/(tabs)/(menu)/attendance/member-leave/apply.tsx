@@ -1,1 +1,3 @@
-export { ApplyLeaveRequest as default } from '@/features/attendance/ApplyLeaveRequest';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('ApplyLeaveRequest');

@@ -1,1 +1,3 @@
-export { MemberLeave as default } from '@/features/attendance/MemberLeave';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('MemberLeave');

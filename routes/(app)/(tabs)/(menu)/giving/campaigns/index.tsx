@@ -1,1 +1,3 @@
-export { default } from '@/features/giving/Campaigns';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('Campaigns');

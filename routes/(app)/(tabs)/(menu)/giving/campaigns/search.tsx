@@ -1,1 +1,3 @@
-export { default } from '@/features/giving/SearchCampaigns';
+import { laterScreen } from '@/shell/laterScreens';
+
+export default laterScreen('SearchCampaigns');
