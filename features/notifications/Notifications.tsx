@@ -218,14 +218,14 @@ function NotificationRow({
   const picture = typeof item.image === 'string' && item.image !== '' ? item.image : null;
   const buttons = Array.isArray(item.button) ? item.button.filter(isRecord) : [];
 
-  // The row's press area lies under its content, beside the picture and the buttons rather than
-  // around them: no control sits inside another. What is only shown lets presses through to it.
+  // The row's press areas stand beside the picture and the buttons rather than around them: no
+  // control sits inside another. The texts are the row's control; what is only shown (profile,
+  // footer) lets presses through to a plain press area laid under the row.
   return (
     <View testID={`notification.${String(item.id)}.row`} style={styles.row}>
       <Pressable
-        testID={`notification.${String(item.id)}`}
-        accessibilityRole="button"
-        accessibilityLabel={typeof item.title === 'string' ? item.title : undefined}
+        accessible={false}
+        focusable={false}
         onPress={() => onPress(item)}
         style={StyleSheet.absoluteFill}
       />
@@ -247,10 +247,16 @@ function NotificationRow({
         )}
       </View>
       <View style={styles.body} pointerEvents="box-none">
-        <View style={styles.texts} pointerEvents="none">
+        <Pressable
+          testID={`notification.${String(item.id)}`}
+          accessibilityRole="button"
+          accessibilityLabel={typeof item.title === 'string' ? item.title : undefined}
+          onPress={() => onPress(item)}
+          style={styles.texts}
+        >
           <Text style={styles.title}>{item.title ?? ''}</Text>
           <Text style={styles.message}>{item.message ?? ''}</Text>
-        </View>
+        </Pressable>
         {picture !== null && (
           <Pressable
             testID={`notification.${String(item.id)}.picture`}
