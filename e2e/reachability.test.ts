@@ -143,10 +143,16 @@ const isTopmost = (box: Locator) =>
 /** A toast raised now shows on top of whatever is open, then is closed again. */
 async function expectToastOnTop(page: Page, where: string, message = `Shown on ${where}`) {
   await page.waitForFunction(() => Boolean((window as any).__vestrio));
-  await page.evaluate(
-    (text) => (window as any).__vestrio.toast({ type: 'info', message: text, duration: 5000 }),
-    message,
-  );
+  // a screen past the first ones draws its toast host once its chunk is in: raise until one shows
+  await expect(async () => {
+    await page.evaluate(
+      (text) => (window as any).__vestrio.toast({ type: 'info', message: text, duration: 5000 }),
+      message,
+    );
+    await expect(page.getByTestId('toast').filter({ hasText: message })).toBeVisible({
+      timeout: 1000,
+    });
+  }, where).toPass({ timeout: 10_000 });
   await expectRaisedToastOnTop(page, where, message);
 }
 
