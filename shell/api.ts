@@ -1,10 +1,17 @@
-import axios, { AxiosError, type AxiosRequestConfig, CanceledError, create, isCancel } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  CanceledError,
+  create,
+  isAxiosError,
+  isCancel,
+} from 'axios';
 
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { appId, endpoint } from './config';
-import { reduceFailure } from './failure';
-import { normaliseEnvelope } from './reply';
+import { type ReducedFailure, reduceFailure } from './failure';
+import { isRecord, normaliseEnvelope } from './reply';
 import { currentGeneration, fateOf } from './sessionGeneration';
 
 /** The body of every reply of the service. */
@@ -54,7 +61,25 @@ async function heldBack(tagged: number): Promise<never> {
   throw new CanceledError('The session the request was sent in has moved on');
 }
 
-async function send<T>(label: string, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
+type Label = 'Error fetching data:' | 'Error posting data:' | 'Error deleting data:';
+
+/** One console line: the label, the failure's message, its status and the server's message. */
+function logSendFailure(label: Label, error: unknown): void {
+  const { message, status, serverMessage } = reduceFailure(error);
+  console.error(
+    label,
+    message,
+    ...(status !== undefined ? [status] : []),
+    ...(serverMessage ? [serverMessage] : []),
+  );
+}
+
+/**
+ * Sends through the shared client: the normalised envelope, or the failure it threw (logged
+ * reduced under `label`; a cancel is not logged). A reply of a session that has moved on is
+ * held back (see `heldBack`).
+ */
+async function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
   const tagged = currentGeneration();
   try {
     const reply = await api.request<unknown>(config);
@@ -63,19 +88,27 @@ async function send<T>(label: string, config: AxiosRequestConfig): Promise<ApiEn
   } catch (error) {
     if (isCancel(error)) throw error;
     if (fateOf(tagged)) return await heldBack(tagged);
-    const { message, status, serverMessage } = reduceFailure(error);
-    console.error(
-      label,
-      message,
-      ...(status !== undefined ? [status] : []),
-      ...(serverMessage ? [serverMessage] : []),
-    );
+    logSendFailure(label, error);
     throw error;
   }
 }
 
+const GET = (path: string): AxiosRequestConfig => ({ method: 'GET', url: path });
+const POST = (path: string, body: unknown, isMultipart = false): AxiosRequestConfig => ({
+  method: 'POST',
+  url: path,
+  data: body,
+  headers: { 'Content-Type': isMultipart ? 'multipart/form-data' : 'application/json' },
+});
+const DELETE = (path: string, data: unknown): AxiosRequestConfig => ({
+  method: 'DELETE',
+  url: path,
+  data,
+  headers: { 'Content-Type': 'application/json' },
+});
+
 export function fetchData<T = unknown>(path: string): Promise<ApiEnvelope<T>> {
-  return send<T>('Error fetching data:', { method: 'GET', url: path });
+  return send<T>('Error fetching data:', GET(path));
 }
 
 export function postData<T = unknown>(
@@ -83,22 +116,93 @@ export function postData<T = unknown>(
   body: unknown,
   isMultipart = false,
 ): Promise<ApiEnvelope<T>> {
-  return send<T>('Error posting data:', {
-    method: 'POST',
-    url: path,
-    data: body,
-    headers: { 'Content-Type': isMultipart ? 'multipart/form-data' : 'application/json' },
-  });
+  return send<T>('Error posting data:', POST(path, body, isMultipart));
 }
 
 export function deleteData<T = unknown>(path: string, data: unknown): Promise<ApiEnvelope<T>> {
-  return send<T>('Error deleting data:', {
-    method: 'DELETE',
-    url: path,
-    data,
-    headers: { 'Content-Type': 'application/json' },
-  });
+  return send<T>('Error deleting data:', DELETE(path, data));
 }
+
+/** Why a request came to nothing usable. */
+export type FailureKind = 'timeout' | 'offline' | 'http' | 'badData' | 'abandoned';
+
+/**
+ * A request's outcome as a value. `ok`: a "success" envelope. `refused`: the service answered
+ * with another status. Otherwise the request failed, with the failure already reduced: `timeout`
+ * (no reply in time), `offline` (no reply at all), `http` (a reply outside 2xx, with its status),
+ * `badData` (a 2xx reply whose body is no envelope: an HTML page, an empty body, null) or
+ * `abandoned` (the screen or the session that asked has gone; nothing to show or report).
+ */
+export type Outcome<T = unknown> =
+  | { ok: true; envelope: ApiEnvelope<T> }
+  | { ok: false; kind: 'refused'; envelope: ApiEnvelope<T> }
+  | { ok: false; kind: 'http'; status: number; failure: ReducedFailure }
+  | { ok: false; kind: Exclude<FailureKind, 'http'>; failure: ReducedFailure };
+
+/** The outcomes that are failures of the request itself (not a refusal). */
+export type FailedOutcome = Extract<Outcome, { failure: ReducedFailure }>;
+
+export type RequestOptions = {
+  /** Abandons the request (the screen closed): the outcome is then `abandoned`. */
+  signal?: AbortSignal;
+};
+
+function failedAs(error: unknown): FailedOutcome {
+  const failure = reduceFailure(error);
+  if (isCancel(error)) return { ok: false, kind: 'abandoned', failure };
+  if (isAxiosError(error)) {
+    if (error.response) {
+      return { ok: false, kind: 'http', status: error.response.status, failure };
+    }
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+      return { ok: false, kind: 'timeout', failure };
+    }
+  }
+  return { ok: false, kind: 'offline', failure };
+}
+
+async function outcomeOf<T>(
+  label: Label,
+  config: AxiosRequestConfig,
+  options: RequestOptions = {},
+): Promise<Outcome<T>> {
+  const tagged = currentGeneration();
+  let raw: unknown;
+  try {
+    // the envelope check below needs the body as it came, so the client is asked directly
+    const reply = await api.request<unknown>({ ...config, signal: options.signal });
+    raw = reply.data;
+  } catch (error) {
+    if (fateOf(tagged)) return failedAs(await heldBack(tagged).catch((held: unknown) => held));
+    if (!isCancel(error)) logSendFailure(label, error);
+    return failedAs(error);
+  }
+  if (fateOf(tagged)) return failedAs(await heldBack(tagged).catch((held: unknown) => held));
+  if (!isRecord(raw)) {
+    return { ok: false, kind: 'badData', failure: { message: 'The reply is not an envelope' } };
+  }
+  const envelope = normaliseEnvelope<T>(raw);
+  return envelope.status === 'success'
+    ? { ok: true, envelope }
+    : { ok: false, kind: 'refused', envelope };
+}
+
+/**
+ * Requests through the shared client that never throw: each resolves with its `Outcome`.
+ * A failure is logged once, reduced, as `fetchData`/`postData`/`deleteData` log it; a reply
+ * that comes after the member signed out never settles.
+ */
+export const request = {
+  get: <T = unknown>(path: string, options?: RequestOptions) =>
+    outcomeOf<T>('Error fetching data:', GET(path), options),
+  post: <T = unknown>(
+    path: string,
+    body: unknown,
+    options: RequestOptions & { multipart?: boolean } = {},
+  ) => outcomeOf<T>('Error posting data:', POST(path, body, options.multipart), options),
+  delete: <T = unknown>(path: string, body: unknown, options?: RequestOptions) =>
+    outcomeOf<T>('Error deleting data:', DELETE(path, body), options),
+};
 
 /** Flow-token headers a direct request may carry: one bearer token, or the OTP/reset pair. */
 export type FlowTokens =

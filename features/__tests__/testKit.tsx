@@ -181,6 +181,14 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
       config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
     });
   }
+  if (reply === 'timeout') {
+    // as axios's own adapters give up on a request past its time-out
+    throw new AxiosError(
+      `timeout of ${config.timeout ?? 0}ms exceeded`,
+      AxiosError.ECONNABORTED,
+      config,
+    );
+  }
   if (reply instanceof Error) throw reply;
   const response: AxiosResponse = {
     data: reply,
@@ -202,7 +210,10 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   return response;
 };
 
-/** Answers `path` with `reply` (an envelope, an Error, `httpStatus(…)` or 'never'). */
+/**
+ * Answers `path` with `reply`: an envelope (or any body), an Error, `httpStatus(…)`, 'timeout'
+ * (the client's time-out failure) or 'never' (no answer until the request is aborted).
+ */
 export function answer(path: string | RegExp, reply: unknown) {
   answers.unshift({ match: path, reply });
 }
