@@ -1,0 +1,27 @@
+import { useMemo } from 'react';
+
+import type { ReadItem } from '@/shell/reply';
+
+import { type CachedSource, useCachedValue } from './useCachedValue';
+
+export type CachedRecordSource<T> = CachedSource & {
+  /** The drawable record, or null when the value cannot be drawn. */
+  toRecord: ReadItem<T>;
+};
+
+/**
+ * A record shown from the cache, then replaced by the service's and cached again, normalised.
+ * A "success" whose `data` cannot be drawn takes the failure path (the `refused` text).
+ */
+export function useCachedRecord<T>(source: CachedRecordSource<T>) {
+  const { toRecord } = source;
+  const readers = useMemo(
+    () => ({
+      fromCache: toRecord,
+      fromReply: (envelope: { data?: unknown }) => toRecord(envelope.data),
+    }),
+    [toRecord],
+  );
+  const { value, setValue, ...rest } = useCachedValue<T | null>(source, readers, null);
+  return { record: value, setRecord: setValue, ...rest };
+}
