@@ -1,0 +1,83 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { type ApiEnvelope, type Outcome, request } from '@/shell/api';
+import { replyText } from '@/shell/reply';
+import { showScreenToast } from '@/components/screenToast';
+
+import { type FailureTexts, tellFailure } from './loadFailure';
+import { useLoadTickets } from './useLoadTickets';
+
+export type SubmitOptions = {
+  texts: FailureTexts;
+  /** The success toast: the reply's message, or this text when it has none; none when absent. */
+  success?: string;
+  /** Runs on a "success" while the screen is open, after the toast. */
+  onSuccess?: (envelope: ApiEnvelope) => void;
+  /** Runs on a refusal while the screen is open, after the toast. */
+  onRefused?: (envelope: ApiEnvelope) => void;
+};
+
+export type SubmitRequest = {
+  path: string;
+  body: unknown;
+  method?: 'post' | 'delete';
+  multipart?: boolean;
+};
+
+/**
+ * A screen's send: one at a time (a press while one runs sends nothing), `busy` while it runs
+ * for both `disabled` and `accessibilityState`, the success and failure toasts, and the request
+ * abandoned when the screen closes, after which nothing changes.
+ */
+export function useSubmit(options: SubmitOptions) {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const { signal, open } = useLoadTickets();
+
+  const submit = useCallback(
+    async ({ path, body, method = 'post', multipart }: SubmitRequest): Promise<Outcome | null> => {
+      if (running.current) return null;
+      running.current = true;
+      setBusy(true);
+      const sending = { signal: signal() };
+      const outcome =
+        method === 'delete'
+          ? await request.delete(path, body, sending)
+          : await request.post(path, body, { ...sending, multipart });
+      const shown = open.current;
+      const { texts, success, onSuccess, onRefused } = latest.current;
+      if (!shown) {
+        if (!outcome.ok) tellFailure(outcome, texts, false);
+        return outcome;
+      }
+      running.current = false;
+      setBusy(false);
+      if (outcome.ok) {
+        if (success !== undefined) {
+          (texts.toast ?? showScreenToast)(
+            'success',
+            texts.toastMs ?? 3000,
+            replyText(outcome.envelope, success),
+          );
+        }
+        onSuccess?.(outcome.envelope);
+      } else {
+        tellFailure(outcome, texts, true);
+        if (outcome.kind === 'refused') onRefused?.(outcome.envelope);
+      }
+      return outcome;
+    },
+    [open, signal],
+  );
+
+  return {
+    busy,
+    submit,
+    /** For the button that sends. */
+    buttonProps: { disabled: busy, accessibilityState: { disabled: busy, busy } },
+  };
+}
