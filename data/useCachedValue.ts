@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { type ApiEnvelope, request } from '@/shell/api';
+import { type ApiEnvelope, fetchData, outcomeOf } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { usePullRefresh } from '@/shell/usePullRefresh';
 
@@ -67,7 +67,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       if (!current()) return;
       if (spinner !== 'none') setLoading(true);
       if (cacheRead === 'everyLoad') await showCached();
-      const outcome = await request.get(path, { signal: signal() });
+      const outcome = await outcomeOf(() => fetchData(path), signal());
       if (!current()) {
         // a failure is still logged; nothing is shown or cached
         if (!outcome.ok) tellFailure(outcome, texts, false);

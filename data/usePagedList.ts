@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { request } from '@/shell/api';
+import { fetchData, outcomeOf } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import type { Key } from '@/shell/records';
 import { itemsIn, listOf, type ToItem } from '@/shell/reply';
@@ -83,7 +83,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
       const pageSize = options.current.pageSize ?? PAGE_SIZE;
       inFlight.current = true;
       if (page > 1) setLoadingMore(true);
-      const outcome = await request.get(pagePath(page, pageSize), { signal: signal() });
+      const outcome = await outcomeOf(() => fetchData(pagePath(page, pageSize)), signal());
       if (!current()) {
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return;

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { type ApiEnvelope, type Outcome, request } from '@/shell/api';
+import { type ApiEnvelope, deleteData, type Outcome, outcomeOf, postData } from '@/shell/api';
 import { replyText } from '@/shell/reply';
 import { showScreenToast } from '@/components/screenToast';
 
@@ -43,11 +43,15 @@ export function useSubmit(options: SubmitOptions) {
       if (running.current) return null;
       running.current = true;
       setBusy(true);
-      const sending = { signal: signal() };
-      const outcome =
-        method === 'delete'
-          ? await request.delete(path, body, sending)
-          : await request.post(path, body, { ...sending, multipart });
+      const outcome = await outcomeOf(
+        () =>
+          method === 'delete'
+            ? deleteData(path, body)
+            : multipart
+              ? postData(path, body, true)
+              : postData(path, body),
+        signal(),
+      );
       const shown = open.current;
       const { texts, success, onSuccess, onRefused } = latest.current;
       if (!shown) {

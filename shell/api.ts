@@ -74,6 +74,19 @@ function logSendFailure(label: Label, error: unknown): void {
   );
 }
 
+// A reply body that is no envelope (an HTML page, an empty body, null) comes to callers as an
+// empty envelope; the outcome of the request tells it apart by this mark.
+const NO_ENVELOPE = Symbol('noEnvelope');
+
+function envelopeOf<T>(body: unknown): ApiEnvelope<T> {
+  const envelope = normaliseEnvelope<T>(body);
+  if (!isRecord(body)) Object.defineProperty(envelope, NO_ENVELOPE, { value: true });
+  return envelope;
+}
+
+// The signal of the request being started now (see `outcomeOf`); read as a request starts.
+let startingSignal: AbortSignal | undefined;
+
 /**
  * Sends through the shared client: the normalised envelope, or the failure it threw (logged
  * reduced under `label`; a cancel is not logged). A reply of a session that has moved on is
@@ -81,10 +94,11 @@ function logSendFailure(label: Label, error: unknown): void {
  */
 async function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
   const tagged = currentGeneration();
+  const signal = startingSignal;
   try {
-    const reply = await api.request<unknown>(config);
+    const reply = await api.request<unknown>(signal ? { ...config, signal } : config);
     if (fateOf(tagged)) return await heldBack(tagged);
-    return normaliseEnvelope<T>(reply.data);
+    return envelopeOf<T>(reply.data);
   } catch (error) {
     if (isCancel(error)) throw error;
     if (fateOf(tagged)) return await heldBack(tagged);
@@ -93,22 +107,8 @@ async function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnv
   }
 }
 
-const GET = (path: string): AxiosRequestConfig => ({ method: 'GET', url: path });
-const POST = (path: string, body: unknown, isMultipart = false): AxiosRequestConfig => ({
-  method: 'POST',
-  url: path,
-  data: body,
-  headers: { 'Content-Type': isMultipart ? 'multipart/form-data' : 'application/json' },
-});
-const DELETE = (path: string, data: unknown): AxiosRequestConfig => ({
-  method: 'DELETE',
-  url: path,
-  data,
-  headers: { 'Content-Type': 'application/json' },
-});
-
 export function fetchData<T = unknown>(path: string): Promise<ApiEnvelope<T>> {
-  return send<T>('Error fetching data:', GET(path));
+  return send<T>('Error fetching data:', { method: 'GET', url: path });
 }
 
 export function postData<T = unknown>(
@@ -116,11 +116,21 @@ export function postData<T = unknown>(
   body: unknown,
   isMultipart = false,
 ): Promise<ApiEnvelope<T>> {
-  return send<T>('Error posting data:', POST(path, body, isMultipart));
+  return send<T>('Error posting data:', {
+    method: 'POST',
+    url: path,
+    data: body,
+    headers: { 'Content-Type': isMultipart ? 'multipart/form-data' : 'application/json' },
+  });
 }
 
 export function deleteData<T = unknown>(path: string, data: unknown): Promise<ApiEnvelope<T>> {
-  return send<T>('Error deleting data:', DELETE(path, data));
+  return send<T>('Error deleting data:', {
+    method: 'DELETE',
+    url: path,
+    data,
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 /** Why a request came to nothing usable. */
@@ -161,47 +171,50 @@ function failedAs(error: unknown): FailedOutcome {
   return { ok: false, kind: 'offline', failure };
 }
 
-async function outcomeOf<T>(
-  label: Label,
-  config: AxiosRequestConfig,
-  options: RequestOptions = {},
+/**
+ * The outcome of the request `start` sends with `fetchData`, `postData` or `deleteData`; it
+ * never throws. The request is abandoned when `signal` aborts. The failure is logged once, by
+ * the request function; a reply that comes after the member signed out never settles.
+ */
+export async function outcomeOf<T = unknown>(
+  start: () => Promise<ApiEnvelope<T>>,
+  signal?: AbortSignal,
 ): Promise<Outcome<T>> {
-  const tagged = currentGeneration();
-  let raw: unknown;
+  let pending: Promise<ApiEnvelope<T>>;
+  const before = startingSignal;
+  startingSignal = signal;
   try {
-    // the envelope check below needs the body as it came, so the client is asked directly
-    const reply = await api.request<unknown>({ ...config, signal: options.signal });
-    raw = reply.data;
+    pending = start();
   } catch (error) {
-    if (fateOf(tagged)) return failedAs(await heldBack(tagged).catch((held: unknown) => held));
-    if (!isCancel(error)) logSendFailure(label, error);
+    return failedAs(error);
+  } finally {
+    startingSignal = before;
+  }
+  let envelope: ApiEnvelope<T>;
+  try {
+    envelope = await pending;
+  } catch (error) {
     return failedAs(error);
   }
-  if (fateOf(tagged)) return failedAs(await heldBack(tagged).catch((held: unknown) => held));
-  if (!isRecord(raw)) {
+  if (!isRecord(envelope) || NO_ENVELOPE in envelope) {
     return { ok: false, kind: 'badData', failure: { message: 'The reply is not an envelope' } };
   }
-  const envelope = normaliseEnvelope<T>(raw);
   return envelope.status === 'success'
     ? { ok: true, envelope }
     : { ok: false, kind: 'refused', envelope };
 }
 
-/**
- * Requests through the shared client that never throw: each resolves with its `Outcome`.
- * A failure is logged once, reduced, as `fetchData`/`postData`/`deleteData` log it; a reply
- * that comes after the member signed out never settles.
- */
+/** Requests through the shared client that resolve with their `Outcome` (see `outcomeOf`). */
 export const request = {
-  get: <T = unknown>(path: string, options?: RequestOptions) =>
-    outcomeOf<T>('Error fetching data:', GET(path), options),
+  get: <T = unknown>(path: string, options: RequestOptions = {}) =>
+    outcomeOf(() => fetchData<T>(path), options.signal),
   post: <T = unknown>(
     path: string,
     body: unknown,
     options: RequestOptions & { multipart?: boolean } = {},
-  ) => outcomeOf<T>('Error posting data:', POST(path, body, options.multipart), options),
-  delete: <T = unknown>(path: string, body: unknown, options?: RequestOptions) =>
-    outcomeOf<T>('Error deleting data:', DELETE(path, body), options),
+  ) => outcomeOf(() => postData<T>(path, body, options.multipart), options.signal),
+  delete: <T = unknown>(path: string, body: unknown, options: RequestOptions = {}) =>
+    outcomeOf(() => deleteData<T>(path, body), options.signal),
 };
 
 /** Flow-token headers a direct request may carry: one bearer token, or the OTP/reset pair. */
