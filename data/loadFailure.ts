@@ -1,9 +1,8 @@
-import type { ToastRequest } from '@/components/Toaster';
 import { showScreenToast } from '@/components/screenToast';
 import type { Outcome } from '@/shell/api';
 import { replyText } from '@/shell/reply';
 
-export type ToastType = ToastRequest['type'];
+export type ToastType = 'error' | 'success' | 'info' | 'warning';
 /** A screen's toast: (type, duration, message), always at the bottom. */
 export type ScreenToast = (type: ToastType, duration: number, message: string) => void;
 
