@@ -154,18 +154,22 @@ describe('useCachedList', () => {
   });
 
   it.each([
-    // spinner, cache read, cached list, loading at first, after the cache, after the reply
-    ['none', 'everyLoad', [{ id: 1, name: 'a' }], false, false, false],
-    ['untilReply', 'everyLoad', [{ id: 1, name: 'a' }], true, true, false],
-    ['untilShown', 'everyLoad', [{ id: 1, name: 'a' }], true, false, false],
-    ['untilShown', 'everyLoad', null, true, true, false],
+    // spinner, cache read, loading at first, cached list, loading then, after the cache, after the reply
+    ['none', 'everyLoad', undefined, [{ id: 1, name: 'a' }], false, false, false],
+    ['untilReply', 'everyLoad', undefined, [{ id: 1, name: 'a' }], true, true, false],
+    ['untilShown', 'everyLoad', undefined, [{ id: 1, name: 'a' }], true, false, false],
+    ['untilShown', 'everyLoad', undefined, null, true, true, false],
+    ['untilReply', 'onOpen', true, [{ id: 1, name: 'a' }], true, true, false],
+    ['untilReply', 'onOpen', false, [{ id: 1, name: 'a' }], false, true, false],
   ] as const)(
-    'spinner %s (%s) with cache %j: loading %s, then %s, then %s',
-    async (spinner, cacheRead, list, first, afterCache, afterReply) => {
+    'spinner %s (cache %s, at first %s) with cache %j: loading %s, then %s, then %s',
+    async (spinner, cacheRead, loadingAtFirst, list, first, afterCache, afterReply) => {
       if (list) await storage.setItem(KEY, JSON.stringify(list));
       const reply = deferred();
       answerOnce('rows/index', reply.promise);
-      const { result } = renderHook(() => useCachedList(listSource({ spinner, cacheRead })));
+      const { result } = renderHook(() =>
+        useCachedList(listSource({ spinner, cacheRead, loadingAtFirst })),
+      );
       expect(result.current.loading).toBe(first);
       await flush();
       expect(result.current.items).toEqual(list ?? []);
