@@ -18,7 +18,8 @@ export type Spinner = 'none' | 'untilReply' | 'untilShown';
 
 export type CachedSource = {
   path: string;
-  cacheKey: string;
+  /** Where the value is kept; nothing is cached without one. */
+  cacheKey?: string;
   texts: FailureTexts;
   spinner: Spinner;
   /** `everyLoad` when absent. */
@@ -58,6 +59,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       const { path, cacheKey, texts, spinner, cacheRead = 'everyLoad' } = source;
       const current = begin();
       const showCached = async () => {
+        if (cacheKey === undefined) return;
         const cached = await readCache(cacheKey, readers.fromCache);
         if (cached === null || !current()) return;
         setValue(cached);
@@ -79,7 +81,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
         const received = readers.fromReply(outcome.envelope);
         if (received !== null) {
           setValue(received);
-          await writeCache(cacheKey, received);
+          if (cacheKey !== undefined) await writeCache(cacheKey, received);
         } else {
           tellUndrawable(texts);
         }

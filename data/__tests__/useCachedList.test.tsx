@@ -192,6 +192,17 @@ describe('useCachedList', () => {
     expect(getItem.mock.calls.filter(([key]) => key === KEY)).toHaveLength(reads);
   });
 
+  it('without a cache key reads and writes no cache', async () => {
+    await storage.setItem(KEY, JSON.stringify([{ id: 1, name: 'old' }]));
+    const getItem = jest.spyOn(storage, 'getItem');
+    answer('rows/index', success([{ id: 2, name: 'new' }]));
+    const { result } = renderHook(() => useCachedList(listSource({ cacheKey: undefined })));
+    await flush();
+    expect(result.current.items).toEqual([{ id: 2, name: 'new' }]);
+    expect(getItem).not.toHaveBeenCalledWith(KEY);
+    expect(await cached()).toEqual([{ id: 1, name: 'old' }]);
+  });
+
   it('starts nothing by itself when it should not load on open', async () => {
     const { result } = renderHook(() => useCachedList(listSource({ loadOnOpen: false })));
     await flush();
