@@ -7,6 +7,8 @@ import { type CachedSource, useCachedValue } from './useCachedValue';
 export type CachedRecordSource<T> = CachedSource & {
   /** The drawable record, or null when the value cannot be drawn. */
   toRecord: ReadItem<T>;
+  /** Reads the cached entry when it must pass more than `toRecord` asks of a reply. */
+  fromCache?: ReadItem<T>;
 };
 
 /**
@@ -14,13 +16,13 @@ export type CachedRecordSource<T> = CachedSource & {
  * A "success" whose `data` cannot be drawn takes the failure path (the `refused` text).
  */
 export function useCachedRecord<T>(source: CachedRecordSource<T>) {
-  const { toRecord } = source;
+  const { toRecord, fromCache } = source;
   const readers = useMemo(
     () => ({
-      fromCache: toRecord,
+      fromCache: fromCache ?? toRecord,
       fromReply: (envelope: { data?: unknown }) => toRecord(envelope.data),
     }),
-    [toRecord],
+    [toRecord, fromCache],
   );
   const { value, setValue, ...rest } = useCachedValue<T | null>(source, readers, null);
   return { record: value, setRecord: setValue, ...rest };
