@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import { itemsIn, listOf, type ToItem } from '@/shell/reply';
 
 import { type CachedSource, useCachedValue } from './useCachedValue';
@@ -9,6 +7,8 @@ export type { CacheRead, CachedSource, Spinner } from './useCachedValue';
 export type CachedListSource<T> = CachedSource & {
   /** Reads one entry of the reply or the cache; an entry it refuses is left out. */
   toItem: ToItem<T>;
+  /** Runs with each list received while its load is the latest and the screen open. */
+  onReceived?: (items: T[]) => void;
 };
 
 /**
@@ -17,15 +17,17 @@ export type CachedListSource<T> = CachedSource & {
  * what a pull-to-refresh needs.
  */
 export function useCachedList<T>(source: CachedListSource<T>) {
-  const { toItem } = source;
-  const readers = useMemo(
-    () => ({
+  const { toItem, onReceived } = source;
+  const { value, setValue, ...rest } = useCachedValue<T[]>(
+    source,
+    {
       fromCache: listOf(toItem),
-      fromReply: (envelope: { data?: unknown }) => itemsIn(envelope.data, toItem),
-    }),
-    [toItem],
+      fromReply: (envelope) => itemsIn(envelope.data, toItem),
+      isEmpty: (items) => items.length === 0,
+      onReceived,
+    },
+    EMPTY as T[],
   );
-  const { value, setValue, ...rest } = useCachedValue<T[]>(source, readers, EMPTY as T[]);
   return { items: value, setItems: setValue, ...rest };
 }
 

@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import type { ReadItem } from '@/shell/reply';
 
 import { type CachedSource, useCachedValue } from './useCachedValue';
@@ -17,13 +15,10 @@ export type CachedRecordSource<T> = CachedSource & {
  */
 export function useCachedRecord<T>(source: CachedRecordSource<T>) {
   const { toRecord, fromCache } = source;
-  const readers = useMemo(
-    () => ({
-      fromCache: fromCache ?? toRecord,
-      fromReply: (envelope: { data?: unknown }) => toRecord(envelope.data),
-    }),
-    [toRecord, fromCache],
+  const { value, setValue, ...rest } = useCachedValue<T | null>(
+    source,
+    { fromCache: fromCache ?? toRecord, fromReply: (envelope) => toRecord(envelope.data) },
+    null,
   );
-  const { value, setValue, ...rest } = useCachedValue<T | null>(source, readers, null);
   return { record: value, setRecord: setValue, ...rest };
 }

@@ -4,6 +4,8 @@ import { type ApiEnvelope, fetchData, outcomeOf } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { usePullRefresh } from '@/shell/usePullRefresh';
 
+import { showScreenToast } from '@/components/screenToast';
+
 import { type FailureTexts, tellFailure, tellUndrawable } from './loadFailure';
 import { useLoadTickets } from './useLoadTickets';
 
@@ -28,6 +30,11 @@ export type CachedSource = {
   loadingAtFirst?: boolean;
   /** Whether the first load starts as the screen opens; true when absent. */
   loadOnOpen?: boolean;
+  /**
+   * An info toast for a "success" with nothing in it, which then leaves what is shown and the
+   * cache as they were; without it an empty value replaces them.
+   */
+  emptyReply?: string;
 };
 
 type Readers<V> = {
@@ -35,6 +42,10 @@ type Readers<V> = {
   fromCache: (raw: unknown) => V | null;
   /** The drawable value of a "success" envelope, or null (the load then failed). */
   fromReply: (envelope: ApiEnvelope) => V | null;
+  /** Whether a received value holds nothing (see `emptyReply`). */
+  isEmpty?: (value: V) => boolean;
+  /** Runs with each received value while its load is the latest and the screen open. */
+  onReceived?: (value: V) => void;
 };
 
 /**
@@ -79,11 +90,14 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
         tellFailure(outcome, texts, true);
       } else {
         const received = readers.fromReply(outcome.envelope);
-        if (received !== null) {
-          setValue(received);
-          if (cacheKey !== undefined) await writeCache(cacheKey, received);
-        } else {
+        if (received === null) {
           tellUndrawable(texts);
+        } else if (source.emptyReply !== undefined && readers.isEmpty?.(received)) {
+          (texts.toast ?? showScreenToast)('info', texts.toastMs ?? 3000, source.emptyReply);
+        } else {
+          setValue(received);
+          readers.onReceived?.(received);
+          if (cacheKey !== undefined) await writeCache(cacheKey, received);
         }
       }
       if (current() && spinner !== 'none') setLoading(false);

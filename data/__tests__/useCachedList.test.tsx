@@ -192,6 +192,34 @@ describe('useCachedList', () => {
     expect(getItem.mock.calls.filter(([key]) => key === KEY)).toHaveLength(reads);
   });
 
+  it.each([
+    ['with', 'Nothing yet', [{ id: 1, name: 'old' }], [['info', 'Nothing yet']]],
+    ['without', undefined, [], []],
+  ])('an empty success %s an empty-reply text', async (_name, emptyReply, after, told) => {
+    await storage.setItem(KEY, JSON.stringify([{ id: 1, name: 'old' }]));
+    answer('rows/index', success([]));
+    const onReceived = jest.fn();
+    const { result } = renderHook(() => useCachedList(listSource({ emptyReply, onReceived })));
+    await flush();
+    expect(result.current.items).toEqual(after);
+    expect(await cached()).toEqual(after);
+    expect(toasts.mock.calls.map(([request]) => [request.type, request.message])).toEqual(told);
+    expect(onReceived).toHaveBeenCalledTimes(emptyReply ? 0 : 1);
+  });
+
+  it("hands only the latest load's list to onReceived", async () => {
+    const replies = [deferred(), deferred()];
+    answerOnce('rows/index', replies[0].promise);
+    answerOnce('rows/index', replies[1].promise);
+    const onReceived = jest.fn();
+    const { result } = renderHook(() => useCachedList(listSource({ onReceived })));
+    await flush();
+    await act(async () => void result.current.load());
+    await act(async () => replies[0].resolve(success([{ id: 1 }])));
+    await act(async () => replies[1].resolve(success([{ id: 2 }])));
+    expect(onReceived.mock.calls).toEqual([[[{ id: 2, name: '' }]]]);
+  });
+
   it('without a cache key reads and writes no cache', async () => {
     await storage.setItem(KEY, JSON.stringify([{ id: 1, name: 'old' }]));
     const getItem = jest.spyOn(storage, 'getItem');
