@@ -10,6 +10,8 @@ export type ScreenToast = (type: ToastType, duration: number, message: string) =
 export type FailureTexts = {
   /** Shown when the service refuses without a message of its own (or answers no envelope). */
   refused: string;
+  /** False: `refused` is shown even when the service's refusal has a message of its own. */
+  serverMessage?: boolean;
   /** Logged with the reduced failure when the request itself fails. */
   failed: string;
   /** The toast of a failed request: `failed` when absent, none when null. */
@@ -34,7 +36,9 @@ export function tellFailure(
   const ms = texts.toastMs ?? 3000;
   if (outcome.kind === 'abandoned') return;
   if (outcome.kind === 'refused') {
-    if (shown) toast('error', ms, replyText(outcome.envelope, texts.refused));
+    const text =
+      texts.serverMessage === false ? texts.refused : replyText(outcome.envelope, texts.refused);
+    if (shown) toast('error', ms, text);
     return;
   }
   if (outcome.kind === 'badData') {

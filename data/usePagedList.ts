@@ -21,8 +21,8 @@ export type PagedListSource<T> = {
   texts: FailureTexts;
   /** Where the merged list is kept; the cache shows while page 1 is on its way. */
   cacheKey?: string;
-  /** Whether an item is shown for the search in force; every item when absent. */
-  matches?: (item: T, search: string) => boolean;
+  /** The loaded items shown for the search in force; every one when absent. */
+  filter?: (items: readonly T[], search: string) => T[];
   /** A refresh also empties the search. */
   refreshClearsSearch?: boolean;
   /** A page shorter than the page size is the last: no page is asked for after it. */
@@ -31,17 +31,13 @@ export type PagedListSource<T> = {
   searchDelayMs?: number;
 };
 
-/** `held` with the entries of `page` whose key it does not hold yet added after them. */
+/**
+ * `held` unchanged, then the entries of `page` whose key is not among the held ones, in the
+ * page's order; keys are compared as sent.
+ */
 export function mergeByKey<T>(held: readonly T[], page: readonly T[], keyOf: (item: T) => Key) {
   const keys = new Set(held.map(keyOf));
-  const out = [...held];
-  for (const item of page) {
-    const key = keyOf(item);
-    if (keys.has(key)) continue;
-    keys.add(key);
-    out.push(item);
-  }
-  return out;
+  return [...held, ...page.filter((item) => !keys.has(keyOf(item)))];
 }
 
 /**
@@ -168,10 +164,10 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     if (open.current) setRefreshing(false);
   }, [open, restart]);
 
-  const { matches } = source;
+  const { filter } = source;
   const items = useMemo(
-    () => (matches && search !== '' ? loaded.filter((item) => matches(item, search)) : loaded),
-    [loaded, matches, search],
+    () => (filter && search !== '' ? filter(loaded, search) : loaded),
+    [loaded, filter, search],
   );
 
   return {

@@ -84,6 +84,13 @@ describe('useCachedList', () => {
     expect(await cached()).toEqual([{ id: 4, name: 'Four' }]);
   });
 
+  it("shows its own refusal text over the service's when told to", async () => {
+    answer('rows/index', { status: 'error', message: 'Not today' });
+    renderHook(() => useCachedList(listSource({ texts: { ...TEXTS, serverMessage: false } })));
+    await flush();
+    expect(shownToasts()).toEqual(['Rows refused']);
+  });
+
   it.each([
     ['a refusal with a message', { status: 'error', message: 'Not today' }, 'Not today', false],
     ['a refusal without one', { status: 'error' }, 'Rows refused', false],

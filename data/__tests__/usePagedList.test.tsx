@@ -30,7 +30,8 @@ const source = (over: Partial<PagedListSource<Row>> = {}): PagedListSource<Row> 
   keyOf: (row) => row.id,
   texts: { refused: 'Rows refused', failed: 'Rows failed' },
   cacheKey: KEY,
-  matches: (row, search) => row.title.toLowerCase().includes(search.toLowerCase()),
+  filter: (items, search) =>
+    items.filter((row) => row.title.toLowerCase().includes(search.toLowerCase())),
   ...over,
 });
 const success = (data: unknown) => ({ status: 'success', data });
