@@ -9,8 +9,11 @@ import { useLoadTickets } from './useLoadTickets';
 
 export type SubmitOptions = {
   texts: FailureTexts;
-  /** The success toast: the reply's message, or this text when it has none; none when absent. */
-  success?: string;
+  /**
+   * The success toast: the reply's message, or this text when it has none (always this text
+   * with `serverMessage: false`); none when absent.
+   */
+  success?: string | { text: string; serverMessage: false };
   /** Runs on a "success" while the screen is open, after the toast. */
   onSuccess?: (envelope: ApiEnvelope) => void;
   /** Runs on a refusal while the screen is open, after the toast. */
@@ -62,11 +65,9 @@ export function useSubmit(options: SubmitOptions) {
       setBusy(false);
       if (outcome.ok) {
         if (success !== undefined) {
-          (texts.toast ?? showScreenToast)(
-            'success',
-            texts.toastMs ?? 3000,
-            replyText(outcome.envelope, success),
-          );
+          const text =
+            typeof success === 'string' ? replyText(outcome.envelope, success) : success.text;
+          (texts.toast ?? showScreenToast)('success', texts.toastMs ?? 3000, text);
         }
         onSuccess?.(outcome.envelope);
       } else {
@@ -78,8 +79,12 @@ export function useSubmit(options: SubmitOptions) {
     [open, signal],
   );
 
+  const isSending = useCallback(() => running.current, []);
+
   return {
     busy,
+    /** Whether a send runs now (before `busy` has rendered). */
+    isSending,
     submit,
     /** For the button that sends. */
     buttonProps: { disabled: busy, accessibilityState: { disabled: busy, busy } },

@@ -41,6 +41,7 @@ describe('useSubmit', () => {
     await expect(second).resolves.toBeNull();
     expect(sent()).toHaveLength(1);
     expect(result.current.busy).toBe(true);
+    expect(result.current.isSending()).toBe(true);
     expect(result.current.buttonProps.accessibilityState).toEqual({ disabled: true, busy: true });
 
     await act(async () => {
@@ -52,6 +53,16 @@ describe('useSubmit', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     await act(() => result.current.submit({ path: 'things', body: {} }));
     expect(sent()).toHaveLength(2);
+  });
+
+  it.each([
+    ["the reply's message", 'Saved', 'Stored it', 'Stored it'],
+    ['its own text', { text: 'Saved', serverMessage: false as const }, 'Stored it', 'Saved'],
+  ])('a success toast shows %s when asked', async (_name, success, message, shown) => {
+    answer('things', { status: 'success', message });
+    const { result } = renderHook(() => useSubmit({ texts: TEXTS, success }));
+    await act(() => result.current.submit({ path: 'things', body: {} }));
+    expect(told()).toEqual([['success', shown]]);
   });
 
   it.each([
