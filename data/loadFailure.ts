@@ -1,5 +1,6 @@
 import { showScreenToast } from '@/components/screenToast';
 import type { Outcome } from '@/shell/api';
+import type { ReducedFailure } from '@/shell/failure';
 import { replyText } from '@/shell/reply';
 
 export type ToastType = 'error' | 'success' | 'info' | 'warning';
@@ -15,7 +16,7 @@ export type FailureTexts = {
   /** Logged with the reduced failure when the request itself fails. */
   failed: string;
   /** The toast of a failed request: `failed` when absent, none when null. */
-  failedToast?: string | null;
+  failedToast?: string | null | ((failure: ReducedFailure) => string);
   /** How long the toasts show; 3000 ms when absent. */
   toastMs?: number;
   /** The screen's own toast (a debounced one, say); `showScreenToast` when absent. */
@@ -46,8 +47,13 @@ export function tellFailure(
     return;
   }
   console.error(texts.failed, outcome.failure);
-  const failedToast = texts.failedToast === undefined ? texts.failed : texts.failedToast;
-  if (shown && failedToast !== null) toast('error', ms, failedToast);
+  const { failedToast = texts.failed } = texts;
+  if (!shown || failedToast === null) return;
+  toast(
+    'error',
+    ms,
+    typeof failedToast === 'function' ? failedToast(outcome.failure) : failedToast,
+  );
 }
 
 /** A reply with nothing the screen can draw: the `refused` text. */

@@ -82,6 +82,14 @@ describe('useSubmit', () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it('may tell a failure by what failed', async () => {
+    answer('things', 'timeout');
+    const texts = { ...TEXTS, failedToast: (failure: { message: string }) => failure.message };
+    const { result } = renderHook(() => useSubmit({ texts }));
+    await act(() => result.current.submit({ path: 'things', body: {} }));
+    expect(told()).toEqual([['error', 'timeout of 5000ms exceeded']]);
+  });
+
   it('abandons the send when the screen closes: no toast, no callback', async () => {
     answer('things', 'never');
     const onSuccess = jest.fn();
