@@ -139,9 +139,11 @@ export type FailureKind = 'timeout' | 'offline' | 'http' | 'badData' | 'abandone
 /**
  * A request's outcome as a value. `ok`: a "success" envelope. `refused`: the service answered
  * with another status. Otherwise the request failed, with the failure already reduced: `timeout`
- * (no reply in time), `offline` (no reply at all), `http` (a reply outside 2xx, with its status),
+ * (no reply in time), `offline` (no usable reply: the connection failed, or the reply belongs to
+ * a session that has since moved on while the member stayed signed in), `http` (a reply outside
+ * 2xx, with its status),
  * `badData` (a 2xx reply whose body is no envelope: an HTML page, an empty body, null) or
- * `abandoned` (the screen or the session that asked has gone; nothing to show or report).
+ * `abandoned` (the caller aborted it: its screen has closed; nothing to show or report).
  */
 export type Outcome<T = unknown> =
   | { ok: true; envelope: ApiEnvelope<T> }
@@ -157,9 +159,11 @@ export type RequestOptions = {
   signal?: AbortSignal;
 };
 
-function failedAs(error: unknown): FailedOutcome {
+function failedAs(error: unknown, signal?: AbortSignal): FailedOutcome {
   const failure = reduceFailure(error);
-  if (isCancel(error)) return { ok: false, kind: 'abandoned', failure };
+  // a cancel the caller did not ask for: the session the request was sent in has moved on
+  if (isCancel(error))
+    return { ok: false, kind: signal?.aborted ? 'abandoned' : 'offline', failure };
   if (isAxiosError(error)) {
     if (error.response) {
       return { ok: false, kind: 'http', status: error.response.status, failure };
@@ -186,7 +190,7 @@ export async function outcomeOf<T = unknown>(
   try {
     pending = start();
   } catch (error) {
-    return failedAs(error);
+    return failedAs(error, signal);
   } finally {
     startingSignal = before;
   }
@@ -194,7 +198,7 @@ export async function outcomeOf<T = unknown>(
   try {
     envelope = await pending;
   } catch (error) {
-    return failedAs(error);
+    return failedAs(error, signal);
   }
   if (!isRecord(envelope) || NO_ENVELOPE in envelope) {
     return { ok: false, kind: 'badData', failure: { message: 'The reply is not an envelope' } };

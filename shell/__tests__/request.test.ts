@@ -96,11 +96,11 @@ describe('request', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('is abandoned when the session moved on but the member stayed signed in', async () => {
+  it('fails, for the screen to tell, when the session moved on but the member stayed signed in', async () => {
     answer('rows', { status: 'success', data: [] });
     const pending = request.get('rows');
     nextGeneration().settle('kept');
-    await expect(pending).resolves.toEqual(failed('abandoned'));
+    await expect(pending).resolves.toEqual(failed('offline'));
   });
 
   it('never settles once the session that sent it has ended', async () => {
