@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { showScreenToast } from '@/components/screenToast';
 import { type ApiEnvelope, fetchData, outcomeOf } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { usePullRefresh } from '@/shell/usePullRefresh';
-
-import { showScreenToast } from '@/components/screenToast';
 
 import { type FailureTexts, tellFailure, tellUndrawable } from './loadFailure';
 import { useLoadTickets } from './useLoadTickets';
@@ -58,11 +57,10 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   useLayoutEffect(() => {
     options.current = { source, readers };
   });
-  const { spinner, loadingAtFirst, loadOnOpen = true } = source;
+  const { spinner, loadingAtFirst } = source;
   const [value, setValue] = useState<V>(initial);
   const [loading, setLoading] = useState(loadingAtFirst ?? spinner !== 'none');
-  const tickets = useLoadTickets();
-  const { begin, signal } = tickets;
+  const { begin, signal } = useLoadTickets();
 
   const run = useCallback(
     async (opening: boolean) => {
@@ -113,5 +111,5 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
     void run(true);
   }, [run]);
 
-  return { value, setValue, loading, load, refreshControl, loadOnOpen };
+  return { value, setValue, loading, load, refreshControl };
 }
