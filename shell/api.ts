@@ -1,10 +1,17 @@
-import axios, { AxiosError, type AxiosRequestConfig, CanceledError, create, isCancel } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  CanceledError,
+  create,
+  isAxiosError,
+  isCancel,
+} from 'axios';
 
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { appId, endpoint } from './config';
-import { reduceFailure } from './failure';
-import { normaliseEnvelope } from './reply';
+import { type ReducedFailure, reduceFailure } from './failure';
+import { isRecord, normaliseEnvelope } from './reply';
 import { currentGeneration, fateOf } from './sessionGeneration';
 
 /** The body of every reply of the service. */
@@ -54,22 +61,48 @@ async function heldBack(tagged: number): Promise<never> {
   throw new CanceledError('The session the request was sent in has moved on');
 }
 
-async function send<T>(label: string, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
+type Label = 'Error fetching data:' | 'Error posting data:' | 'Error deleting data:';
+
+/** One console line: the label, the failure's message, its status and the server's message. */
+function logSendFailure(label: Label, error: unknown): void {
+  const { message, status, serverMessage } = reduceFailure(error);
+  console.error(
+    label,
+    message,
+    ...(status !== undefined ? [status] : []),
+    ...(serverMessage ? [serverMessage] : []),
+  );
+}
+
+// A reply body that is no envelope (an HTML page, an empty body, null) comes to callers as an
+// empty envelope; the outcome of the request tells it apart by this mark.
+const NO_ENVELOPE = Symbol('noEnvelope');
+
+function envelopeOf<T>(body: unknown): ApiEnvelope<T> {
+  const envelope = normaliseEnvelope<T>(body);
+  if (!isRecord(body)) Object.defineProperty(envelope, NO_ENVELOPE, { value: true });
+  return envelope;
+}
+
+// The signal of the request being started now (see `outcomeOf`); read as a request starts.
+let startingSignal: AbortSignal | undefined;
+
+/**
+ * Sends through the shared client: the normalised envelope, or the failure it threw (logged
+ * reduced under `label`; a cancel is not logged). A reply of a session that has moved on is
+ * held back (see `heldBack`).
+ */
+async function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
   const tagged = currentGeneration();
+  const signal = startingSignal;
   try {
-    const reply = await api.request<unknown>(config);
+    const reply = await api.request<unknown>(signal ? { ...config, signal } : config);
     if (fateOf(tagged)) return await heldBack(tagged);
-    return normaliseEnvelope<T>(reply.data);
+    return envelopeOf<T>(reply.data);
   } catch (error) {
     if (isCancel(error)) throw error;
     if (fateOf(tagged)) return await heldBack(tagged);
-    const { message, status, serverMessage } = reduceFailure(error);
-    console.error(
-      label,
-      message,
-      ...(status !== undefined ? [status] : []),
-      ...(serverMessage ? [serverMessage] : []),
-    );
+    logSendFailure(label, error);
     throw error;
   }
 }
@@ -99,6 +132,94 @@ export function deleteData<T = unknown>(path: string, data: unknown): Promise<Ap
     headers: { 'Content-Type': 'application/json' },
   });
 }
+
+/** Why a request came to nothing usable. */
+export type FailureKind = 'timeout' | 'offline' | 'http' | 'badData' | 'abandoned';
+
+/**
+ * A request's outcome as a value. `ok`: a "success" envelope. `refused`: the service answered
+ * with another status. Otherwise the request failed, with the failure already reduced: `timeout`
+ * (no reply in time), `offline` (no usable reply: the connection failed, or the reply belongs to
+ * a session that has since moved on while the member stayed signed in), `http` (a reply outside
+ * 2xx, with its status),
+ * `badData` (a 2xx reply whose body is no envelope: an HTML page, an empty body, null) or
+ * `abandoned` (the caller aborted it: its screen has closed; nothing to show or report).
+ */
+export type Outcome<T = unknown> =
+  | { ok: true; envelope: ApiEnvelope<T> }
+  | { ok: false; kind: 'refused'; envelope: ApiEnvelope<T> }
+  | { ok: false; kind: 'http'; status: number; failure: ReducedFailure }
+  | { ok: false; kind: Exclude<FailureKind, 'http'>; failure: ReducedFailure };
+
+/** The outcomes that are failures of the request itself (not a refusal). */
+export type FailedOutcome = Extract<Outcome, { failure: ReducedFailure }>;
+
+export type RequestOptions = {
+  /** Abandons the request (the screen closed): the outcome is then `abandoned`. */
+  signal?: AbortSignal;
+};
+
+function failedAs(error: unknown, signal?: AbortSignal): FailedOutcome {
+  const failure = reduceFailure(error);
+  // a cancel the caller did not ask for: the session the request was sent in has moved on
+  if (isCancel(error))
+    return { ok: false, kind: signal?.aborted ? 'abandoned' : 'offline', failure };
+  if (isAxiosError(error)) {
+    if (error.response) {
+      return { ok: false, kind: 'http', status: error.response.status, failure };
+    }
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+      return { ok: false, kind: 'timeout', failure };
+    }
+  }
+  return { ok: false, kind: 'offline', failure };
+}
+
+/**
+ * The outcome of the request `start` sends with `fetchData`, `postData` or `deleteData`; it
+ * never throws. The request is abandoned when `signal` aborts. The failure is logged once, by
+ * the request function; a reply that comes after the member signed out never settles.
+ */
+export async function outcomeOf<T = unknown>(
+  start: () => Promise<ApiEnvelope<T>>,
+  signal?: AbortSignal,
+): Promise<Outcome<T>> {
+  let pending: Promise<ApiEnvelope<T>>;
+  const before = startingSignal;
+  startingSignal = signal;
+  try {
+    pending = start();
+  } catch (error) {
+    return failedAs(error, signal);
+  } finally {
+    startingSignal = before;
+  }
+  let envelope: ApiEnvelope<T>;
+  try {
+    envelope = await pending;
+  } catch (error) {
+    return failedAs(error, signal);
+  }
+  if (!isRecord(envelope) || NO_ENVELOPE in envelope) {
+    return { ok: false, kind: 'badData', failure: { message: 'The reply is not an envelope' } };
+  }
+  return envelope.status === 'success'
+    ? { ok: true, envelope }
+    : { ok: false, kind: 'refused', envelope };
+}
+
+/** Requests through the shared client that resolve with their `Outcome` (see `outcomeOf`). */
+export const request = {
+  get: <T = unknown>(path: string, options: RequestOptions = {}) =>
+    outcomeOf(() => fetchData<T>(path), options.signal),
+  post: <T = unknown>(
+    path: string,
+    body: unknown,
+    options: RequestOptions & { multipart?: boolean } = {},
+  ) => outcomeOf(() => postData<T>(path, body, options.multipart), options.signal),
+  delete: <T = unknown>(path: string, body: unknown, options: RequestOptions = {}) =>
+    outcomeOf(() => deleteData<T>(path, body), options.signal),
+};
 
 /** Flow-token headers a direct request may carry: one bearer token, or the OTP/reset pair. */
 export type FlowTokens =

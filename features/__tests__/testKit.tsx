@@ -152,7 +152,7 @@ export function transportFailure() {
 export const httpStatus = (status: number, body: unknown = '') => ({ [HTTP_STATUS]: status, body });
 const HTTP_STATUS = Symbol('httpStatus');
 
-type Answer = { match: string | RegExp; reply: unknown };
+type Answer = { match: string | RegExp; reply: unknown; once?: boolean };
 const answers: Answer[] = [];
 const sentRequests: { method: string; path: string; body: unknown }[] = [];
 
@@ -174,12 +174,25 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   const body: unknown =
     typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
   sentRequests.push({ method: String(config.method).toUpperCase(), path, body });
-  const found = answers.find((entry) => matches(entry.match, path));
-  const reply = found ? found.reply : { status: 'success', message: 'ok', data: [] };
+  const onceIndex = answers.findIndex((entry) => entry.once && matches(entry.match, path));
+  const index =
+    onceIndex >= 0 ? onceIndex : answers.findIndex((entry) => matches(entry.match, path));
+  const found = index >= 0 ? answers[index] : undefined;
+  if (found?.once) answers.splice(index, 1);
+  let reply = found ? found.reply : { status: 'success', message: 'ok', data: [] };
+  if (reply instanceof Promise) reply = await abortable(reply, config.signal);
   if (reply === 'never') {
     return new Promise<never>((_, reject) => {
       config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
     });
+  }
+  if (reply === 'timeout') {
+    // as axios's own adapters give up on a request past its time-out
+    throw new AxiosError(
+      `timeout of ${config.timeout ?? 0}ms exceeded`,
+      AxiosError.ECONNABORTED,
+      config,
+    );
   }
   if (reply instanceof Error) throw reply;
   const response: AxiosResponse = {
@@ -202,9 +215,29 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   return response;
 };
 
-/** Answers `path` with `reply` (an envelope, an Error, `httpStatus(…)` or 'never'). */
+/**
+ * Answers `path` with `reply`: an envelope (or any body), an Error, `httpStatus(…)`, 'timeout'
+ * (the client's time-out failure) or 'never' (no answer until the request is aborted).
+ */
 export function answer(path: string | RegExp, reply: unknown) {
   answers.unshift({ match: path, reply });
+}
+
+/**
+ * Answers the next request to `path` only, before any lasting `answer`; a run of them answers a
+ * run of requests in order. `reply` may be a promise (a `deferred`), to settle the requests in
+ * any order.
+ */
+export function answerOnce(path: string | RegExp, reply: unknown) {
+  answers.push({ match: path, reply, once: true });
+}
+
+/** `reply` once it settles, or a cancel as soon as the request is aborted. */
+function abortable(reply: Promise<unknown>, signal: InternalAxiosRequestConfig['signal']) {
+  return new Promise<unknown>((resolve, reject) => {
+    signal?.addEventListener?.('abort', () => reject(new CanceledError()));
+    reply.then(resolve, reject);
+  });
 }
 
 /** The requests the screens sent, in order. */

@@ -1,16 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Select, TextArea } from '@/components/inputs';
 import { type DateRangeSelection, ModalDateRangePicker } from '@/components/ModalDateRangePicker';
 import { Text } from '@/components/Text';
+import { useSubmit } from '@/data/useSubmit';
 import { useDebouncedToast } from '@/features/prayer/debouncedToast';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { postData } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
-import { isSuccess, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -59,8 +57,6 @@ export function ApplyLeaveRequest() {
   const [reason, setReason] = useState<string | null>(null);
   const [range, setRange] = useState<FormRange>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
   // of a burst of toasts less than 300 ms apart, only the last shows
   const showToast = useDebouncedToast();
 
@@ -70,35 +66,35 @@ export function ApplyLeaveRequest() {
     setRange(null);
   };
 
+  const send = useSubmit({
+    success: { text: 'Leave request submitted successfully', serverMessage: false },
+    onSuccess: clearForm,
+    texts: {
+      refused: 'Failed to submit leave request',
+      failed: 'Error submitting leave request:',
+      failedToast: ({ message }) => (message ? message : 'An error occurred'),
+      toastMs: TOAST_MS,
+      toast: showToast,
+    },
+  });
+  const submitting = send.busy;
+
   const submit = async () => {
-    if (inFlight.current) return;
+    if (send.isSending()) return;
     const problem = validateForm({ leaveType, reason, range });
     if (problem !== null || !range) {
       showToast('error', TOAST_MS, problem ?? '');
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const reply = await postData('attendance/leaveRequest', {
+    await send.submit({
+      path: 'attendance/leaveRequest',
+      body: {
         leaveType,
         leaveReason: reason,
         startDate: range.value.startDate,
         endDate: range.value.endDate,
-      });
-      if (isSuccess(reply)) {
-        showToast('success', TOAST_MS, 'Leave request submitted successfully');
-        clearForm();
-      } else {
-        showToast('error', TOAST_MS, replyText(reply, 'Failed to submit leave request'));
-      }
-    } catch (error) {
-      const { message } = reduceFailure(error);
-      showToast('error', TOAST_MS, message ? message : 'An error occurred');
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+      },
+    });
   };
 
   return (

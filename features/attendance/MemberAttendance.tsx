@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,21 +12,16 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleAttendance } from '@/components/cards/SingleAttendance';
-import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { UserInfo } from '@/components/UserInfo';
 import { Entrance } from '@/components/Entrance';
-import { settle, useLoadTicket } from '@/features/reports/useLoadTicket';
+import { useCachedList } from '@/data/useCachedList';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { fetchData } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
-import { isSuccess, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import type { AttendanceRecord } from './api';
-import { attendanceRecords } from './records';
+import { toAttendanceRecord } from './api';
 
 const TOAST_MS = 3500;
 
@@ -60,56 +55,32 @@ export function MemberAttendance() {
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
   const router = useAppRouter();
-  const { begin, latestRef } = useLoadTicket();
   const [accountType, setAccountType] = useState('GUEST_ACCOUNT');
-  // the records held and whether a load is under way, changed together
-  const [view, setView] = useState<{ records: AttendanceRecord[]; loading: boolean }>({
-    records: [],
-    loading: true,
+  const {
+    items: records,
+    loading,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedList({
+    path: 'attendance/records/recent',
+    toItem: toAttendanceRecord,
+    spinner: 'untilReply',
+    texts: {
+      refused: 'An error occured fetching recent attendance',
+      failed: 'Error fetching recent attendance:',
+      failedToast: 'Failed to fetch recent attendance',
+      toastMs: TOAST_MS,
+    },
   });
-  const { records, loading } = view;
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadRecent = useCallback(async () => {
-    // the caller has already set loading
-    const ticket = begin();
-    const outcome = await settle(fetchData('attendance/records/recent'));
-    if (ticket !== latestRef.current) return;
-    const reply = 'reply' in outcome ? outcome.reply : null;
-    const fresh = isSuccess(reply) ? attendanceRecords(reply?.data) : null;
-    setView((held) => ({ records: fresh ?? held.records, loading: false }));
-    if (fresh !== null) return;
-    if ('error' in outcome) {
-      logFailure('Error fetching recent attendance:', outcome.error);
-      showScreenToast('error', TOAST_MS, 'Failed to fetch recent attendance');
-    } else {
-      const message = replyText(reply, 'An error occured fetching recent attendance');
-      showScreenToast('error', TOAST_MS, message);
-    }
-  }, [begin, latestRef]);
 
   useEffect(() => {
     let live = true;
     void UserInfo().then((user) => {
       if (live && typeof user?.accountType === 'string') setAccountType(user.accountType);
     });
-    void loadRecent();
     return () => {
       live = false;
     };
-  }, [loadRecent]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    setView((held) => ({ ...held, loading: true }));
-    try {
-      await loadRecent();
-    } catch (error) {
-      console.error('Error during refresh:', reduceFailure(error));
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  }, []);
 
   return (
     <Entrance kind="slide" style={styles.screen}>

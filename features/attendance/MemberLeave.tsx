@@ -15,14 +15,12 @@ import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { StatusChip } from '@/components/cards/StatusChip';
 import { formatDate, formatDateTime } from '@/components/format';
-import { logFailure, showScreenToast } from '@/components/screenToast';
+import { showScreenToast } from '@/components/screenToast';
 import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
-import { settle, useLoadTicket } from '@/features/reports/useLoadTicket';
+import { useCachedList } from '@/data/useCachedList';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { fetchData } from '@/shell/api';
-import { replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -47,9 +45,7 @@ export function MemberLeave() {
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const wantedId = typeof params.id === 'string' ? params.id : undefined;
-  const { begin, latestRef } = useLoadTicket();
   const sheet = useRef<BottomSheetModal>(null);
-  const [requests, setRequests] = useState<LeaveRequest[]>([]);
   const [selected, setSelected] = useState<LeaveRequest | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -61,42 +57,41 @@ export function MemberLeave() {
     sheet.current?.present();
   }, []);
 
-  const loadRequests = useCallback(async () => {
-    const ticket = begin();
-    const outcome = await settle(fetchData('attendance/leaveRequest'));
-    if (ticket !== latestRef.current) return;
-    if ('error' in outcome) {
-      logFailure('Error fetching leave requests:', outcome.error);
-      showScreenToast('error', TOAST_MS, 'Failed to load leave requests');
-      return;
-    }
-    const list = replyList(outcome.reply, isLeaveRequest);
-    if (list === null) {
-      const message = replyText(outcome.reply, 'An error occurred fetching leave requests');
-      showScreenToast('error', TOAST_MS, message);
-      return;
-    }
-    setRequests(list);
-    const firstForParam = openedFor.current !== wantedId;
-    openedFor.current = wantedId;
-    if (wantedId === undefined) return;
-    const match = list.find((request) => String(request.id) === wantedId);
-    if (match) {
-      openRequest(match);
-      return;
-    }
-    console.warn(`Leave request with id ${wantedId} not found`);
-    // a new parameter never leaves the request of the one before in view
-    if (firstForParam) {
-      setSelected(null);
-      sheet.current?.dismiss();
-    }
-  }, [begin, latestRef, wantedId, openRequest]);
+  const { items: requests, load: loadRequests } = useCachedList({
+    path: 'attendance/leaveRequest',
+    toItem: isLeaveRequest,
+    spinner: 'none',
+    loadOnOpen: false,
+    texts: {
+      refused: 'An error occurred fetching leave requests',
+      failed: 'Error fetching leave requests:',
+      failedToast: 'Failed to load leave requests',
+      toastMs: TOAST_MS,
+    },
+    onReceived: (list) => {
+      const firstForParam = openedFor.current !== wantedId;
+      openedFor.current = wantedId;
+      if (wantedId === undefined) return;
+      const match = list.find((request) => String(request.id) === wantedId);
+      if (match) {
+        openRequest(match);
+        return;
+      }
+      console.warn(`Leave request with id ${wantedId} not found`);
+      // a new parameter never leaves the request of the one before in view
+      if (firstForParam) {
+        setSelected(null);
+        sheet.current?.dismiss();
+      }
+    },
+  });
 
+  // each focus loads again, and so does a new parameter
   useFocusEffect(
     useCallback(() => {
       void loadRequests();
-    }, [loadRequests]),
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new `wantedId` loads again
+    }, [loadRequests, wantedId]),
   );
 
   useEffect(

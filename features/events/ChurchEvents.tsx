@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Carousel } from '@/components/Carousel';
+import { type CachedListSource, useCachedList } from '@/data/useCachedList';
 import { eventPicture } from '@/components/cards/pictures';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
@@ -15,29 +16,30 @@ import { useAppRouter } from '@/shell/navigation';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { type CachedListSource, useCachedList } from '@/shell/useCachedList';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
 import { type Event, toEvent } from './api';
 import { UpcomingEventList } from './UpcomingEventList';
 
-const FAILED = 'Failed to load events';
+const FAILED = { refused: 'Failed to load events', failed: 'Failed to load events' };
 
+// the screen starts both loads itself, the upcoming events first
 const FEATURED: CachedListSource<Event> = {
-  key: StorageKeys.featuredEvents,
+  cacheKey: StorageKeys.featuredEvents,
   path: 'events/index?featuredEvent=true',
   toItem: toEvent,
-  fallback: FAILED,
-  failure: FAILED,
+  texts: FAILED,
   spinner: 'none',
+  loadOnOpen: false,
 };
 const UPCOMING: CachedListSource<Event> = {
-  key: StorageKeys.upcomingEvents,
+  cacheKey: StorageKeys.upcomingEvents,
   path: 'events/index?limit=5',
   toItem: toEvent,
-  fallback: FAILED,
-  failure: FAILED,
+  texts: FAILED,
   spinner: 'untilReply',
+  loadOnOpen: false,
 };
 
 /** The events tab: featured events in a carousel above the next five events. */
@@ -46,11 +48,9 @@ export function ChurchEvents() {
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
-  const live = useRef(true);
-  const featured = useCachedList(FEATURED, live);
-  const upcoming = useCachedList(UPCOMING, live);
+  const featured = useCachedList(FEATURED);
+  const upcoming = useCachedList(UPCOMING);
   const sheet = useEventSheet();
-  const [refreshing, setRefreshing] = useState(false);
   const slide = useAnimatedNumber(1);
   const fade = useAnimatedNumber(0);
   const { load: loadUpcoming } = upcoming;
@@ -58,7 +58,6 @@ export function ChurchEvents() {
   const hasFeatured = featured.items.length > 0;
 
   useEffect(() => {
-    live.current = true;
     Animated.timing(slide, {
       toValue: 0,
       duration: 1500,
@@ -66,9 +65,6 @@ export function ChurchEvents() {
     }).start();
     void loadUpcoming();
     void loadFeatured();
-    return () => {
-      live.current = false;
-    };
   }, [loadFeatured, loadUpcoming, slide]);
 
   useEffect(() => {
@@ -81,11 +77,9 @@ export function ChurchEvents() {
     }).start();
   }, [fade, hasFeatured]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await Promise.all([loadUpcoming(), loadFeatured()]);
-    if (live.current) setRefreshing(false);
-  };
+  const { refreshing, onRefresh } = usePullRefresh(() =>
+    Promise.all([loadUpcoming(), loadFeatured()]),
+  );
 
   const { openEventSheet } = sheet;
   const renderCarouselItem = useCallback(

@@ -21,13 +21,12 @@ import type { Event } from '@/shell/records';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
+import { useSubmit } from '@/data/useSubmit';
 import { documentFile, downloadFile } from '@/platform/files';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { openExternal } from '@/platform/links';
 import { shareFile } from '@/platform/share';
-import { postData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
-import { isSuccess, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -138,8 +137,15 @@ function EventSheetBody({ event, setEvent, shareFailureText, closeSheet }: BodyP
   const router = useAppRouter();
   const moreButton = useRef<View>(null);
   const [menu, setMenu] = useState<{ top: number; left: number } | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const registration = useSubmit({
+    texts: {
+      refused: REGISTRATION_FAILED,
+      failed: 'Error changing event registration:',
+      failedToast: null,
+      toastMs: 3500,
+    },
+  });
+  const { busy } = registration;
 
   const registered = event.registeredForEvent === true || event.registeredForEvent === 'true';
   const avatars = Array.isArray(event.eventRegistration?.avatars)
@@ -164,35 +170,26 @@ function EventSheetBody({ event, setEvent, shareFailureText, closeSheet }: BodyP
   };
 
   const changeRegistration = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    if (registration.isSending()) return;
     const action = registered ? 'deregister' : 'register';
     const code = event.eventCode;
-    try {
-      const reply = await postData('events/registration', { action, eventCode: code });
-      if (isSuccess(reply)) {
-        setEvent((current) =>
-          current && current.eventCode === code
-            ? { ...current, registeredForEvent: action === 'register' }
-            : current,
-        );
-        showScreenToast(
-          'success',
-          3500,
-          action === 'register'
-            ? 'Registered for event successfully'
-            : 'Event registration cancelled successfully',
-        );
-      } else {
-        showScreenToast('error', 3500, replyText(reply, REGISTRATION_FAILED));
-      }
-    } catch (error) {
-      logFailure('Error changing event registration:', error);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    const outcome = await registration.submit({
+      path: 'events/registration',
+      body: { action, eventCode: code },
+    });
+    if (!outcome?.ok) return;
+    setEvent((current) =>
+      current && current.eventCode === code
+        ? { ...current, registeredForEvent: action === 'register' }
+        : current,
+    );
+    showScreenToast(
+      'success',
+      3500,
+      action === 'register'
+        ? 'Registered for event successfully'
+        : 'Event registration cancelled successfully',
+    );
   };
 
   const shareEventPoster = async () => {
@@ -311,8 +308,7 @@ function EventSheetBody({ event, setEvent, shareFailureText, closeSheet }: BodyP
         <Pressable
           testID="eventSheet.register"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
+          {...registration.buttonProps}
           onPress={() => void changeRegistration()}
           style={[styles.registerButton, busy && styles.disabled]}
         >

@@ -8,14 +8,13 @@ import { noProfilePicture } from '@/components/cards/pictures';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
 import { formatAmount, formatDate } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
-import { logFailure, showScreenToast } from '@/components/screenToast';
+import { logFailure } from '@/components/screenToast';
 import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
+import { useSubmit } from '@/data/useSubmit';
 import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
 import { canOpenExternal, openExternal } from '@/platform/links';
-import { postData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
-import { isSuccess, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -113,10 +112,18 @@ export function CampaignSheets({
   const pledge = useRef<BottomSheetModal>(null);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [pledgeOpen, setPledgeOpen] = useState(false);
-  const [sending, setSending] = useState(false);
+  const pledging = useSubmit({
+    success: { text: 'Pledge was created successfully', serverMessage: false },
+    onSuccess: () => onPledged(),
+    texts: {
+      refused: 'An error occured creating a pledge',
+      failed: 'Failed to create pledge',
+      toastMs: TOAST_MS,
+    },
+  });
+  const sending = pledging.busy;
   // the end line counts from when the sheet was opened
   const [openedAt, setOpenedAt] = useState(0);
-  const sendingRef = useRef(false);
 
   useImperativeHandle(ref, () => ({
     present() {
@@ -156,28 +163,15 @@ export function CampaignSheets({
   };
 
   const createPledge = async () => {
-    if (!campaign || amount === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const reply = await postData('finance/pledges', {
+    if (!campaign || amount === '' || pledging.isSending()) return;
+    await pledging.submit({
+      path: 'finance/pledges',
+      body: {
         pledgeAmount: pledgeAmount(amount),
         campaignCode: campaign.code,
         deadline: campaign.endDate,
-      });
-      if (isSuccess(reply)) {
-        showScreenToast('success', TOAST_MS, 'Pledge was created successfully');
-        onPledged();
-      } else {
-        showScreenToast('error', TOAST_MS, replyText(reply, 'An error occured creating a pledge'));
-      }
-    } catch (error) {
-      logFailure('Failed to create pledge', error);
-      showScreenToast('error', TOAST_MS, 'Failed to create pledge');
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+      },
+    });
   };
 
   const amounts = campaign?.amounts;

@@ -12,19 +12,16 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
-import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/data/useCachedList';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
 import { useAppRouter } from '@/shell/navigation';
-import { replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { SlideIn } from './motion';
 import { toTransaction } from './api';
-import { useListOnOpen } from './useListOnOpen';
 
 const TOAST_MS = 3500;
 
@@ -52,26 +49,19 @@ export function GivingMenu() {
   const {
     items: transactions,
     loading,
-    load: loadTransactions,
-  } = useListOnOpen({
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedList({
     path: 'finance/transactions',
     cacheKey: StorageKeys.latestTransactions,
     toItem: toTransaction,
-    loadingAtFirst: true,
-    cacheFailureLabel: 'Failed to load cached transactions',
-    onRefused: (reply) =>
-      showScreenToast(
-        'error',
-        TOAST_MS,
-        replyText(reply, 'An error occured retreaving transactions'),
-      ),
-    onError: (error) => {
-      logFailure('Failed to retrieving transactions', error);
-      showScreenToast('error', TOAST_MS, 'Failed to retrieving transactions');
+    spinner: 'untilReply',
+    cacheRead: 'onOpen',
+    texts: {
+      refused: 'An error occured retreaving transactions',
+      failed: 'Failed to retrieving transactions',
+      toastMs: TOAST_MS,
     },
   });
-
-  const { refreshing, onRefresh } = usePullRefresh(loadTransactions);
 
   return (
     <SlideIn duration={600} style={styles.screen} testID="giving.menu">

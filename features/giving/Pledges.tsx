@@ -15,23 +15,23 @@ import { SinglePledge } from '@/components/cards/SinglePledge';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
 import { formatDate, formatNumber } from '@/components/format';
 import { LabeledInput } from '@/components/inputs/LabeledInput';
-import { logFailure, showScreenToast } from '@/components/screenToast';
+import { showScreenToast } from '@/components/screenToast';
 import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
+import { useCachedList } from '@/data/useCachedList';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
 import { useAppRouter } from '@/shell/navigation';
-import { replyText } from '@/shell/reply';
 import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { amountOf, isRedeemable, plainDecimal, sharePercent, wholePercent } from './money';
 import { SlideIn } from './motion';
 import { type Pledge, toPledge } from './api';
 import { transactionsOf } from './shapes';
-import { useListOnOpen } from './useListOnOpen';
 
 export const TOAST_DEBOUNCE_MS = 300;
 const DETAILS_SNAP_POINTS = ['65%', '80%'];
@@ -49,7 +49,6 @@ export function Pledges() {
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
 
-  const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<Pledge | null>(null);
   const [redeemAmount, setRedeemAmount] = useState('');
   const [detailsOpen, setDetailsOpen] = useState(false);
@@ -72,28 +71,23 @@ export function Pledges() {
     setItems: setPledges,
     loading,
     load: loadPledges,
-    mounted,
-  } = useListOnOpen({
+  } = useCachedList({
     path: 'finance/pledges',
     cacheKey: StorageKeys.pledges,
     toItem: toPledge,
+    spinner: 'untilReply',
+    cacheRead: 'onOpen',
     loadingAtFirst: false,
-    cacheFailureLabel: 'Failed to load cached pledges',
-    onRefused: (reply) => toast('error', 3000, replyText(reply, 'Failed to load pledges')),
-    onError: (error) => logFailure('Pledge error', error),
+    texts: { refused: 'Failed to load pledges', failed: 'Pledge error', failedToast: null, toast },
   });
 
   useEffect(() => () => clearTimeout(toastTimer.current), []);
 
-  const onRefresh = async () => {
+  // a pull empties the list while the pledges load again
+  const { refreshing, onRefresh } = usePullRefresh(() => {
     setPledges([]);
-    setRefreshing(true);
-    try {
-      await loadPledges();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+    return loadPledges();
+  });
 
   const openPledge = useCallback((pledge: Pledge) => {
     setSelected(pledge);

@@ -12,6 +12,7 @@ import {
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
+import { type CachedListSource, useCachedList } from '@/data/useCachedList';
 import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
@@ -28,7 +29,6 @@ import { useAppRouter } from '@/shell/navigation';
 import { type SermonListItem, toSermon } from '@/features/media/api';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { type CachedListSource, useCachedList } from '@/shell/useCachedList';
 
 import { DailyVerseCard } from './DailyVerseCard';
 
@@ -38,22 +38,23 @@ export function greetingSuffix(subscriberName: unknown): string {
   return `, ${subscriberName.split(' ')[0]}`;
 }
 
+// the screen starts both loads itself, events first
 const SERMONS: CachedListSource<SermonListItem> = {
-  key: StorageKeys.latestSermons,
+  cacheKey: StorageKeys.latestSermons,
   path: 'media/sermons?limit=5',
   toItem: toSermon,
-  fallback: 'Failed to load latest sermons',
-  failure: 'Failed to load latest sermons',
-  spinner: 'untilList',
+  texts: { refused: 'Failed to load latest sermons', failed: 'Failed to load latest sermons' },
+  spinner: 'untilShown',
+  loadOnOpen: false,
 };
 
 const EVENTS: CachedListSource<Event> = {
-  key: StorageKeys.upcomingEvents,
+  cacheKey: StorageKeys.upcomingEvents,
   path: 'events/index?limit=3',
   toItem: toEvent,
-  fallback: 'Failed to load upcoming events',
-  failure: 'Failed to load upcoming',
-  spinner: 'untilList',
+  texts: { refused: 'Failed to load upcoming events', failed: 'Failed to load upcoming' },
+  spinner: 'untilShown',
+  loadOnOpen: false,
 };
 
 /** The member area's first tab: greeting, verse, quick links, latest sermons, next events. */
@@ -63,8 +64,8 @@ export function HomeScreen() {
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
   const live = useRef(true);
-  const sermons = useCachedList(SERMONS, live);
-  const events = useCachedList(EVENTS, live);
+  const sermons = useCachedList(SERMONS);
+  const events = useCachedList(EVENTS);
   const [suffix, setSuffix] = useState('');
   const [accountType, setAccountType] = useState('');
   const [refreshing, setRefreshing] = useState(false);

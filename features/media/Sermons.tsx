@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -13,21 +13,17 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { sermonThumbnail } from '@/components/cards/sermonThumbnail';
 import { SingleSermon } from '@/components/cards/SingleSermon';
-import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
+import { useCachedList } from '@/data/useCachedList';
 import { useDebouncedToast } from '@/features/prayer/debouncedToast';
-import { useLoadTicket } from '@/features/reports/useLoadTicket';
 import { StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
-import { listOf, replyList, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { SkeletonLoading } from './SkeletonLoading';
-import { type SermonListItem, toSermon } from './api';
+import { toSermon } from './api';
 
 const sermonPicture: number = require('../../assets/images/sermon.png');
 
@@ -39,50 +35,32 @@ export function Sermons() {
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
-  const [list, setList] = useState<SermonListItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
-  // a load that a newer one replaced, or that ends after the screen closed, changes nothing
-  const { begin, latestRef } = useLoadTicket();
 
   // only the last of a burst of toasts shows, 300 ms after it
   const toast = useDebouncedToast();
-
-  // the caller sets the loading flag (it is on when the screen first shows)
-  const loadSermons = useCallback(async () => {
-    const ticket = begin();
-    const current = () => ticket === latestRef.current;
-    try {
-      const cached = await readCache(StorageKeys.latestSermons, listOf(toSermon));
-      if (cached && current()) setList(cached);
-      const reply = await fetchData('media/sermons?limit=10');
-      if (!current()) return;
-      const sermons = replyList(reply, toSermon);
-      if (sermons === null) toast('error', 3000, replyText(reply, LOAD_FAILED));
-      else if (sermons.length === 0) toast('info', 3000, 'No sermons were found');
-      else {
-        setList(sermons);
-        await writeCache(StorageKeys.latestSermons, sermons);
-      }
-    } catch (error) {
-      logFailure('Error loading latest sermons:', error);
-      if (current()) toast('error', 3000, LOAD_FAILED);
-    }
-    if (current()) setLoading(false);
-  }, [toast, begin, latestRef]);
+  const {
+    items: list,
+    loading,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedList({
+    path: 'media/sermons?limit=10',
+    cacheKey: StorageKeys.latestSermons,
+    toItem: toSermon,
+    spinner: 'untilReply',
+    // the key is written only with sermons in it
+    emptyReply: 'No sermons were found',
+    texts: {
+      refused: LOAD_FAILED,
+      failed: 'Error loading latest sermons:',
+      failedToast: LOAD_FAILED,
+      toast,
+    },
+  });
 
   useEffect(() => {
-    void Promise.resolve().then(loadSermons);
     Animated.timing(fade, { toValue: 1, duration: 1500, useNativeDriver: false }).start();
-  }, [loadSermons, fade]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    setLoading(true);
-    await loadSermons();
-    setRefreshing(false);
-  };
+  }, [fade]);
 
   const latest = list[0];
   const showList = !loading && list.length > 0;
@@ -93,7 +71,9 @@ export function Sermons() {
       testID="media.sermons"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={
+        <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+      }
     >
       <Animated.View style={{ opacity: fade }}>
         {showList ? (

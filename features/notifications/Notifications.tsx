@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -13,18 +13,18 @@ import {
 } from 'react-native';
 
 import { noProfilePicture } from '@/components/profilePhotos';
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
 import { Entrance } from '@/components/Entrance';
+import { useCachedRecord } from '@/data/useCachedRecord';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
 import { appTarget } from '@/shell/appPath';
-import { readCache, writeCache } from '@/shell/cache';
 import { useAppRouter } from '@/shell/navigation';
-import { isRecord, isSuccess, replyRecord } from '@/shell/reply';
+import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import {
   GROUP_KEYS,
@@ -32,7 +32,6 @@ import {
   headingOf,
   isNotificationGroups,
   noGroups,
-  type NotificationGroups,
   type NotificationItem,
   NOTIFICATIONS_PATH,
 } from './notificationGroups';
@@ -50,6 +49,10 @@ export function rowTarget(item: NotificationItem) {
   return appTarget({ pathname: router.screen, params: router.params }, { anyLocal: true });
 }
 
+const NO_GROUPS = noGroups();
+const readGroups = (raw: unknown) => (isRecord(raw) ? groupsOf(raw) : null);
+const readCachedGroups = (raw: unknown) => (isNotificationGroups(raw) ? groupsOf(raw) : null);
+
 /** The member's in-app notifications, in the groups today, yesterday and other. */
 export function Notifications() {
   const { colors } = useThemeContext();
@@ -57,63 +60,26 @@ export function Notifications() {
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
   const router = useAppRouter();
 
-  const [groups, setGroups] = useState<NotificationGroups>(noGroups);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { record, setRecord, loading, load } = useCachedRecord({
+    path: `${NOTIFICATIONS_PATH}?page=1&pageSize=50`,
+    cacheKey: StorageKeys.notifications,
+    toRecord: readGroups,
+    fromCache: readCachedGroups,
+    spinner: 'untilReply',
+    texts: {
+      refused: 'Failed to load notifications',
+      failed: 'Loading notifications failed:',
+      failedToast: 'Error loading notifications',
+    },
+  });
+  const groups = record ?? NO_GROUPS;
   const [picture, setPicture] = useState<string | null>(null);
 
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  // Only the latest load counts.
-  const loads = useRef(0);
-  const load = useCallback(async () => {
-    const load = ++loads.current;
-    const current = () => live.current && load === loads.current;
-    try {
-      const cached = await readCache(StorageKeys.notifications, isNotificationGroups);
-      if (!current()) return;
-      if (cached) setGroups(groupsOf(cached));
-      const reply = await fetchData(`${NOTIFICATIONS_PATH}?page=1&pageSize=50`);
-      if (!current()) return;
-      const data = replyRecord(reply);
-      if (data) {
-        const received = groupsOf(data);
-        setGroups(received);
-        await writeCache(StorageKeys.notifications, received);
-      } else if (isSuccess(reply)) {
-        // a "success" without its groups: its message is no failure text
-        showScreenToast('error', 3000, 'Failed to load notifications');
-      } else {
-        toastReplyFailure(reply, 'Failed to load notifications');
-      }
-    } catch (error) {
-      if (!current()) return;
-      logFailure('Loading notifications failed:', error);
-      showScreenToast('error', 3000, 'Error loading notifications');
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    void (async () => {
-      await load();
-    })();
-  }, [load]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    setGroups(noGroups());
-    setLoading(true);
-    await load();
-    if (live.current) setRefreshing(false);
-  }, [load]);
+  // a pull empties the list while it loads again
+  const { refreshing, onRefresh } = usePullRefresh(() => {
+    setRecord(null);
+    return load();
+  });
 
   const openRow = useCallback(
     (item: NotificationItem) => {

@@ -1,14 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Select } from '@/components/inputs/Select';
 import { TextArea } from '@/components/inputs/TextArea';
-import { logFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
-import { postData } from '@/shell/api';
-import { isSuccess, replyText } from '@/shell/reply';
+import { useSubmit } from '@/data/useSubmit';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -30,41 +28,36 @@ export function ApplyPrayerRequest() {
 
   const [topic, setTopic] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
 
   const clearForm = () => {
     setTopic(undefined);
     setDescription(undefined);
   };
 
+  const send = useSubmit({
+    success: { text: 'Prayer Request was sent', serverMessage: false },
+    onSuccess: clearForm,
+    texts: {
+      refused: 'An error occured submitting your request',
+      failed: 'Sending the prayer request failed:',
+      failedToast: 'Failed to submit your request',
+      toastMs: 3500,
+      toast,
+    },
+  });
+  const submitting = send.busy;
+
   const submit = async () => {
-    if (sending.current) return;
+    if (send.isSending()) return;
     if (!topic || !description) {
       toast('error', 3500, 'All fields are required!!!');
       return;
     }
-    sending.current = true;
-    setSubmitting(true);
     toast('info', 10000, 'Submitting request!!!');
-    try {
-      const reply = await postData(PRAYER_REQUESTS_PATH, {
-        prayerTopic: topic,
-        prayerDescription: description,
-      });
-      if (isSuccess(reply)) {
-        toast('success', 3500, 'Prayer Request was sent');
-        clearForm();
-      } else {
-        toast('error', 3500, replyText(reply, 'An error occured submitting your request'));
-      }
-    } catch (error) {
-      logFailure('Sending the prayer request failed:', error);
-      toast('error', 3500, 'Failed to submit your request');
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    await send.submit({
+      path: PRAYER_REQUESTS_PATH,
+      body: { prayerTopic: topic, prayerDescription: description },
+    });
   };
 
   return (
@@ -105,8 +98,7 @@ export function ApplyPrayerRequest() {
         <Pressable
           testID="applyPrayerRequest.submit"
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
-          disabled={submitting}
+          {...send.buttonProps}
           onPress={() => void submit()}
           style={[styles.button, styles.submit, submitting && styles.busy]}
         >

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,15 +12,13 @@ import {
 import type { ReportTarget } from '@/shell/records';
 import { RadioMenu } from '@/components/inputs/RadioMenu';
 import { TextArea } from '@/components/inputs/TextArea';
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
-import { postData } from '@/shell/api';
-import { isSuccess } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { Entrance } from '@/components/Entrance';
+import { useSubmit } from '@/data/useSubmit';
 
 export const REPORT_CONTENT_PATH = 'other/reportContent';
 export const DESCRIPTION_LIMIT = 500;
@@ -79,33 +77,26 @@ function ReportForm({ target }: { target: ReportTarget }) {
 
   const [reason, setReason] = useState('');
   const [description, setDescription] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   // A fresh reason list shows no choice.
   const [reasonList, setReasonList] = useState(0);
-  const sending = useRef(false);
+  const send = useSubmit({
+    success: { text: 'Your report was received', serverMessage: false },
+    onSuccess: () => {
+      setReason('');
+      setDescription('');
+      setReasonList((n) => n + 1);
+    },
+    texts: {
+      refused: 'An error occured whle submitting report',
+      failed: 'Report failed:',
+      failedToast: 'Failed to submit report',
+      toastMs: 3500,
+    },
+  });
+  const submitting = send.busy;
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const reply = await postData(REPORT_CONTENT_PATH, contentReport(target, reason, description));
-      if (isSuccess(reply)) {
-        showScreenToast('success', 3500, 'Your report was received');
-        setReason('');
-        setDescription('');
-        setReasonList((n) => n + 1);
-      } else {
-        toastReplyFailure(reply, 'An error occured whle submitting report', 3500);
-      }
-    } catch (error) {
-      logFailure('Report failed:', error);
-      showScreenToast('error', 3500, 'Failed to submit report');
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
-  };
+  const submit = () =>
+    send.submit({ path: REPORT_CONTENT_PATH, body: contentReport(target, reason, description) });
 
   return (
     <View testID="report" style={styles.screen}>
@@ -136,8 +127,7 @@ function ReportForm({ target }: { target: ReportTarget }) {
             accessibilityRole="button"
             accessibilityLabel="Submit Report"
             accessibilityHint="Submits the report form."
-            accessibilityState={{ disabled: submitting, busy: submitting }}
-            disabled={submitting}
+            {...send.buttonProps}
             onPress={() => void submit()}
             style={styles.button}
           >

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { logFailure, showScreenToast } from '@/components/screenToast';
-import { type ApiEnvelope, postData } from '@/shell/api';
+import { tellFailure, tellUndrawable } from '@/data/loadFailure';
+import { useLoadTickets } from '@/data/useLoadTickets';
+import { type ApiEnvelope, outcomeOf, postData } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
-import { isSuccess, replyRecord, replyText } from '@/shell/reply';
+import { replyRecord } from '@/shell/reply';
 
 import { type DateRangeSelection, defaultReportRange, reportMaxDate } from './reportRange';
-import { settle, useLoadTicket } from './useLoadTicket';
 
 const TOAST_MS = 3500;
 
@@ -66,31 +66,36 @@ export function useReport<T extends object>({
   });
   const [refreshing, setRefreshing] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { begin, latestRef } = useLoadTicket();
+  const { begin, signal } = useLoadTickets();
 
   const load = useCallback(
     async (selection: DateRangeSelection) => {
       // the caller has already set loading
-      const ticket = begin();
-      const outcome = await settle(request(selection));
-      if (ticket !== latestRef.current) return;
-      const data = 'reply' in outcome ? replyRecord<T>(outcome.reply) : null;
+      const current = begin();
+      const outcome = await outcomeOf(() => request(selection), signal());
+      const texts = {
+        refused: errorFallback,
+        failed: logLabel,
+        failedToast: failureText,
+        toastMs: TOAST_MS,
+      };
+      if (!current()) {
+        if (!outcome.ok) tellFailure(outcome, texts, false);
+        return;
+      }
+      const data = outcome.ok ? replyRecord<T>(outcome.envelope) : null;
       setView((held) => ({ report: data ?? held.report, loading: false }));
       if (data !== null) return;
-      if ('error' in outcome) {
-        logFailure(logLabel, outcome.error);
-        showScreenToast('error', TOAST_MS, failureText);
-      } else {
-        // a "success" without a report record takes the failure path with the screen's text
-        const { reply } = outcome;
-        const message = isSuccess(reply) ? errorFallback : replyText(reply, errorFallback);
-        showScreenToast('error', TOAST_MS, message);
-      }
+      // a "success" without a report record takes the failure path with the screen's text
+      if (outcome.ok) tellUndrawable(texts);
+      else tellFailure(outcome, texts, true);
     },
-    [begin, latestRef, request, errorFallback, failureText, logLabel],
+    [begin, signal, request, errorFallback, failureText, logLabel],
   );
 
   useEffect(() => {
+    // the load's state changes come after its awaited reply
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(range);
   }, [range, load]);
 

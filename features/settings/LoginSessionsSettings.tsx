@@ -1,17 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { calculateTimeSpent, formatDateTime } from '@/components/format';
-import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { vw } from '@/components/sizes';
+import { useCachedList } from '@/data/useCachedList';
 import { StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
-import { isListOf, isRecord, replyList, replyText } from '@/shell/reply';
+import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -28,10 +26,6 @@ export type LoginSession = {
 
 const isSession = (value: unknown): value is LoginSession =>
   isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
-const isSessionList = isListOf(isSession);
-
-// this screen's toasts are always errors shown for 3500 ms
-const showToast = (message: string) => showScreenToast('error', 3500, message);
 
 type Icon = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -45,45 +39,26 @@ export function sessionIcon(authType: unknown): Icon {
 export function LoginSessionsSettings() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const [loading, setLoading] = useState(true);
-  const [sessions, setSessions] = useState<LoginSession[]>([]);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    const current = () => latest.current === ticket;
-    let list = (await readCache(StorageKeys.loginSessions, isSessionList)) ?? [];
-    try {
-      const reply = await fetchData('profile/loginSessions');
-      const fresh = replyList(reply, isSession);
-      if (fresh) {
-        list = fresh;
-        // only the latest load of an open screen counts, on screen and in the cache
-        if (current()) await writeCache(StorageKeys.loginSessions, fresh);
-      } else if (current()) {
-        showToast(replyText(reply, 'An error occurred loading sessions'));
-      }
-    } catch (error) {
-      logFailure('Failed to fetch sessions:', error);
-      if (current()) showToast('Failed to fetch sessions');
-    }
-    if (!current()) return;
-    setSessions(list);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      latest.current += 1;
-    };
-  }, [load]);
+  const {
+    items: sessions,
+    loading,
+    load,
+  } = useCachedList({
+    path: 'profile/loginSessions',
+    cacheKey: StorageKeys.loginSessions,
+    toItem: isSession,
+    // the cached list is read first but shows only once the service has answered
+    spinner: 'untilReply',
+    texts: {
+      refused: 'An error occurred loading sessions',
+      failed: 'Failed to fetch sessions:',
+      failedToast: 'Failed to fetch sessions',
+      toastMs: 3500,
+    },
+  });
 
   // a pull covers the screen with the spinner again until the load ends
-  const refresh = () => {
-    setLoading(true);
-    void load();
-  };
+  const refresh = () => void load();
 
   if (loading) {
     return (

@@ -1,0 +1,202 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  answer,
+  answerOnce,
+  answerAtAdapter,
+  deferred,
+  sent,
+  tick,
+  transportFailure,
+  watchToasts,
+} from '@/features/__tests__/testKit';
+import { storage } from '@/platform/storage';
+import { isRecord } from '@/shell/reply';
+
+import { mergeByKey, type PagedListSource, usePagedList } from '../usePagedList';
+
+type Row = { id: number | string; title: string };
+const toRow = (raw: unknown): Row | null =>
+  isRecord(raw) && (typeof raw.id === 'number' || typeof raw.id === 'string')
+    ? { id: raw.id, title: typeof raw.title === 'string' ? raw.title : '' }
+    : null;
+const rows = (from: number, count: number, title = 'Row') =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `${title} ${from + i}` }));
+
+const KEY = 'PAGED';
+const source = (over: Partial<PagedListSource<Row>> = {}): PagedListSource<Row> => ({
+  pagePath: (page, size) => `rows/index?page=${page}&pageSize=${size}`,
+  toItem: toRow,
+  keyOf: (row) => row.id,
+  texts: { refused: 'Rows refused', failed: 'Rows failed' },
+  cacheKey: KEY,
+  filter: (items, search) =>
+    items.filter((row) => row.title.toLowerCase().includes(search.toLowerCase())),
+  ...over,
+});
+const success = (data: unknown) => ({ status: 'success', data });
+const pagesAsked = () => sent().map((request) => /page=(\d+)/.exec(request.path)?.[1]);
+const scrollTo = (result: { current: ReturnType<typeof usePagedList<Row>> }, y: number) =>
+  act(async () => {
+    result.current.listProps.onScroll({ nativeEvent: { contentOffset: { y } } } as never);
+  });
+const reachEnd = (result: { current: ReturnType<typeof usePagedList<Row>> }) =>
+  act(async () => result.current.listProps.onEndReached());
+
+let toasts: ReturnType<typeof watchToasts>;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  answerAtAdapter();
+  toasts = watchToasts();
+  await storage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('mergeByKey', () => {
+  it('keeps what is held in place and adds the new keys after, compared as sent', () => {
+    const held = [
+      { id: 1, title: 'a' },
+      { id: '2', title: 'b' },
+    ];
+    const page = [
+      { id: 1, title: 'changed' },
+      { id: 2, title: 'number two' },
+      { id: 3, title: 'c' },
+    ];
+    expect(mergeByKey(held, page, (row) => row.id)).toEqual([...held, page[1], page[2]]);
+  });
+});
+
+describe('usePagedList', () => {
+  it('asks for page 2 only after a real scroll, one page at a time, merged by key', async () => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    const page2 = deferred();
+    answerOnce('rows/index', page2.promise);
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    expect(result.current.items).toHaveLength(50);
+    expect(sent()[0].path).toBe('rows/index?page=1&pageSize=50');
+
+    // the end reported as the content changed under a list that stood still
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1']);
+
+    await scrollTo(result, 800);
+    await reachEnd(result);
+    await reachEnd(result);
+    await scrollTo(result, 900);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(result.current.loadingMore).toBe(true);
+
+    await act(async () => page2.resolve(success([...rows(49, 2), ...rows(51, 3)])));
+    expect(result.current.items.map((row) => row.id)).toEqual(rows(1, 53).map((row) => row.id));
+    expect(JSON.parse((await storage.getItem(KEY))!)).toHaveLength(53);
+  });
+
+  it('applies the search in force to every page that arrives', async () => {
+    answerOnce('rows/index', success([...rows(1, 2, 'Grace'), ...rows(3, 2, 'Hope')]));
+    const page2 = deferred();
+    answerOnce('rows/index', page2.promise);
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    act(() => result.current.setSearch('gra'));
+    await tick(299);
+    expect(result.current.items).toHaveLength(4);
+    await tick(1);
+    expect(result.current.items.map((row) => row.id)).toEqual([1, 2]);
+
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    await act(async () => page2.resolve(success([...rows(5, 1, 'Grace'), ...rows(6, 1, 'Hope')])));
+    expect(result.current.items.map((row) => row.id)).toEqual([1, 2, 5]);
+    expect(result.current.loaded).toHaveLength(6);
+  });
+
+  it('a refresh starts from page 1 and drops the pages of the start before', async () => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    const stalePage2 = deferred();
+    answerOnce('rows/index', stalePage2.promise);
+    answerOnce('rows/index', success(rows(100, 2, 'Fresh')));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    await act(() => result.current.refreshControl.onRefresh());
+    expect(result.current.items.map((row) => row.id)).toEqual([100, 101]);
+
+    await act(async () => stalePage2.resolve(success(rows(51, 50))));
+    expect(result.current.items.map((row) => row.id)).toEqual([100, 101]);
+    expect(JSON.parse((await storage.getItem(KEY))!)).toHaveLength(2);
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+    // the refresh forgot the old scroll: the next page waits for a new one
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+  });
+
+  it.each([
+    [false, 'Hope'],
+    [true, ''],
+  ])('a refresh that empties the search (%s) leaves it at "%s"', async (clears, after) => {
+    answer('rows/index', success(rows(1, 3)));
+    const { result } = renderHook(() => usePagedList(source({ refreshClearsSearch: clears })));
+    await tick();
+    act(() => result.current.setSearch('Hope'));
+    await tick(300);
+    await act(() => result.current.refreshControl.onRefresh());
+    expect(result.current.search).toBe(after);
+  });
+
+  it('shows the cache until page 1 arrives, and drops wrong-shaped entries of both', async () => {
+    await storage.setItem(KEY, JSON.stringify([{ id: 7, title: 'cached' }, { nope: 1 }]));
+    const page1 = deferred();
+    answerOnce('rows/index', page1.promise);
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    expect(result.current.items).toEqual([{ id: 7, title: 'cached' }]);
+    expect(result.current.loading).toBe(true);
+    await act(async () => page1.resolve(success([{ id: 8, title: 'fresh' }, null, { id: {} }])));
+    expect(result.current.items).toEqual([{ id: 8, title: 'fresh' }]);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('keeps what it shows when a page fails, and asks that page again on the next scroll', async () => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    answerOnce('rows/index', transportFailure());
+    answerOnce('rows/index', success(rows(51, 1)));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    expect(result.current.items).toHaveLength(50);
+    expect(toasts.mock.calls.map(([request]) => request.message)).toEqual(['Rows failed']);
+    await scrollTo(result, 600);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(result.current.items).toHaveLength(51);
+  });
+
+  it('asks no page after a short one when a short page ends the list', async () => {
+    answer('rows/index', success(rows(1, 10)));
+    const { result } = renderHook(() => usePagedList(source({ shortPageEnds: true })));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1']);
+  });
+
+  it('closing mid-page abandons it: nothing shown, cached or told', async () => {
+    answer('rows/index', 'never');
+    const { result, unmount } = renderHook(() => usePagedList(source()));
+    await tick();
+    unmount();
+    await tick(1000);
+    expect(result.current.items).toEqual([]);
+    expect(await storage.getItem(KEY)).toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+});

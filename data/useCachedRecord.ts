@@ -1,0 +1,24 @@
+import type { ReadItem } from '@/shell/reply';
+
+import { type CachedSource, useCachedValue } from './useCachedValue';
+
+export type CachedRecordSource<T> = CachedSource & {
+  /** The drawable record, or null when the value cannot be drawn. */
+  toRecord: ReadItem<T>;
+  /** Reads the cached entry when it must pass more than `toRecord` asks of a reply. */
+  fromCache?: ReadItem<T>;
+};
+
+/**
+ * A record shown from the cache, then replaced by the service's and cached again, normalised.
+ * A "success" whose `data` cannot be drawn takes the failure path (the `refused` text).
+ */
+export function useCachedRecord<T>(source: CachedRecordSource<T>) {
+  const { toRecord, fromCache } = source;
+  const { value, setValue, ...rest } = useCachedValue<T | null>(
+    source,
+    { fromCache: fromCache ?? toRecord, fromReply: (envelope) => toRecord(envelope.data) },
+    null,
+  );
+  return { record: value, setRecord: setValue, ...rest };
+}

@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { fetchData, outcomeOf } from '@/shell/api';
+import { readCache, writeCache } from '@/shell/cache';
+import type { Key } from '@/shell/records';
+import { itemsIn, listOf, type ToItem } from '@/shell/reply';
+
+import { type FailureTexts, tellFailure } from './loadFailure';
+import { useLoadTickets } from './useLoadTickets';
+
+export const PAGE_SIZE = 50;
+export const SEARCH_DELAY_MS = 300;
+
+export type PagedListSource<T> = {
+  /** The request of one page (numbered from 1); values in it are encoded by the caller. */
+  pagePath: (page: number, pageSize: number) => string;
+  toItem: ToItem<T>;
+  /** The key pages are merged by, compared as sent. */
+  keyOf: (item: T) => Key;
+  texts: FailureTexts;
+  /** Where the merged list is kept; the cache shows while page 1 is on its way. */
+  cacheKey?: string;
+  /** The loaded items shown for the search in force; every one when absent. */
+  filter?: (items: readonly T[], search: string) => T[];
+  /** A refresh also empties the search. */
+  refreshClearsSearch?: boolean;
+  /** A page shorter than the page size is the last: no page is asked for after it. */
+  shortPageEnds?: boolean;
+  pageSize?: number;
+  searchDelayMs?: number;
+};
+
+/**
+ * `held` unchanged, then the entries of `page` whose key is not among the held ones, in the
+ * page's order; keys are compared as sent.
+ */
+export function mergeByKey<T>(held: readonly T[], page: readonly T[], keyOf: (item: T) => Key) {
+  const keys = new Set(held.map(keyOf));
+  return [...held, ...page.filter((item) => !keys.has(keyOf(item)))];
+}
+
+/**
+ * A list the service gives a page at a time. Page 1 comes as the screen opens (the cache shows
+ * meanwhile); the next page only after the member has scrolled since the last one was asked
+ * for, one page at a time; pages are merged by key. A refresh starts again from page 1 and
+ * makes the pages still on their way stale; they then change nothing, nor does anything once
+ * the screen closed. The search in force applies to every page that arrives.
+ */
+export function usePagedList<T>(source: PagedListSource<T>) {
+  const options = useRef(source);
+  useLayoutEffect(() => {
+    options.current = source;
+  });
+  const [loaded, setLoaded] = useState<T[]>([]);
+  const [search, setSearchNow] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const { begin, signal, open } = useLoadTickets();
+  const list = useRef<T[]>([]);
+  const run = useRef<() => boolean>(() => false);
+  const lastPage = useRef(0);
+  const inFlight = useRef(false);
+  const ended = useRef(false);
+  const offset = useRef(0);
+  const offsetAtRequest = useRef(0);
+  const moved = useRef(false);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const show = useCallback((items: T[]) => {
+    list.current = items;
+    setLoaded(items);
+  }, []);
+
+  const askPage = useCallback(
+    async (page: number, current: () => boolean) => {
+      const { pagePath, toItem, keyOf, texts, cacheKey, shortPageEnds } = options.current;
+      const pageSize = options.current.pageSize ?? PAGE_SIZE;
+      inFlight.current = true;
+      if (page > 1) setLoadingMore(true);
+      const outcome = await outcomeOf(() => fetchData(pagePath(page, pageSize)), signal());
+      if (!current()) {
+        if (!outcome.ok) tellFailure(outcome, texts, false);
+        return;
+      }
+      inFlight.current = false;
+      if (page === 1) setLoading(false);
+      else setLoadingMore(false);
+      if (!outcome.ok) {
+        tellFailure(outcome, texts, true);
+        return;
+      }
+      const items = itemsIn(outcome.envelope.data, toItem);
+      lastPage.current = page;
+      if (shortPageEnds && items.length < pageSize) ended.current = true;
+      if (items.length === 0) return;
+      const merged = page === 1 ? items : mergeByKey(list.current, items, keyOf);
+      show(merged);
+      if (cacheKey) await writeCache(cacheKey, merged);
+    },
+    [show, signal],
+  );
+
+  /** Starts from page 1; what was on its way for the old start is stale. */
+  const restart = useCallback(async () => {
+    const current = begin();
+    run.current = current;
+    lastPage.current = 0;
+    ended.current = false;
+    moved.current = false;
+    offset.current = 0;
+    offsetAtRequest.current = 0;
+    setLoading(true);
+    setLoadingMore(false);
+    const { cacheKey, toItem } = options.current;
+    const page1 = askPage(1, current);
+    if (cacheKey) {
+      const cached = await readCache(cacheKey, listOf(toItem));
+      // page 1 has already started the list afresh
+      if (cached && current() && lastPage.current === 0) show(cached);
+    }
+    await page1;
+  }, [askPage, begin, show]);
+
+  useEffect(() => {
+    // the first start; `loading` is already set, the rest comes after awaited replies
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void restart();
+    return () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+  }, [restart]);
+
+  // a list also reports its end when its content changes under a list that stands still: only
+  // the member's own scroll asks for the next page
+  const onEndReached = useCallback(() => {
+    if (!moved.current || inFlight.current || ended.current || lastPage.current === 0) return;
+    moved.current = false;
+    offsetAtRequest.current = offset.current;
+    void askPage(lastPage.current + 1, run.current);
+  }, [askPage]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
+  }, []);
+
+  const setSearch = useCallback((text: string) => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      setSearchNow(text);
+    }, options.current.searchDelayMs ?? SEARCH_DELAY_MS);
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    if (options.current.refreshClearsSearch) {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+      setSearchNow('');
+    }
+    await restart();
+    if (open.current) setRefreshing(false);
+  }, [open, restart]);
+
+  const { filter } = source;
+  const items = useMemo(
+    () => (filter && search !== '' ? filter(loaded, search) : loaded),
+    [loaded, filter, search],
+  );
+
+  return {
+    /** The loaded items the search in force lets through. */
+    items,
+    loaded,
+    search,
+    setSearch,
+    /** Page 1 is on its way. */
+    loading,
+    loadingMore,
+    listProps: { onEndReached, onScroll, scrollEventThrottle: 16 },
+    refreshControl: { refreshing, onRefresh },
+  };
+}
