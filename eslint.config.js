@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const secretName = '/(token|password|passwd|pin|secret|otp)/i';
+const caughtName = '/^(error|err|e|reason|cause|exception)$/';
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,6 +57,11 @@ module.exports = defineConfig([
         {
           selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
           message: 'Never log tokens, passwords, PINs or secrets.',
+        },
+        {
+          // a caught error (an axios one carries the request's headers) is logged reduced only
+          selector: `CallExpression[callee.object.name='console'] > Identifier[name=${caughtName}]`,
+          message: 'Log a caught error through reduceFailure(), never the raw object.',
         },
       ],
     },

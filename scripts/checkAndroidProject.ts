@@ -313,7 +313,8 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error('The Android project check could not run:', error);
+    const why = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    console.error('The Android project check could not run:', why);
     process.exit(1);
   });
 }

@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { videoThumbnail } from '@/platform/media';
+import { reduceFailure } from '@/shell/failure';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import type { PickedFile } from '@/shell/records';
@@ -32,7 +33,7 @@ function useThumbnail(uri: string | undefined, mimeType: string | undefined) {
     let live = true;
     videoThumbnail(uri, VIDEO_STILL_MS).then(
       (frame) => live && setStill({ key, source: { uri: frame.uri } }),
-      (error) => console.error('Error generating video thumbnail:', error),
+      (error) => console.error('Error generating video thumbnail:', reduceFailure(error)),
     );
     return () => {
       live = false;

@@ -173,7 +173,10 @@ describe('SingleFile', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderCard(<SingleFile data={file('video/mp4')} remove={() => {}} />);
     expect(screen.queryByTestId('singleFile.thumbnail')).toBeNull();
-    expect(logged).toHaveBeenCalledWith('Error generating video thumbnail:', error);
+    // reduced: the message, never the raw object
+    expect(logged).toHaveBeenCalledWith('Error generating video thumbnail:', {
+      message: 'bad codec',
+    });
     logged.mockRestore();
   });
 
