@@ -7,14 +7,15 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { useLocalSearchParams } from 'expo-router';
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { Text } from '@/components/Text';
-import { Toaster } from '@/components/Toaster';
+import { Toaster, type ToastRequest } from '@/components/Toaster';
+import { storage } from '@/platform/storage';
 import { api } from '@/shell/api';
 import { AuthContext } from '@/shell/AuthContext';
 import { endpoint } from '@/shell/config';
@@ -249,4 +250,47 @@ export function answerAtAdapter() {
   sentRequests.length = 0;
   api.defaults.adapter = serviceAdapter;
   axios.defaults.adapter = serviceAdapter;
+}
+
+/** Theme, paper and `session` (when given) over the routes; no guard runs. */
+export function rootWith(session?: Session) {
+  return function TestRoot() {
+    return (
+      <TestProviders session={session}>
+        <Slot />
+      </TestProviders>
+    );
+  };
+}
+
+/** The real route files, signed in as `GRACE`'s session (no guard). */
+export const TestRoot = rootWith(signedInSession(GRACE));
+
+const ok = (data?: unknown, message = 'ok') =>
+  data === undefined ? { status: 'success', message } : { status: 'success', message, data };
+
+/** A reply the service accepted, with `data` when given. */
+export { ok };
+
+/** A reply the service refused. */
+export const refused = (message = '') => ({ status: 'error', message });
+
+let toastSpy: jest.SpyInstance<void, [ToastRequest]> | undefined;
+
+/** Every toast asked for since the last `resetWorld`. */
+export const toasts = (): ToastRequest[] =>
+  (toastSpy?.mock.calls ?? []).map(([request]) => request);
+export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
+export const toastMessages = (): string[] => toasts().map((request) => request.message);
+
+/**
+ * The fake clock, an empty store, the stand-in service at the adapter and toasts recorded (and
+ * still shown); call from beforeEach.
+ */
+export async function resetWorld() {
+  jest.useFakeTimers();
+  await storage.clear();
+  answerAtAdapter();
+  toastSpy?.mockRestore();
+  toastSpy = watchToasts();
 }
