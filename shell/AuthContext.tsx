@@ -12,15 +12,13 @@ import {
 } from 'react';
 
 import { Toaster } from '@/components/Toaster';
-import { deviceInfo } from '@/platform/device';
 import { getNetworkState } from '@/platform/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import { showSystemToast } from '@/platform/toast';
 
-import { type ApiEnvelope, postData } from './api';
 import { startEntryCheck, takeEntryCheck } from './entryCheck';
 import { reduceFailure } from './failure';
-import { replyRecord } from './reply';
+import { sendSessionCheck, sessionRecord } from './sessionCheck';
 import { currentGeneration, endGeneration, nextGeneration } from './sessionGeneration';
 import { type AppHref, reopenPath, useAppRouter } from './navigation';
 import { hasLinkedChurch, type UserData } from './types';
@@ -213,12 +211,9 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       // a reply that arrives after this session ended (or a log-out began) does nothing
       const current = () => !ended && !loggingOut.current && currentGeneration() === tagged;
       try {
-        const { deviceId } = await deviceInfo();
-        const reply: ApiEnvelope = await postData('authorization/validateSession', {
-          deviceId,
-        });
+        const reply = await sendSessionCheck({ entry: false });
         if (!current()) return;
-        const record = replyRecord<UserData>(reply);
+        const record = sessionRecord(reply);
         if (record) {
           if (hasLinkedChurch(record)) {
             await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));

@@ -1,23 +1,15 @@
-import { deviceInfo } from '@/platform/device';
-
-import { postData } from './api';
-import type { UserData } from './types';
-import { ENTRY_CHECK_PATH, type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
+import { type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
+import { sendSessionCheck } from './sessionCheck';
 
 // On the web the entry check and the first auth screens would otherwise wait for a chain of
 // chunk loads: the session provider sends the check at its mount and fetches those chunks
 // alongside; the entry screen then takes that reply instead of asking again.
 let pending: Promise<EntryCheckReply> | null = null;
 
-async function sendEntryCheck(): Promise<EntryCheckReply> {
-  const { deviceId } = await deviceInfo();
-  return postData<UserData>(ENTRY_CHECK_PATH, { deviceId });
-}
-
 /** Starts the entry check early when a cold start at `pathname` is going to need it. */
 export function startEntryCheck(pathname: string): void {
   if (pending || !leadsToEntry(pathname)) return;
-  pending = sendEntryCheck();
+  pending = sendSessionCheck({ entry: true });
   // the entry screen handles a failure; until it takes the reply nothing is left unhandled
   pending.catch(() => {});
   void Promise.all([

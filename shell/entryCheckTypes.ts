@@ -1,10 +1,6 @@
-import type { ApiEnvelope } from './api';
-import type { UserData } from './types';
+import type { SessionCheckReply } from './sessionCheck';
 
-export type EntryCheckReply = ApiEnvelope<UserData>;
-
-/** The path of the auth stack's entry check, sent by the entry screen or ahead of it. */
-export const ENTRY_CHECK_PATH = 'authorization/validateSession?isAuthLoader=1';
+export type EntryCheckReply = SessionCheckReply;
 
 /**
  * True when a cold start at `pathname` ends on the auth entry: the guard sends a signed-out

@@ -3,22 +3,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { deviceInfo } from '@/platform/device';
 import { storage, StorageKeys } from '@/platform/storage';
-import { postData } from '@/shell/api';
 import { takeEntryCheck } from '@/shell/entryCheck';
-import { ENTRY_CHECK_PATH } from '@/shell/entryCheckTypes';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
+import { sendSessionCheck, sessionRecord } from '@/shell/sessionCheck';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import type { UserData } from '@/shell/types';
 
 import { report } from './signInRules';
-
-async function sendEntryCheck() {
-  const { deviceId } = await deviceInfo();
-  return postData<UserData>(ENTRY_CHECK_PATH, { deviceId });
-}
 
 /**
  * Asks the service whether this device still holds a valid session: the PIN sign-in when it
@@ -26,9 +18,9 @@ async function sendEntryCheck() {
  */
 export async function validateSession(router: AppRouter): Promise<void> {
   try {
-    const reply = await (takeEntryCheck() ?? sendEntryCheck());
-    if (reply?.status === 'success' && reply.data && typeof reply.data === 'object') {
-      await storage.setItem(StorageKeys.userInfo, JSON.stringify(reply.data));
+    const record = sessionRecord(await (takeEntryCheck() ?? sendSessionCheck({ entry: true })));
+    if (record) {
+      await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
       router.replace('auth/sign-in');
       return;
     }

@@ -40,6 +40,10 @@ describe('session check on entry', () => {
   it.each([
     ['an "error" reply', () => Promise.resolve({ status: 'error', message: 'Session expired' })],
     ['"success" without a record', () => Promise.resolve({ status: 'success' })],
+    [
+      '"success" with a list for its record',
+      () => Promise.resolve({ status: 'success', data: [] }),
+    ],
     ['no status', () => Promise.resolve({})],
   ])('opens the login on %s, silently and unreported', async (_name, answer) => {
     post.mockImplementation(answer);
