@@ -2,17 +2,25 @@ import { Slot } from 'expo-router';
 import { act, renderHook, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import {
+  answer,
+  answerOnce,
+  answerAtAdapter,
+  deferred,
+  httpStatus,
+  sent,
+} from '@/features/__tests__/testKit';
 import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import { systemToastDriver } from '@/platform/drivers/toast';
-import { postData } from '@/shell/api';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 
-jest.mock('@/shell/api', () => ({ postData: jest.fn() }));
 jest.mock('@/components/Toaster', () => ({ Toaster: { showToast: jest.fn() } }));
 const { Toaster } = require('@/components/Toaster') as { Toaster: { showToast: jest.Mock } };
 
-const post = postData as jest.Mock;
+const CHECK = 'authorization/validateSession';
+/** The session checks sent so far. */
+const checks = () => sent().filter((request) => request.path === CHECK);
 let session: ReturnType<typeof useAuth>;
 
 function Probe({ name }: { name: string }) {
@@ -51,7 +59,7 @@ async function tick(ms: number) {
 }
 
 beforeEach(async () => {
-  post.mockReset();
+  answerAtAdapter();
   Toaster.showToast.mockReset();
   networkDriver.setConnected(true);
   systemToastDriver.reset();
@@ -66,48 +74,46 @@ afterEach(() => {
 
 describe('session check', () => {
   it('posts the device id at sign-in and every 3000 ms until sign-out', async () => {
-    post.mockResolvedValue({ status: 'success', data: withChurch });
+    answer(CHECK, { status: 'success', data: withChurch });
     renderApp();
     await tick(0);
-    expect(post).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     await signIn();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('authorization/validateSession', {
-      deviceId: expect.stringMatching(/\S+/),
-    });
+    await tick(0);
+    expect(sent()).toEqual([
+      { method: 'POST', path: CHECK, body: { deviceId: expect.stringMatching(/\S+/) } },
+    ]);
     await tick(3000);
     await tick(3000);
-    expect(post).toHaveBeenCalledTimes(3);
+    expect(checks()).toHaveLength(3);
     expect(await storage.getItem(StorageKeys.userInfo)).toBe(JSON.stringify(withChurch));
     await act(async () => session.setIsAuthenticated(false));
     await tick(9000);
-    expect(post).toHaveBeenCalledTimes(3);
+    expect(checks()).toHaveLength(3);
   });
 
   it('starts no check while the previous one is still waiting', async () => {
-    post.mockReturnValue(new Promise(() => {}));
+    answer(CHECK, 'never');
     renderApp();
     await signIn();
     await tick(9000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(checks()).toHaveLength(1);
   });
 
   it.each([
+    ['an "error" reply', 'Session Expired !!!. Login Again', { status: 'error', message: 'x' }],
+    ['a refused request', 'Cannot Communicate with server', httpStatus(401, { status: 'error' })],
+    ['a time-out', 'Cannot Communicate with server', 'timeout'],
     [
-      'an "error" reply',
-      'Session Expired !!!. Login Again',
-      () => post.mockResolvedValue({ status: 'error', message: 'x' }),
-    ],
-    [
-      'a failed request',
+      'a dropped connection',
       'Cannot Communicate with server',
-      () => post.mockRejectedValue(Object.assign(new Error('Request failed'), { status: 401 })),
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
     ],
-  ])('%s signs out to /auth with one replace and keeps the store', async (_, told, answer) => {
+  ])('%s signs out to /auth with one replace and keeps the store', async (_, told, reply) => {
     await storage.setItem(StorageKeys.authToken, 'kept');
     await storage.setItem(StorageKeys.userInfo, JSON.stringify(withChurch));
     await storage.setItem(StorageKeys.pendingRoute, '{"screen":"events"}');
-    answer();
+    answer(CHECK, reply);
     const rendered = renderApp();
     await signIn();
     await tick(0);
@@ -117,13 +123,16 @@ describe('session check', () => {
     expect(await storage.getItem(StorageKeys.authToken)).toBe('kept');
     expect(await storage.getItem(StorageKeys.userInfo)).toBe(JSON.stringify(withChurch));
     expect(await storage.getItem(StorageKeys.pendingRoute)).toBe('{"screen":"events"}');
+    // the token the check carried in its header reaches no log line
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toMatch(/kept/);
   });
 
   it('a log-out whose clear fails keeps the member signed in, and the checks go on', async () => {
     await storage.setItem(StorageKeys.authToken, 'kept');
-    post.mockResolvedValue({ status: 'success', data: withChurch });
+    answer(CHECK, { status: 'success', data: withChurch });
     const rendered = renderApp();
     await signIn();
+    await tick(0);
     const clear = jest.spyOn(storage, 'clear').mockRejectedValueOnce(new Error('disk'));
     await act(async () => {
       await expect(session.signOut('auth/login')).rejects.toThrow('disk');
@@ -144,18 +153,19 @@ describe('session check', () => {
     ['"success"', { status: 'success', data: withChurch }],
     ['"error"', { status: 'error' }],
   ])('a %s reply in flight when signOut runs writes and shows nothing', async (_name, late) => {
-    let answer: (value: unknown) => void = () => {};
-    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const held = deferred();
+    answerOnce(CHECK, held.promise);
     const rendered = renderApp();
     await signIn();
-    expect(post).toHaveBeenCalledTimes(1);
+    await tick(0);
+    expect(checks()).toHaveLength(1);
     await act(async () => session.signOut('auth/login'));
-    await act(async () => answer(late));
+    await act(async () => held.resolve(late));
     await tick(6000);
     expect(await storage.getItem(StorageKeys.userInfo)).toBeNull();
     expect(systemToastDriver.shown()).toEqual([]);
     expect(rendered.getPathname()).toBe('/auth/login');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(checks()).toHaveLength(1);
   });
 
   it.each([
@@ -163,18 +173,18 @@ describe('session check', () => {
     ['no status', {}],
     ['"success" without data', { status: 'success' }],
   ])('does nothing on %s', async (_name, reply) => {
-    post.mockResolvedValue(reply);
+    answer(CHECK, reply);
     renderApp();
     await signIn();
     await tick(3000);
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(checks()).toHaveLength(2);
     expect(session.isAuthenticated).toBe(true);
     expect(systemToastDriver.shown()).toEqual([]);
     expect(await storage.getItem(StorageKeys.userInfo)).toBeNull();
   });
 
   it('a member without a church is told once and sent to the church update, signed in', async () => {
-    post.mockResolvedValue({ status: 'success', data: { ...withChurch, churchCode: 'null' } });
+    answer(CHECK, { status: 'success', data: { ...withChurch, churchCode: 'null' } });
     const rendered = renderApp();
     const pathAtNotice: string[] = [];
     Toaster.showToast.mockImplementation(() => pathAtNotice.push(rendered.getPathname()));
@@ -196,7 +206,7 @@ describe('session check', () => {
   });
 
   it('never redirects while the church update is shown', async () => {
-    post.mockResolvedValue({ status: 'success', data: { ...withChurch, churchCode: '' } });
+    answer(CHECK, { status: 'success', data: { ...withChurch, churchCode: '' } });
     renderApp('/profile/church');
     await signIn();
     await tick(3000);
@@ -204,13 +214,14 @@ describe('session check', () => {
   });
 
   it('ignores a reply that arrives after its session ended', async () => {
-    let answer: (value: unknown) => void = () => {};
-    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    post.mockResolvedValue({ status: 'success', data: withChurch });
+    const held = deferred();
+    answerOnce(CHECK, held.promise);
+    answer(CHECK, { status: 'success', data: withChurch });
     renderApp();
     await signIn();
+    await tick(0);
     await act(async () => session.setIsAuthenticated(false));
-    await act(async () => answer({ status: 'error' }));
+    await act(async () => held.resolve({ status: 'error' }));
     expect(systemToastDriver.shown()).toEqual([]);
     await signIn();
     expect(session.isAuthenticated).toBe(true);

@@ -1,21 +1,22 @@
-import { postData } from '@/shell/api';
+import { answer, answerAtAdapter, sent } from '@/features/__tests__/testKit';
 import { leadsToEntry } from '@/shell/entryCheckTypes';
 
 // The web twin (the test projects resolve the Android one by default).
 const { startEntryCheck, takeEntryCheck } =
   require('../entryCheck.ts') as typeof import('../entryCheck.native');
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
 jest.mock('@/routes/index', () => ({}));
 jest.mock('@/routes/auth/index', () => ({}));
 jest.mock('@/routes/auth/login', () => ({}));
 jest.mock('@/routes/auth/sign-in', () => ({}));
-const post = postData as jest.Mock;
+const CHECK = 'authorization/validateSession';
 
 beforeEach(() => {
-  post.mockReset();
+  answerAtAdapter();
   takeEntryCheck();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('which cold starts end on the auth entry', () => {
   it.each([
@@ -36,29 +37,32 @@ describe('which cold starts end on the auth entry', () => {
 
 describe('early entry check', () => {
   it('sends the check once and hands its reply out once', async () => {
-    const reply = { status: 'success', data: { firstName: 'Grace' } };
-    post.mockResolvedValue(reply);
+    const reply = { status: 'success', message: 'ok', data: { firstName: 'Grace' } };
+    answer(CHECK, reply);
     startEntryCheck('/');
     startEntryCheck('/');
-    await expect(takeEntryCheck()).resolves.toBe(reply);
+    await expect(takeEntryCheck()).resolves.toEqual(reply);
     expect(takeEntryCheck()).toBeNull();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('authorization/validateSession?isAuthLoader=1', {
-      deviceId: expect.stringMatching(/\S/),
-    });
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        path: 'authorization/validateSession?isAuthLoader=1',
+        body: { deviceId: expect.stringMatching(/\S/) },
+      },
+    ]);
   });
 
   it('sends nothing for a start on another auth screen', async () => {
     startEntryCheck('/auth/login');
     await Promise.resolve();
-    expect(post).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     expect(takeEntryCheck()).toBeNull();
   });
 
   it('keeps a failed check for the entry screen to handle', async () => {
-    post.mockRejectedValue(new Error('socket hang up'));
+    answer(CHECK, Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
     startEntryCheck('/auth');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(takeEntryCheck()).rejects.toThrow('socket hang up');
+    await expect(takeEntryCheck()).rejects.toMatchObject({ code: 'ERR_NETWORK' });
   });
 });

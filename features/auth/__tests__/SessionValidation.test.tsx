@@ -3,50 +3,53 @@ import { screen } from 'expo-router/testing-library';
 import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
-import { fetchData, postData } from '@/shell/api';
 
-import { httpFailure, renderAt, resetWorld, tick, user } from './authTestKit';
+import {
+  answer,
+  consoleText,
+  httpRefusal,
+  renderAt,
+  resetWorld,
+  sentTo,
+  tick,
+  user,
+} from './authTestKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  postData: jest.fn(),
-  fetchData: jest.fn(),
-}));
-const post = postData as jest.Mock;
+const CHECK = 'authorization/validateSession';
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
-  (fetchData as jest.Mock).mockResolvedValue({ status: 'error' });
+  // a token the check carries in its header, that no log or report may show
+  await storage.setItem(StorageKeys.authToken, 'secret-token');
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('session check on entry', () => {
   it('posts the device id once and opens the PIN sign-in on "success", storing the record', async () => {
     const record = user({ churchCode: 'null' });
-    post.mockResolvedValue({ status: 'success', data: record });
+    answer(CHECK, { status: 'success', data: record });
     const rendered = renderAt('/auth');
     expect(screen.getByText('Validating Session...')).toBeTruthy();
     await tick();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('authorization/validateSession?isAuthLoader=1', {
-      deviceId: expect.stringMatching(/\S/),
-    });
+    expect(sentTo(CHECK)).toEqual([
+      {
+        method: 'POST',
+        path: 'authorization/validateSession?isAuthLoader=1',
+        body: { deviceId: expect.stringMatching(/\S/) },
+      },
+    ]);
     expect(rendered.getPathname()).toBe('/auth/sign-in');
     // stored whatever its church code: the church check comes after sign-in
     expect(await storage.getItem(StorageKeys.userInfo)).toBe(JSON.stringify(record));
   });
 
   it.each([
-    ['an "error" reply', () => Promise.resolve({ status: 'error', message: 'Session expired' })],
-    ['"success" without a record', () => Promise.resolve({ status: 'success' })],
-    [
-      '"success" with a list for its record',
-      () => Promise.resolve({ status: 'success', data: [] }),
-    ],
-    ['no status', () => Promise.resolve({})],
-  ])('opens the login on %s, silently and unreported', async (_name, answer) => {
-    post.mockImplementation(answer);
+    ['an "error" reply', { status: 'error', message: 'Session expired' }],
+    ['"success" without a record', { status: 'success' }],
+    ['"success" with a list for its record', { status: 'success', data: [] }],
+    ['no status', {}],
+  ])('opens the login on %s, silently and unreported', async (_name, reply) => {
+    answer(CHECK, reply);
     const rendered = renderAt('/auth');
     await tick();
     expect(rendered.getPathname()).toBe('/auth/login');
@@ -55,10 +58,11 @@ describe('session check on entry', () => {
   });
 
   it.each([
-    ['a non-2xx reply', () => post.mockRejectedValue(httpFailure(500)), 500],
+    ['a non-2xx reply', () => answer(CHECK, httpRefusal(500)), 500],
+    ['a time-out', () => answer(CHECK, 'timeout'), undefined],
     [
-      'a time-out',
-      () => post.mockRejectedValue(new Error('timeout of 5000ms exceeded')),
+      'a dropped connection',
+      () => answer(CHECK, Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })),
       undefined,
     ],
     ['unreadable device facts', () => deviceDriver.failNext(), undefined],
@@ -74,18 +78,19 @@ describe('session check on entry', () => {
         action: 'Validating Session',
         error:
           status === undefined
-            ? { message: expect.any(String) }
+            ? expect.objectContaining({ message: expect.any(String) })
             : expect.objectContaining({ status }),
       }),
     ]);
-    expect(JSON.stringify(errorReportsDriver.reports())).not.toMatch(/Passw0rd|secret/);
+    expect(JSON.stringify(errorReportsDriver.reports())).not.toMatch(/secret|deviceId/);
+    expect(consoleText()).not.toMatch(/secret|deviceId/);
   });
 
   it('checks nothing when the stack opens straight on another of its screens', async () => {
     const rendered = renderAt('/auth/login');
     await screen.findByTestId('login');
     await tick(1000);
-    expect(post).not.toHaveBeenCalled();
+    expect(sentTo(CHECK)).toEqual([]);
     expect(rendered.getPathname()).toBe('/auth/login');
   });
 });

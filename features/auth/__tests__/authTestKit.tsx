@@ -1,21 +1,27 @@
-import { Slot } from 'expo-router';
-
-import { type ToastRequest } from '@/components/Toaster';
 import {
   GRACE,
+  httpStatus,
+  resetWorld as resetSharedWorld,
+  rootWith,
   routeFilesUnder,
-  TestProviders,
-  tick,
-  watchToasts,
+  sent,
 } from '@/features/__tests__/testKit';
 import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { pushDriver } from '@/platform/drivers/push';
-import { storage } from '@/platform/storage';
 import type { UserData } from '@/shell/types';
 
-export { tick };
+export {
+  answer,
+  answerOnce,
+  deferred,
+  httpStatus,
+  lastToast,
+  sent,
+  tick,
+  toasts,
+} from '@/features/__tests__/testKit';
 
 export const session = {
   isAuthenticated: false,
@@ -28,28 +34,14 @@ export const session = {
   churchUpdateAllowed: false as boolean,
 };
 
-// The real route files under a root frame with the providers the screens read (no guard).
-function TestRoot() {
-  return (
-    <TestProviders session={session}>
-      <Slot />
-    </TestProviders>
-  );
-}
-
-export const renderAt = routeFilesUnder(TestRoot);
+// The real route files under the providers the screens read, signed out (no guard).
+export const renderAt = routeFilesUnder(rootWith(session));
 
 export function user(overrides: Partial<UserData> = {}): UserData {
   return { ...GRACE, accountCode: 'ACC-1', ...overrides };
 }
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
-
-/** Every toast requested so far. */
-export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);
-export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
-
-/** Resets every stand-in and the store; call from beforeEach. */
+/** The session stand-in, the phone's stand-ins and the shared world; call from beforeEach. */
 export async function resetWorld() {
   session.setIsAuthenticated.mockReset();
   session.setUserInfo.mockReset();
@@ -61,8 +53,7 @@ export async function resetWorld() {
   biometricsDriver.reset();
   deviceDriver.reset();
   errorReportsDriver.reset();
-  await storage.clear();
-  toastSpy = watchToasts();
+  await resetSharedWorld();
 }
 
 /** What the console received, as one text. */
@@ -74,11 +65,10 @@ export function consoleText(): string {
   return JSON.stringify(calls);
 }
 
-/** A failure as the API client throws it for an HTTP reply. */
-export function httpFailure(status: number, serverMessage = 'refused') {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    response: { status, data: { status: 'error', message: serverMessage } },
-    config: { data: '{"password":"Passw0rd!"}', headers: { Authorization: 'Bearer secret' } },
-  });
-}
+/** An HTTP failure status whose body is the service's refusal. */
+export const httpRefusal = (status: number, serverMessage = 'refused') =>
+  httpStatus(status, { status: 'error', message: serverMessage });
+
+/** The requests sent to `path` (with or without their query), in order. */
+export const sentTo = (path: string) =>
+  sent().filter((request) => request.path.split('?')[0] === path);
