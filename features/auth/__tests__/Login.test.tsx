@@ -6,28 +6,25 @@ import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
-import { fetchData, postData } from '@/shell/api';
 
 import {
+  answer,
+  answerOnce,
   consoleText,
-  httpFailure,
+  deferred,
+  httpRefusal,
   lastToast,
   renderAt,
   resetWorld,
+  sentTo,
   session,
   tick,
   toasts,
   user,
 } from './authTestKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  postData: jest.fn(),
-  fetchData: jest.fn(),
-}));
-const post = postData as jest.Mock;
-
-const loginCalls = () => post.mock.calls.filter(([path]) => path === 'authorization/login');
+const LOGIN = 'authorization/login';
+const loginCalls = () => sentTo(LOGIN);
 
 async function openLogin(url = '/auth/login') {
   const rendered = renderAt(url);
@@ -50,18 +47,14 @@ async function submit() {
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
-  (fetchData as jest.Mock).mockResolvedValue({ status: 'error' });
+  answer(/./, { status: 'error' });
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('login', () => {
   it('sends the form with the device facts, stores the session and lets the member in after 2000 ms', async () => {
     const record = user({ profile: 'http://photos.test/grace.png' });
-    post.mockResolvedValue({
-      status: 'success',
-      data: { authToken: 'tok-1', userData: record },
-    });
+    answer(LOGIN, { status: 'success', data: { authToken: 'tok-1', userData: record } });
     // a photo host that never answers does not hold the member back
     const download = jest.spyOn(files, 'downloadFile').mockReturnValue(new Promise(() => {}));
     pushDriver.grant('push-1');
@@ -72,9 +65,10 @@ describe('login', () => {
     await submit();
 
     expect(loginCalls()).toEqual([
-      [
-        'authorization/login',
-        {
+      {
+        method: 'POST',
+        path: LOGIN,
+        body: {
           userName: 'grace',
           password: 'Passw0rd!',
           deviceId: facts.deviceId,
@@ -82,7 +76,7 @@ describe('login', () => {
           modelCode: facts.modelName,
           pushToken: 'push-1',
         },
-      ],
+      },
     ]);
     expect(await storage.getItem(StorageKeys.authToken)).toBe('tok-1');
     expect(await storage.getItem(StorageKeys.userInfo)).toBe(JSON.stringify(record));
@@ -106,7 +100,7 @@ describe('login', () => {
   });
 
   it('sends a member without a linked church to the church update, still signed out', async () => {
-    post.mockResolvedValue({
+    answer(LOGIN, {
       status: 'success',
       data: {
         authToken: 'tok-2',
@@ -141,7 +135,7 @@ describe('login', () => {
     ],
     ['without a message', { status: 'error' }, 'An error occurred, try again'],
   ])('shows a refusal %s for 4000 ms and keeps the fields', async (_name, reply, text) => {
-    post.mockResolvedValue(reply);
+    answer(LOGIN, reply);
     await openLogin();
     fill('grace', 'wrong');
     await submit();
@@ -160,12 +154,20 @@ describe('login', () => {
     [503, '503: Service not available'],
     [504, '504: Gateway Timeout'],
     [502, 'Login Failed'],
-    [undefined, 'Login Failed'],
+    ['timeout', 'Login Failed'],
+    ['offline', 'Login Failed'],
   ])(
-    'turns a failure with HTTP status %s into "%s", reported without the password',
+    'turns a failure (HTTP status %s) into "%s", reported without the password',
     async (status, text) => {
-      post.mockRejectedValue(
-        status === undefined ? new Error('timeout of 5000ms exceeded') : httpFailure(status),
+      // a token the request carries in its header: no log or report shows it
+      await storage.setItem(StorageKeys.authToken, 'secret-token');
+      answer(
+        LOGIN,
+        typeof status === 'number'
+          ? httpRefusal(status)
+          : status === 'timeout'
+            ? 'timeout'
+            : Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
       );
       await openLogin();
       fill('grace', 'Passw0rd!');
@@ -181,7 +183,7 @@ describe('login', () => {
   );
 
   it('treats a "success" reply without a session as a failure', async () => {
-    post.mockResolvedValue({ status: 'success', data: { userData: user() } });
+    answer(LOGIN, { status: 'success', data: { userData: user() } });
     await openLogin();
     fill('grace', 'Passw0rd!');
     await submit();
@@ -205,33 +207,33 @@ describe('login', () => {
     });
     expect(loginCalls()).toEqual([]);
     // the flag is cleared: a completed form goes out
-    post.mockResolvedValue({ status: 'error', message: 'no' });
+    answer(LOGIN, { status: 'error', message: 'no' });
     fill('grace', 'Passw0rd!');
     await submit();
     expect(loginCalls()).toHaveLength(1);
   });
 
   it('sends one request at a time, and again once it has ended', async () => {
-    let answer!: (reply: unknown) => void;
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const held = deferred();
+    answerOnce(LOGIN, held.promise);
     await openLogin();
     fill('grace', 'Passw0rd!');
     await submit();
     expect(screen.getByText('Please wait...')).toBeTruthy();
     await submit();
     expect(loginCalls()).toHaveLength(1);
-    await act(async () => answer({ status: 'error', message: 'no' }));
+    await act(async () => held.resolve({ status: 'error', message: 'no' }));
     await submit();
     expect(loginCalls()).toHaveLength(2);
   });
 
   it('sends the defaults when the device facts cannot be read, and reports it', async () => {
     deviceDriver.failNext();
-    post.mockResolvedValue({ status: 'error', message: 'no' });
+    answer(LOGIN, { status: 'error', message: 'no' });
     await openLogin();
     fill('grace', 'Passw0rd!');
     await submit();
-    expect(loginCalls()[0][1]).toMatchObject({
+    expect(loginCalls()[0]?.body).toMatchObject({
       deviceId: 'Unknown',
       deviceName: 'Unknown',
       modelCode: 'Uknown',
@@ -245,11 +247,11 @@ describe('login', () => {
   it('reports a failing push-token request and sends no token', async () => {
     pushDriver.grant('push-1');
     pushDriver.failNext('token');
-    post.mockResolvedValue({ status: 'error', message: 'no' });
+    answer(LOGIN, { status: 'error', message: 'no' });
     await openLogin();
     fill('grace', 'Passw0rd!');
     await submit();
-    expect(loginCalls()[0][1]).toMatchObject({ pushToken: null });
+    expect(loginCalls()[0]?.body).toMatchObject({ pushToken: null });
     expect(errorReportsDriver.reports()).toContainEqual(
       expect.objectContaining({ source: 'LOGIN', action: 'Request User Permission' }),
     );

@@ -7,37 +7,29 @@ import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import * as files from '@/platform/files';
 import { pushDriver } from '@/platform/drivers/push';
 import { storage, StorageKeys } from '@/platform/storage';
-import { fetchData, postData } from '@/shell/api';
 
 import {
+  answer,
   consoleText,
-  httpFailure,
+  httpRefusal,
   lastToast,
   renderAt,
   resetWorld,
+  sent,
+  sentTo,
   session,
   tick,
   toasts,
   user,
 } from './authTestKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  postData: jest.fn(),
-  fetchData: jest.fn(),
-}));
-const post = postData as jest.Mock;
-
-type Answer = () => Promise<unknown>;
-let replies: Record<string, Answer>;
-const ok =
-  (data?: unknown): Answer =>
-  () =>
-    Promise.resolve({ status: 'success', data });
+const VERIFY = 'authorization/verify-pin';
+const SIGNIN = 'authorization/signin';
+const ok = (data?: unknown) => ({ status: 'success', data });
 const signedIn = (overrides = {}) => ok({ authToken: 'fresh-token', userData: user(overrides) });
 
-const callsTo = (path: string) =>
-  post.mock.calls.filter(([called]) => called === path).map(([, body]) => body);
+const callsTo = (path: string) => sentTo(path).map(({ body }) => body);
+const posts = () => sent().filter(({ method }) => method === 'POST');
 
 async function openSignin() {
   const rendered = renderAt('/auth/sign-in');
@@ -66,13 +58,9 @@ beforeEach(async () => {
   await resetWorld();
   await storage.setItem(StorageKeys.authToken, 'old-token');
   await storage.setItem(StorageKeys.userInfo, JSON.stringify(user()));
-  replies = {
-    'authorization/verify-pin': ok(),
-    'authorization/signin': signedIn(),
-  };
-  post.mockReset();
-  post.mockImplementation((path: string) => replies[path]());
-  (fetchData as jest.Mock).mockResolvedValue({ status: 'error' });
+  answer(/./, { status: 'error' });
+  answer(VERIFY, ok());
+  answer(SIGNIN, signedIn());
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -114,7 +102,7 @@ describe('greeting', () => {
 
 describe('PIN entry', () => {
   it('shows each digit for 500 ms, then masks it; a fifth digit changes nothing', async () => {
-    replies['authorization/verify-pin'] = () => new Promise(() => {});
+    answer(VERIFY, 'never');
     await openSignin();
     await press(0);
     expect(cells()).toEqual(['0', '', '', '']);
@@ -128,7 +116,7 @@ describe('PIN entry', () => {
     await tick(500);
     expect(cells()).toEqual(['🙈', '🙈', '🙈', '🙈']);
     // sent at once, as four characters with the leading 0 kept
-    expect(callsTo('authorization/verify-pin')).toEqual([expect.objectContaining({ pin: '0123' })]);
+    expect(callsTo(VERIFY)).toEqual([expect.objectContaining({ pin: '0123' })]);
   });
 
   it('a delete empties its cell and cancels only that mask', async () => {
@@ -173,11 +161,11 @@ describe('PIN sign-in', () => {
       modelCode: facts.modelName,
       pushToken: 'push-9',
     };
-    expect(callsTo('authorization/verify-pin')).toEqual([{ pin: '1234', ...device }]);
+    expect(callsTo(VERIFY)).toEqual([{ pin: '1234', ...device }]);
     await tick(299);
-    expect(callsTo('authorization/signin')).toEqual([]);
+    expect(callsTo(SIGNIN)).toEqual([]);
     await tick(1);
-    expect(callsTo('authorization/signin')).toEqual([{ authType: 'Sign-in', ...device }]);
+    expect(callsTo(SIGNIN)).toEqual([{ authType: 'Sign-in', ...device }]);
     expect(writes).toEqual([StorageKeys.userInfo, StorageKeys.authToken]);
     expect(await storage.getItem(StorageKeys.authToken)).toBe('fresh-token');
     expect(lastToast()).toMatchObject({
@@ -195,7 +183,7 @@ describe('PIN sign-in', () => {
     deviceDriver.failNext();
     await openSignin();
     await typePin('1234');
-    expect(callsTo('authorization/verify-pin')[0]).toMatchObject({
+    expect(callsTo(VERIFY)[0]).toMatchObject({
       deviceId: 'Unknown',
       deviceName: 'Unknown',
       modelCode: 'Unknown',
@@ -211,19 +199,19 @@ describe('PIN sign-in', () => {
     ],
     ['without a message', { status: 'error' }, 'An error occurred verifying pin. Try login'],
   ])('a refused PIN %s empties the cells', async (_name, reply, text) => {
-    replies['authorization/verify-pin'] = () => Promise.resolve(reply);
+    answer(VERIFY, reply);
     await openSignin();
     await typePin('9999');
     await tick(600);
     expect(lastToast()).toMatchObject({ type: 'error', duration: 3000, message: text });
     expect(cells()).toEqual(['', '', '', '']);
-    expect(callsTo('authorization/signin')).toEqual([]);
+    expect(callsTo(SIGNIN)).toEqual([]);
     await typePin('1');
     expect(cells()).toEqual(['1', '', '', '']);
   });
 
   it('a failed verify keeps the masked cells; a changed last digit sends the PIN again', async () => {
-    replies['authorization/verify-pin'] = () => Promise.reject(httpFailure(500));
+    answer(VERIFY, httpRefusal(500));
     await openSignin();
     await typePin('1235');
     await tick(600);
@@ -235,44 +223,37 @@ describe('PIN sign-in', () => {
     expect(errorReportsDriver.reports()).toContainEqual(
       expect.objectContaining({ source: 'SIGN-IN', level: 'HIGH', action: 'Verify Pin' }),
     );
-    replies['authorization/verify-pin'] = ok();
+    answer(VERIFY, ok());
     await press('delete');
     await press(4);
-    expect(
-      callsTo('authorization/verify-pin').map((body) => (body as { pin: string }).pin),
-    ).toEqual(['1235', '1234']);
+    expect(callsTo(VERIFY).map((body) => (body as { pin: string }).pin)).toEqual(['1235', '1234']);
     expect(consoleText()).not.toMatch(/1235|old-token/);
   });
 
   it.each([
     [
       '"error" with its message',
-      () => Promise.resolve({ status: 'error', message: 'Verify your PIN before signing in' }),
+      { status: 'error', message: 'Verify your PIN before signing in' },
       'Verify your PIN before signing in',
       false,
     ],
     [
       '"error" without a message',
-      () => Promise.resolve({ status: 'error' }),
+      { status: 'error' },
       "An error occurred signing you in. Let's try login",
       false,
     ],
     [
       'an HTTP failure',
-      () => Promise.reject(httpFailure(401)),
+      httpRefusal(401),
       "An error occurred signing you in. Let's try login",
       true,
     ],
-    [
-      'a time-out',
-      () => Promise.reject(new Error('timeout of 5000ms exceeded')),
-      "An error occurred signing you in. Let's try login",
-      true,
-    ],
+    ['a time-out', 'timeout', "An error occurred signing you in. Let's try login", true],
   ])(
     'a sign-in answered with %s opens the login after 3000 ms, keeping the token',
-    async (_name, answer, text, reported) => {
-      replies['authorization/signin'] = answer;
+    async (_name, reply, text, reported) => {
+      answer(SIGNIN, reply);
       const rendered = await openSignin();
       await typePin('1234');
       await tick(300);
@@ -286,11 +267,12 @@ describe('PIN sign-in', () => {
       expect(errorReportsDriver.reports().filter((r) => r.action === 'Sign In')).toHaveLength(
         reported ? 1 : 0,
       );
+      expect(consoleText()).not.toMatch(/old-token/);
     },
   );
 
   it('sends a member without a linked church to the church update, still signed out', async () => {
-    replies['authorization/signin'] = signedIn({ churchCode: '' });
+    answer(SIGNIN, signedIn({ churchCode: '' }));
     const rendered = await openSignin();
     await typePin('1234');
     await tick(300);
@@ -323,7 +305,7 @@ describe('account photo', () => {
     ['a photo host that never answers', () => new Promise<void>(() => {}), 5000 + 1500],
   ])('waits for %s at most 5 s before entering', async (_name, download, enterAfter) => {
     const spy = jest.spyOn(files, 'downloadFile').mockImplementation(download);
-    replies['authorization/signin'] = signedIn({ profile: photo });
+    answer(SIGNIN, signedIn({ profile: photo }));
     await openSignin();
     await typePin('1234');
     await tick(300);
@@ -338,7 +320,7 @@ describe('account photo', () => {
     jest
       .spyOn(files, 'downloadFile')
       .mockRejectedValue(new files.FileDownloadError('Request failed with status code 404', 404));
-    replies['authorization/signin'] = signedIn({ profile: photo });
+    answer(SIGNIN, signedIn({ profile: photo }));
     await openSignin();
     await typePin('1234');
     await tick(300);
@@ -377,7 +359,7 @@ describe('fingerprint key', () => {
     await pressFingerprint();
     expect(lastToast()).toMatchObject({ type: 'error', duration: 3000, message: text });
     expect(biometricsDriver.prompts()).toEqual([]);
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
   });
 
   it.each([
@@ -394,7 +376,7 @@ describe('fingerprint key', () => {
     });
     await tick();
     expect(biometricsDriver.prompts()).toEqual(['Confirm fingerprint']);
-    expect(callsTo('authorization/signin')).toHaveLength(1);
+    expect(callsTo(SIGNIN)).toHaveLength(1);
   });
 
   it('signs in with "Biometric" after a confirmed prompt', async () => {
@@ -407,10 +389,8 @@ describe('fingerprint key', () => {
     expect(toasts()).toContainEqual(
       expect.objectContaining({ type: 'info', message: 'Verifying biometrics...' }),
     );
-    expect(callsTo('authorization/verify-pin')).toEqual([]);
-    expect(callsTo('authorization/signin')).toEqual([
-      expect.objectContaining({ authType: 'Biometric' }),
-    ]);
+    expect(callsTo(VERIFY)).toEqual([]);
+    expect(callsTo(SIGNIN)).toEqual([expect.objectContaining({ authType: 'Biometric' })]);
     await tick(1500);
     expect(session.setIsAuthenticated).toHaveBeenCalledWith(true);
   });
@@ -418,9 +398,9 @@ describe('fingerprint key', () => {
   it.each([
     ['cancelled', 'cancel' as const, 0],
     ['failing', 'fail' as const, 1],
-  ])('a %s prompt shows the failure and signs nobody in', async (_name, answer, reports) => {
+  ])('a %s prompt shows the failure and signs nobody in', async (_name, prompt, reports) => {
     biometricsDriver.setSensor(true);
-    biometricsDriver.answerPrompt(answer);
+    biometricsDriver.answerPrompt(prompt);
     await storage.setItem(StorageKeys.fingerprintEnabled, 'true');
     await openSignin();
     await pressFingerprint();
@@ -428,7 +408,7 @@ describe('fingerprint key', () => {
       type: 'error',
       message: 'Biometrics authentication failed. Please try again.',
     });
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
     expect(
       errorReportsDriver.reports().filter((r) => r.action === 'Biometric Simple Prompt'),
     ).toHaveLength(reports);
@@ -486,9 +466,7 @@ describe('forgotten PIN', () => {
         screen: 'settings/security',
         params: { lastRoute: pending, resetPin: true },
       });
-      expect(callsTo('authorization/signin')).toEqual([
-        expect.objectContaining({ authType: 'Biometric' }),
-      ]);
+      expect(callsTo(SIGNIN)).toEqual([expect.objectContaining({ authType: 'Biometric' })]);
       expect(await storage.getItem(StorageKeys.authToken)).toBe('fresh-token');
       await tick(1500);
       expect(session.setIsAuthenticated).toHaveBeenCalledWith(true);
@@ -508,7 +486,7 @@ describe('forgotten PIN', () => {
     expect(await storage.getItem(StorageKeys.authToken)).toBeNull();
     await tick(3000);
     expect(rendered.getPathname()).toBe('/auth/login');
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
   });
 });
 
