@@ -294,3 +294,23 @@ export async function resetWorld() {
   toastSpy?.mockRestore();
   toastSpy = watchToasts();
 }
+
+/**
+ * Records the headers of every request from now on, beside `sent()` (call after `resetWorld`
+ * or `answerAtAdapter`); gives the list, one entry per request, in order.
+ */
+export function watchHeaders() {
+  const seen: { path: string; headers: Record<string, unknown> }[] = [];
+  const inner = api.defaults.adapter as AxiosAdapter;
+  const watching: AxiosAdapter = (config) => {
+    const headers = config.headers as { toJSON?: () => Record<string, unknown> };
+    seen.push({
+      path: pathOf(String(config.url ?? '')),
+      headers: headers.toJSON?.() ?? { ...config.headers },
+    });
+    return inner(config);
+  };
+  api.defaults.adapter = watching;
+  axios.defaults.adapter = watching;
+  return () => [...seen];
+}

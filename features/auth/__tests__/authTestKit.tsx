@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import {
   GRACE,
   httpStatus,
@@ -5,11 +7,13 @@ import {
   rootWith,
   routeFilesUnder,
   sent,
+  watchHeaders,
 } from '@/features/__tests__/testKit';
 import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { deviceDriver } from '@/platform/drivers/device';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { pushDriver } from '@/platform/drivers/push';
+import { api } from '@/shell/api';
 import type { UserData } from '@/shell/types';
 
 export {
@@ -41,8 +45,18 @@ export function user(overrides: Partial<UserData> = {}): UserData {
   return { ...GRACE, accountCode: 'ACC-1', ...overrides };
 }
 
-/** The session stand-in, the phone's stand-ins and the shared world; call from beforeEach. */
-export async function resetWorld() {
+// axios's own adapters, for the files that talk to a running stand-in service
+const networkAdapters = { api: api.defaults.adapter, direct: axios.defaults.adapter };
+let headersSeen: ReturnType<typeof watchHeaders> = () => [];
+
+/** The headers of each request sent since the last `resetWorld`, in order. */
+export const headersSent = () => headersSeen();
+
+/**
+ * The session stand-in, the phone's stand-ins and the shared world; call from beforeEach.
+ * `network` keeps axios's own adapters, for a file whose screens talk to a running service.
+ */
+export async function resetWorld({ network = false }: { network?: boolean } = {}) {
   session.setIsAuthenticated.mockReset();
   session.setUserInfo.mockReset();
   session.churchUpdateAllowed = false;
@@ -54,6 +68,12 @@ export async function resetWorld() {
   deviceDriver.reset();
   errorReportsDriver.reset();
   await resetSharedWorld();
+  if (network) {
+    api.defaults.adapter = networkAdapters.api;
+    axios.defaults.adapter = networkAdapters.direct;
+  } else {
+    headersSeen = watchHeaders();
+  }
 }
 
 /** What the console received, as one text. */

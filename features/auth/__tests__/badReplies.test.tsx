@@ -20,7 +20,7 @@ const { script, received } = liveService();
 const HTML_500 = { status: 500, html: '<html><body>Internal Server Error</body></html>' };
 
 beforeEach(async () => {
-  await resetWorld();
+  await resetWorld({ network: true });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  await resetWorld();
+  await resetWorld({ network: true });
   await axios.post(`${service.url}/__control/reset`);
 });
 afterEach(() => jest.restoreAllMocks());

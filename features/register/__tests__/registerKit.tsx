@@ -3,22 +3,32 @@ import { act } from 'expo-router/testing-library';
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { type ToastRequest } from '@/components/Toaster';
 import {
-  press,
+  httpStatus,
+  resetWorld as resetSharedWorld,
   routeFilesUnder,
   TestProviders,
-  textOf,
   tick,
-  transportFailure,
-  watchToasts,
+  watchHeaders,
 } from '@/features/__tests__/testKit';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
-import { storage } from '@/platform/storage';
 import { type AppHref, appRouter } from '@/shell/navigation';
 
-export { press, textOf, tick, transportFailure };
+export {
+  answer,
+  answerOnce,
+  deferred,
+  httpStatus,
+  lastToast,
+  press,
+  sent,
+  textOf,
+  tick,
+  toasts,
+  toastMessages as toastTexts,
+  transportFailure,
+} from '@/features/__tests__/testKit';
 
 export const session = {
   isAuthenticated: false,
@@ -72,31 +82,25 @@ export async function pushOverOpener(href: AppHref, routes: Record<string, Compo
   return rendered;
 }
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
+let headersSeen: ReturnType<typeof watchHeaders> = () => [];
 
-export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);
-export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
-export const toastTexts = (): string[] => toasts().map((request) => request.message);
+/** The headers of each request sent since the last `resetWorld`, in order. */
+export const headersSent = () => headersSeen();
 
-/** Resets the stand-ins and the store; call from beforeEach. */
+/** Resets the session and phone stand-ins and the shared world; call from beforeEach. */
 export async function resetWorld() {
   session.isAuthenticated = false;
   session.setIsAuthenticated.mockReset();
   session.setUserInfo.mockReset();
   errorReportsDriver.reset();
   imagePickerDriver.reset();
-  await storage.clear();
-  toastSpy = watchToasts();
+  await resetSharedWorld();
+  headersSeen = watchHeaders();
 }
 
-/** A failure as axios throws it for an HTTP reply. */
-export function httpFailure(status: number, serverMessage = 'refused') {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    response: { status, data: { status: 'error', message: serverMessage } },
-    config: { data: '{"otpCode":"123456"}', headers: { Authorization: 'Bearer otp-secret' } },
-  });
-}
+/** An HTTP failure status whose body is the service's refusal. */
+export const httpRefusal = (status: number, serverMessage = 'refused') =>
+  httpStatus(status, { status: 'error', message: serverMessage });
 
 /** The full set of parameters code verification receives in the ordinary flow. */
 export function verifiedDetails(overrides: Record<string, string | undefined> = {}) {
