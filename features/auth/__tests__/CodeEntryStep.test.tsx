@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
 
 import {
+  answer,
+  answerOnce,
+  headersSent,
   renderAt,
   resetWorld,
+  sent as sentRequests,
   textOf,
   tick,
   toastTexts,
@@ -15,9 +18,6 @@ import {
   verifiedDetails,
 } from '../../register/__tests__/registerKit';
 import { deferred, FLOW_PARAMS } from './resetFlowKit';
-
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), directPost: jest.fn() }));
-const post = directPost as jest.Mock;
 
 // The two screens built on the code step, with what differs between them.
 const SCREENS = [
@@ -43,7 +43,9 @@ const SCREENS = [
 type Screen = (typeof SCREENS)[number];
 
 const sent = (path: string) =>
-  post.mock.calls.filter(([called]) => called === path).map(([, body]) => body as unknown);
+  sentRequests()
+    .filter((request) => request.path === path)
+    .map(({ body }) => body);
 
 async function open(screenUnderTest: Screen) {
   await storage.setItem(StorageKeys.verifyOtpToken, 'otp-1');
@@ -69,14 +71,13 @@ const cellColor = () => StyleSheet.flatten(screen.getByTestId('otp.cell.0.text')
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(SCREENS)('the code step of $name', (screenUnderTest) => {
   it('ignores edits while a code is being checked, and takes them again once it is refused', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValueOnce(reply.promise);
+    answerOnce(screenUnderTest.checkPath, reply.promise);
     await open(screenUnderTest);
     await type('111111');
     await type('11111');
@@ -90,7 +91,7 @@ describe.each(SCREENS)('the code step of $name', (screenUnderTest) => {
     // the refused code stays on screen; nothing typed during the check is sent afterwards
     expect(sent(screenUnderTest.checkPath)).toHaveLength(1);
 
-    post.mockResolvedValue({ status: 'error', message: 'Invalid OTP code' });
+    answer(screenUnderTest.checkPath, { status: 'error', message: 'Invalid OTP code' });
     await type('11111');
     expect(shownCode()).toBe('11111');
     await type('111112');
@@ -98,11 +99,11 @@ describe.each(SCREENS)('the code step of $name', (screenUnderTest) => {
   });
 
   it('opens the entry again after a check that got no reply', async () => {
-    post.mockRejectedValueOnce(transportFailure());
+    answerOnce(screenUnderTest.checkPath, transportFailure());
     await open(screenUnderTest);
     await type('123456');
     expect(toastTexts().at(-1)).toBe('Failed to verify OTP Code');
-    post.mockResolvedValue({ status: 'error', message: 'Invalid OTP code' });
+    answer(screenUnderTest.checkPath, { status: 'error', message: 'Invalid OTP code' });
     await type('12345');
     await type('654321');
     expect(shownCode()).toBe('654321');
@@ -110,7 +111,7 @@ describe.each(SCREENS)('the code step of $name', (screenUnderTest) => {
   });
 
   it('offers the resend after its countdown, sends it with the code token and counts down again', async () => {
-    post.mockResolvedValue({ status: 'success', data: { otpToken: 'otp-2' } });
+    answer('authorization/resend-otp', { status: 'success', data: { otpToken: 'otp-2' } });
     await open(screenUnderTest);
     expect(textOf('countdown.text')).toBe(screenUnderTest.firstShown);
     await tick(screenUnderTest.resendSeconds * 1000 - 1000);
@@ -122,11 +123,13 @@ describe.each(SCREENS)('the code step of $name', (screenUnderTest) => {
       fireEvent.press(screen.getByTestId(`${screenUnderTest.testID}.resend`));
     });
     await tick();
-    expect(post).toHaveBeenCalledWith(
-      'authorization/resend-otp',
+    expect(sent('authorization/resend-otp')).toEqual([
       expect.objectContaining({ userName: screenUnderTest.params.userName }),
-      { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
-    );
+    ]);
+    // the code token alone, never the reset token
+    const resend = headersSent().filter(({ path }) => path === 'authorization/resend-otp');
+    expect(resend.map(({ headers }) => headers.Authorization)).toEqual(['Bearer otp-1']);
+    expect(JSON.stringify(resend)).not.toMatch(/rst-1/);
     expect(await storage.getItem(StorageKeys.verifyOtpToken)).toBe('otp-2');
     expect(textOf('countdown.text')).toBe(screenUnderTest.firstShown);
     expect(screen.queryByTestId(`${screenUnderTest.testID}.resend`)).toBeNull();

@@ -1,24 +1,24 @@
 import { screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
 
 import {
+  answer,
+  answerOnce,
   consoleText,
-  httpFailure,
+  headersSent,
+  httpRefusal,
   lastToast,
   renderAt,
   resetWorld,
+  sentTo,
   tick,
   toasts,
 } from './authTestKit';
 import { deferred, press, reports, type } from './resetFlowKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  directPost: jest.fn(),
-}));
-const post = directPost as jest.Mock;
+const FORGOT = 'authorization/password/forgot';
+const forgotCalls = () => sentTo(FORGOT);
 
 const challenge = {
   otpToken: 'otp-new',
@@ -46,7 +46,6 @@ const storedTokens = async () => [
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,24 +61,23 @@ describe('forgotten password', () => {
     expect(toasts()).toEqual([
       { type: 'error', duration: 3500, message: 'All fields are required', position: 'bottom' },
     ]);
-    expect(post).not.toHaveBeenCalled();
+    expect(forgotCalls()).toEqual([]);
   });
 
   it('sends both fields as typed, stores both tokens and opens the code step 3500 ms later', async () => {
     await storage.setItem(StorageKeys.verifyOtpToken, 'otp-old');
     await storage.setItem(StorageKeys.resetPasswordToken, 'rst-old');
-    post.mockResolvedValue({ status: 'success', message: 'An OTP code was sent', data: challenge });
+    await storage.setItem(StorageKeys.authToken, 'member-token');
+    answer(FORGOT, { status: 'success', message: 'An OTP code was sent', data: challenge });
     const rendered = await openForgot();
     await fill(' grace ', '  ');
     await press('forgotPassword.continue');
 
-    expect(post).toHaveBeenCalledTimes(1);
-    const [path, body, options] = post.mock.calls[0];
-    expect([path, body]).toEqual([
-      'authorization/password/forgot',
-      { userName: ' grace ', contactInfo: '  ' },
+    expect(forgotCalls()).toEqual([
+      { method: 'POST', path: FORGOT, body: { userName: ' grace ', contactInfo: '  ' } },
     ]);
-    expect(options?.tokens ?? { kind: 'none' }).toEqual({ kind: 'none' });
+    // no token of any kind goes with it
+    expect(JSON.stringify(headersSent())).not.toMatch(/Bearer|member-token|otp-old|rst-old/);
     expect(toasts()).toEqual([
       { type: 'info', duration: 100000, message: 'Verifying details....', position: 'bottom' },
       { type: 'success', duration: 3500, message: 'An OTP code was sent', position: 'bottom' },
@@ -102,59 +100,49 @@ describe('forgotten password', () => {
   it.each([
     [
       'a refusal with its message',
-      () => post.mockResolvedValue({ status: 'error', message: 'We could not find an account' }),
+      { status: 'error', message: 'We could not find an account' },
       'We could not find an account',
     ],
     [
       'an unexpected status',
-      () => post.mockResolvedValue({ status: 'pending', message: 'Hmm' }),
+      { status: 'pending', message: 'Hmm' },
       'Failed to verify Account details. Contact support team',
     ],
     [
       'a success without tokens',
-      () => post.mockResolvedValue({ status: 'success', message: 'Sent', data: { userId: 'x' } }),
+      { status: 'success', message: 'Sent', data: { userId: 'x' } },
       'Failed to verify account details',
     ],
-    [
-      'HTTP 403',
-      () => post.mockRejectedValue(httpFailure(403)),
-      'Failed to verify account details',
-    ],
-    [
-      'HTTP 500',
-      () => post.mockRejectedValue(httpFailure(500)),
-      'Failed to verify account details',
-    ],
+    ['HTTP 403', httpRefusal(403), 'Failed to verify account details'],
+    ['HTTP 500', httpRefusal(500), 'Failed to verify account details'],
     [
       'no reply',
-      () => post.mockRejectedValue(new Error('Network Error')),
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
       'Failed to verify account details',
     ],
-  ])(
-    'on %s shows its text, keeps the fields and the stored tokens',
-    async (_name, arrange, text) => {
-      await storage.setItem(StorageKeys.verifyOtpToken, 'otp-old');
-      await storage.setItem(StorageKeys.resetPasswordToken, 'rst-old');
-      arrange();
-      const rendered = await openForgot();
-      await fill('grace', 'grace.mensah@example.com');
-      await press('forgotPassword.continue');
+    ['a time-out', 'timeout', 'Failed to verify account details'],
+  ])('on %s shows its text, keeps the fields and the stored tokens', async (_name, reply, text) => {
+    await storage.setItem(StorageKeys.verifyOtpToken, 'otp-old');
+    await storage.setItem(StorageKeys.resetPasswordToken, 'rst-old');
+    answer(FORGOT, reply);
+    const rendered = await openForgot();
+    await fill('grace', 'grace.mensah@example.com');
+    await press('forgotPassword.continue');
 
-      expect(lastToast()).toEqual({
-        type: 'error',
-        duration: 3500,
-        message: text,
-        position: 'bottom',
-      });
-      expect(await storedTokens()).toEqual(['otp-old', 'rst-old']);
-      expect(screen.getByTestId('forgotPassword.userName.input').props.value).toBe('grace');
-      await tick(5000);
-      expect(rendered.getPathname()).toBe('/auth/forgot-password');
-    },
-  );
+    expect(lastToast()).toEqual({
+      type: 'error',
+      duration: 3500,
+      message: text,
+      position: 'bottom',
+    });
+    expect(await storedTokens()).toEqual(['otp-old', 'rst-old']);
+    expect(screen.getByTestId('forgotPassword.userName.input').props.value).toBe('grace');
+    await tick(5000);
+    expect(rendered.getPathname()).toBe('/auth/forgot-password');
+  });
 
   it('reports a failed request with level HIGH, reduced to message and status', async () => {
-    post.mockRejectedValue(httpFailure(500, 'Boom'));
+    answer(FORGOT, httpRefusal(500, 'Boom'));
     await openForgot();
     await fill('grace', 'grace.mensah@example.com');
     await press('forgotPassword.continue');
@@ -170,33 +158,33 @@ describe('forgotten password', () => {
         },
       },
     ]);
-    expect(consoleText()).not.toMatch(/Passw0rd|Bearer/);
+    expect(consoleText()).not.toMatch(/grace\.mensah|Bearer/);
   });
 
   it('ignores presses while the request is under way and while the next step is pending', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValue(reply.promise);
+    answer(FORGOT, reply.promise);
     await openForgot();
     await fill('grace', 'grace.mensah@example.com');
     await press('forgotPassword.continue');
     await press('forgotPassword.continue');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(forgotCalls()).toHaveLength(1);
 
     reply.resolve({ status: 'success', message: 'Sent', data: challenge });
     await tick();
     await press('forgotPassword.continue');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(forgotCalls()).toHaveLength(1);
   });
 
   it('takes a new request after a refusal', async () => {
-    post.mockResolvedValueOnce({ status: 'error', message: 'No such account' });
-    post.mockResolvedValueOnce({ status: 'success', message: 'Sent', data: challenge });
+    answerOnce(FORGOT, { status: 'error', message: 'No such account' });
+    answerOnce(FORGOT, { status: 'success', message: 'Sent', data: challenge });
     const rendered = await openForgot();
     await fill('grac', 'grace.mensah@example.com');
     await press('forgotPassword.continue');
     await type('forgotPassword.userName.input', 'grace');
     await press('forgotPassword.continue');
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(forgotCalls()).toHaveLength(2);
     await tick(3500);
     expect(rendered.getSearchParams()).toMatchObject({ userName: 'grace' });
   });
