@@ -1,24 +1,24 @@
 import { screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
 
 import {
+  answer,
+  answerOnce,
   consoleText,
-  httpFailure,
+  headersSent,
+  httpRefusal,
   lastToast,
   renderAt,
   resetWorld,
+  sentTo,
   tick,
   toasts,
 } from './authTestKit';
 import { deferred, FLOW_PARAMS, press, reports, type, urlWith } from './resetFlowKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  directPost: jest.fn(),
-}));
-const post = directPost as jest.Mock;
+const RESET = 'authorization/password/reset';
+const resets = () => sentTo(RESET);
 
 async function openReset(params: Record<string, string> = FLOW_PARAMS, shows = 'resetPassword') {
   const rendered = renderAt(urlWith('/auth/reset-password', params));
@@ -44,7 +44,6 @@ const mismatchLine = () => screen.queryByTestId('resetPassword.mismatch');
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
   await storage.setItem(StorageKeys.resetPasswordToken, 'rst-1');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -90,7 +89,7 @@ describe('checklist', () => {
 
 describe('mismatch line', () => {
   it('follows edits of the confirmation only', async () => {
-    post.mockResolvedValue({ status: 'success' });
+    answer(RESET, { status: 'success' });
     await openReset();
     await typeConfirmation('Secret1!');
     expect(mismatchLine()).toHaveTextContent('Passwords do not match');
@@ -99,7 +98,7 @@ describe('mismatch line', () => {
     expect(mismatchLine()).toHaveTextContent('Passwords do not match');
     // Continue compares the current texts, not the line
     await press('resetPassword.continue');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(resets()).toHaveLength(1);
 
     await typeConfirmation('Secret1');
     expect(mismatchLine()).not.toBeNull();
@@ -129,30 +128,23 @@ describe('Continue', () => {
           position: 'bottom',
         },
       ]);
-      expect(post).not.toHaveBeenCalled();
+      expect(resets()).toEqual([]);
     },
   );
 
   it('sends a weak password too: the checklist never blocks', async () => {
-    post.mockResolvedValue({ status: 'success' });
+    answer(RESET, { status: 'success' });
     await openReset();
     await typePassword('a');
     await typeConfirmation('a');
     await press('resetPassword.continue');
-    expect(post.mock.calls).toEqual([
-      [
-        'authorization/password/reset',
-        { password: 'a' },
-        {
-          tokens: { kind: 'bearer', key: StorageKeys.resetPasswordToken },
-          signal: expect.any(AbortSignal),
-        },
-      ],
-    ]);
+    expect(resets()).toEqual([{ method: 'POST', path: RESET, body: { password: 'a' } }]);
+    // with the reset token alone
+    expect(headersSent().map(({ headers }) => headers.Authorization)).toEqual(['Bearer rst-1']);
   });
 
   it('on success drops the reset token and opens the login 3000 ms later, without parameters', async () => {
-    post.mockResolvedValue({ status: 'success', message: 'Password was reset' });
+    answer(RESET, { status: 'success', message: 'Password was reset' });
     const rendered = await openReset();
     await typePassword('N3w-Secret');
     await typeConfirmation('N3w-Secret');
@@ -176,28 +168,24 @@ describe('Continue', () => {
     [
       'a refusal',
       'Verify the OTP code first',
-      () => post.mockResolvedValue({ status: 'error', message: 'Verify the OTP code first' }),
+      { status: 'error', message: 'Verify the OTP code first' },
     ],
     [
       'an unexpected status',
       'An error occurred on our side. Contact support team',
-      () => post.mockResolvedValue({ status: 'nope' }),
+      { status: 'nope' },
     ],
-    ['HTTP 401', '401: User Not authorized', () => post.mockRejectedValue(httpFailure(401))],
-    ['HTTP 403', '403: User Forbidden', () => post.mockRejectedValue(httpFailure(403))],
-    ['HTTP 504', '504: Gateway Timeout', () => post.mockRejectedValue(httpFailure(504))],
-    [
-      'HTTP 502',
-      'An error occurred setting new password',
-      () => post.mockRejectedValue(httpFailure(502)),
-    ],
+    ['HTTP 401', '401: User Not authorized', httpRefusal(401)],
+    ['HTTP 403', '403: User Forbidden', httpRefusal(403)],
+    ['HTTP 504', '504: Gateway Timeout', httpRefusal(504)],
+    ['HTTP 502', 'An error occurred setting new password', httpRefusal(502)],
     [
       'no reply',
       'An error occurred setting new password',
-      () => post.mockRejectedValue(new Error('Network Error')),
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
     ],
-  ])('on %s shows %j and keeps the fields and the token', async (_name, text, arrange) => {
-    arrange();
+  ])('on %s shows %j and keeps the fields and the token', async (_name, text, reply) => {
+    answer(RESET, reply);
     const rendered = await openReset();
     await typePassword('N3w-Secret');
     await typeConfirmation('N3w-Secret');
@@ -215,7 +203,7 @@ describe('Continue', () => {
   });
 
   it('reports a failed reset with level HIGH, without the password', async () => {
-    post.mockRejectedValue(httpFailure(500, 'Boom'));
+    answer(RESET, httpRefusal(500, 'Boom'));
     await openReset();
     await typePassword('N3w-Secret');
     await typeConfirmation('N3w-Secret');
@@ -232,12 +220,12 @@ describe('Continue', () => {
         },
       },
     ]);
-    expect(consoleText()).not.toMatch(/N3w-Secret|Passw0rd|Bearer/);
+    expect(consoleText()).not.toMatch(/N3w-Secret|rst-1|Bearer/);
   });
 
   it('ignores presses while a reset runs and after it succeeded', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValueOnce(reply.promise);
+    answerOnce(RESET, reply.promise);
     const rendered = await openReset();
     await typePassword('N3w-Secret');
     await typeConfirmation('N3w-Secret');
@@ -246,7 +234,7 @@ describe('Continue', () => {
     reply.resolve({ status: 'success' });
     await tick();
     await press('resetPassword.continue');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(resets()).toHaveLength(1);
     await tick(3000);
     expect(rendered.getPathname()).toBe('/auth/login');
   });
