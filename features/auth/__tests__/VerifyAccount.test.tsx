@@ -2,20 +2,35 @@ import { screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
-
-import { httpFailure, lastToast, renderAt, resetWorld, tick, toasts } from './authTestKit';
+import {
+  answer,
+  answerOnce,
+  headersSent,
+  httpRefusal,
+  lastToast,
+  renderAt,
+  resetWorld,
+  sent,
+  sentTo,
+  tick,
+  toasts,
+  transportFailure,
+} from './authTestKit';
 import { deferred, FLOW_PARAMS, press, reports, type, urlWith } from './resetFlowKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  directPost: jest.fn(),
-}));
-const post = directPost as jest.Mock;
-
-const checks = () =>
-  post.mock.calls.filter(([path]) => path === 'authorization/password/verify-otp');
-const resends = () => post.mock.calls.filter(([path]) => path === 'authorization/resend-otp');
+const CHECK = 'authorization/password/verify-otp';
+const RESEND = 'authorization/resend-otp';
+const checks = () => sentTo(CHECK);
+const resends = () => sentTo(RESEND);
+/** The flow-token headers the requests to `path` carried. */
+const tokensSentTo = (path: string) =>
+  headersSent()
+    .filter((request) => request.path === path)
+    .map(({ headers }) =>
+      Object.fromEntries(
+        Object.entries(headers).filter(([name]) => name.toUpperCase().startsWith('AUTHORIZATION')),
+      ),
+    );
 
 async function openVerify(params: Record<string, string> = FLOW_PARAMS, shows = 'verifyAccount') {
   const rendered = renderAt(urlWith('/auth/verify-account', params));
@@ -44,7 +59,6 @@ function stackOf(rendered: ReturnType<typeof renderAt>): string[] {
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
   await storage.setItem(StorageKeys.verifyOtpToken, 'otp-1');
   await storage.setItem(StorageKeys.resetPasswordToken, 'rst-1');
 });
@@ -90,17 +104,14 @@ describe('required parameters', () => {
 
 describe('code check', () => {
   it('sends nothing for five characters and the whole code, with both flow tokens, at the sixth', async () => {
-    post.mockResolvedValue({ status: 'error', message: 'Invalid OTP code' });
+    answer(CHECK, { status: 'error', message: 'Invalid OTP code' });
     await openVerify();
     await enterCode('12345');
-    expect(post).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     await enterCode('123456');
-    expect(checks()).toEqual([
-      [
-        'authorization/password/verify-otp',
-        { otpCode: '123456' },
-        { tokens: { kind: 'otpAndReset' }, signal: expect.any(AbortSignal) },
-      ],
+    expect(checks()).toEqual([{ method: 'POST', path: CHECK, body: { otpCode: '123456' } }]);
+    expect(tokensSentTo(CHECK)).toEqual([
+      { 'AUTHORIZATION-OTP': 'Bearer otp-1', 'AUTHORIZATION-RESET': 'Bearer rst-1' },
     ]);
     expect(toasts()[0]).toEqual({
       type: 'info',
@@ -111,14 +122,14 @@ describe('code check', () => {
     // deleting one and typing it again sends again; any six characters go
     await enterCode('12345');
     await enterCode('12345x');
-    expect(checks().map(([, body]) => body)).toEqual([
+    expect(checks().map(({ body }) => body)).toEqual([
       { otpCode: '123456' },
       { otpCode: '12345x' },
     ]);
   });
 
   it('on success turns green, drops the code token and opens the reset step 3000 ms later with every parameter', async () => {
-    post.mockResolvedValue({ status: 'success', message: 'OTP code verified' });
+    answer(CHECK, { status: 'success', message: 'OTP code verified' });
     const params = { ...FLOW_PARAMS, extra: 'kept' };
     const rendered = await openVerify(params);
     await enterCode('123456');
@@ -143,7 +154,7 @@ describe('code check', () => {
   it.each(['/(tabs)/', 'https://phish.example/login', '/auth/login', ''])(
     'goes to the reset step even when routePush reads %j',
     async (routePush) => {
-      post.mockResolvedValue({ status: 'success' });
+      answer(CHECK, { status: 'success' });
       const rendered = await openVerify({ ...FLOW_PARAMS, routePush });
       await enterCode('123456');
       await tick(3000);
@@ -153,7 +164,7 @@ describe('code check', () => {
   );
 
   it('on a refusal turns red with the service message; editing brings the text colour back', async () => {
-    post.mockResolvedValue({ status: 'error', message: 'Invalid OTP code' });
+    answer(CHECK, { status: 'error', message: 'Invalid OTP code' });
     const rendered = await openVerify();
     await enterCode('654321');
     expect(cellColor()).toBe('red');
@@ -172,17 +183,14 @@ describe('code check', () => {
   it.each([
     [
       'an unexpected status',
-      () => post.mockResolvedValue({ status: 'pending' }),
+      () => answer(CHECK, { status: 'pending' }),
       'Failed to verify OTP Code',
     ],
-    ['HTTP 401', () => post.mockRejectedValue(httpFailure(401)), '401: User Not authorized'],
-    ['HTTP 403', () => post.mockRejectedValue(httpFailure(403)), '403: User Forbidded'],
-    ['HTTP 502', () => post.mockRejectedValue(httpFailure(502)), 'Failed to verify OTP Code'],
-    [
-      'no reply',
-      () => post.mockRejectedValue(new Error('Network Error')),
-      'Failed to verify OTP Code',
-    ],
+    ['HTTP 401', () => answer(CHECK, httpRefusal(401)), '401: User Not authorized'],
+    ['HTTP 403', () => answer(CHECK, httpRefusal(403)), '403: User Forbidded'],
+    ['HTTP 502', () => answer(CHECK, httpRefusal(502)), 'Failed to verify OTP Code'],
+    ['no reply', () => answer(CHECK, transportFailure()), 'Failed to verify OTP Code'],
+    ['a time-out', () => answer(CHECK, 'timeout'), 'Failed to verify OTP Code'],
   ])('on %s shows its text and keeps the code status', async (_name, arrange, text) => {
     arrange();
     await openVerify();
@@ -198,7 +206,7 @@ describe('code check', () => {
   });
 
   it('reports a failed check with level HIGH', async () => {
-    post.mockRejectedValue(httpFailure(500, 'Boom'));
+    answer(CHECK, httpRefusal(500, 'Boom'));
     await openVerify();
     await enterCode('123456');
     expect(lastToast()?.message).toBe('500: Internal Server Error');
@@ -214,7 +222,7 @@ describe('code check', () => {
 
   it('does not send a new code while a check is under way', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValueOnce(reply.promise);
+    answerOnce(CHECK, reply.promise);
     await openVerify();
     await enterCode('111111');
     await enterCode('11111');
@@ -222,7 +230,7 @@ describe('code check', () => {
     expect(checks()).toHaveLength(1);
     reply.resolve({ status: 'error', message: 'Invalid OTP code' });
     await tick();
-    post.mockResolvedValue({ status: 'error', message: 'Invalid OTP code' });
+    answer(CHECK, { status: 'error', message: 'Invalid OTP code' });
     await enterCode('11111');
     await enterCode('111113');
     expect(checks()).toHaveLength(2);
@@ -243,7 +251,7 @@ describe('Continue', () => {
   });
 
   it('after a verified code opens the reset step at once, and only once', async () => {
-    post.mockResolvedValue({ status: 'success' });
+    answer(CHECK, { status: 'success' });
     const rendered = await openVerify();
     await enterCode('123456');
     await tick(1000);
@@ -278,7 +286,7 @@ describe('resend', () => {
   });
 
   it('sends exactly the five parameters with the code token, stores the new token and restarts the countdown', async () => {
-    post.mockResolvedValue({
+    answer(RESEND, {
       status: 'success',
       message: 'A new OTP code was sent',
       data: { otpToken: 'otp-2', userId: 'gr***@example.com', expiryTime: 'later' },
@@ -287,16 +295,8 @@ describe('resend', () => {
     await tick(60000);
     await press('verifyAccount.resend');
 
-    expect(resends()).toEqual([
-      [
-        'authorization/resend-otp',
-        FLOW_PARAMS,
-        {
-          tokens: { kind: 'bearer', key: StorageKeys.verifyOtpToken },
-          signal: expect.any(AbortSignal),
-        },
-      ],
-    ]);
+    expect(resends()).toEqual([{ method: 'POST', path: RESEND, body: FLOW_PARAMS }]);
+    expect(tokensSentTo(RESEND)).toEqual([{ Authorization: 'Bearer otp-1' }]);
     expect(toasts().slice(-2)).toEqual([
       { type: 'info', duration: 100000, message: 'Resending OTP Code...', position: 'bottom' },
       { type: 'success', duration: 3500, message: 'OTP was sent successfully', position: 'bottom' },
@@ -309,28 +309,16 @@ describe('resend', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      () => post.mockResolvedValue({ status: 'error', message: 'Too soon' }),
-      'Too soon',
-    ],
-    [
-      'an unexpected status',
-      () => post.mockResolvedValue({ status: 'odd' }),
-      'Failed to resend OTP Code',
-    ],
+    ['a refusal', () => answer(RESEND, { status: 'error', message: 'Too soon' }), 'Too soon'],
+    ['an unexpected status', () => answer(RESEND, { status: 'odd' }), 'Failed to resend OTP Code'],
     [
       'a success without a token',
-      () => post.mockResolvedValue({ status: 'success', data: {} }),
+      () => answer(RESEND, { status: 'success', data: {} }),
       'Failed to resend OTP Code',
     ],
-    ['HTTP 403', () => post.mockRejectedValue(httpFailure(403)), '403: User Forbidded'],
-    ['HTTP 502', () => post.mockRejectedValue(httpFailure(502)), 'Failed to resend OTP Code'],
-    [
-      'no reply',
-      () => post.mockRejectedValue(new Error('socket hang up')),
-      'Failed to resend OTP Code',
-    ],
+    ['HTTP 403', () => answer(RESEND, httpRefusal(403)), '403: User Forbidded'],
+    ['HTTP 502', () => answer(RESEND, httpRefusal(502)), 'Failed to resend OTP Code'],
+    ['no reply', () => answer(RESEND, transportFailure()), 'Failed to resend OTP Code'],
   ])('on %s shows its text, keeps the token and the link', async (_name, arrange, text) => {
     arrange();
     await openVerify();
@@ -348,13 +336,13 @@ describe('resend', () => {
 
   it('reports a failed resend with level HIGH and ignores a second press while it runs', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValueOnce(reply.promise);
+    answerOnce(RESEND, reply.promise);
     await openVerify();
     await tick(60000);
     await press('verifyAccount.resend');
     await press('verifyAccount.resend');
     expect(resends()).toHaveLength(1);
-    reply.reject(new Error('socket hang up'));
+    reply.reject(transportFailure());
     await tick();
     expect(reports()).toEqual([
       expect.objectContaining({

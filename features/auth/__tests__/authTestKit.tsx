@@ -25,6 +25,7 @@ export {
   sent,
   tick,
   toasts,
+  transportFailure,
 } from '@/features/__tests__/testKit';
 
 export const session = {
