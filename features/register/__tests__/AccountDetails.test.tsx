@@ -5,21 +5,23 @@ import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { isAppProducedPhoto } from '@/platform/imagePicker';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
 
 import {
-  httpFailure,
+  answer,
+  headersSent,
+  httpRefusal,
   lastToast,
   pushOverOpener,
   resetWorld,
+  sent,
   tick,
   toasts,
   toastTexts,
   transportFailure,
 } from './registerKit';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), directPost: jest.fn() }));
-const post = directPost as jest.Mock;
+const VERIFY = 'authorization/verify-account';
+const verifications = () => sent().filter(({ path }) => path === VERIFY);
 
 const FIELDS = {
   userName: 'accountDetails.userName.input',
@@ -76,7 +78,6 @@ async function tapPhoto() {
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -107,19 +108,20 @@ describe('account details: the form', () => {
       message: `${label} is required`,
       position: 'bottom',
     });
-    expect(post).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 
   it('lets fields of blanks only through, untrimmed, and sends a guest without a member code', async () => {
-    post.mockResolvedValue(challenge);
+    answer(VERIFY, challenge);
     await open({ accountType: 'GUEST_ACCOUNT' });
     fill({ userName: ' ', subscriberName: ' ', phoneNumber: ' ', emailAddress: ' ' });
     await next();
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0]).toEqual([
-      'authorization/verify-account',
-      { userName: ' ', emailAddress: ' ', phoneNumber: ' ' },
-      { signal: expect.any(AbortSignal) },
+    expect(verifications()).toEqual([
+      {
+        method: 'POST',
+        path: VERIFY,
+        body: { userName: ' ', emailAddress: ' ', phoneNumber: ' ' },
+      },
     ]);
   });
 
@@ -178,25 +180,27 @@ describe('account details: the photo', () => {
 
 describe('account details: the verification', () => {
   it('stores the code token and opens code verification 3500 ms after the success', async () => {
-    post.mockResolvedValue(challenge);
+    answer(VERIFY, challenge);
     const rendered = await open({ accountType: 'MEMBER_ACCOUNT', memberCode: 'GCI-0099' });
     const photo = shownPhoto();
     fill();
     await next();
 
     // the full name and the photo stay on the phone
-    expect(post.mock.calls).toEqual([
-      [
-        'authorization/verify-account',
-        {
+    expect(verifications()).toEqual([
+      {
+        method: 'POST',
+        path: VERIFY,
+        body: {
           userName: typed.userName,
           emailAddress: typed.emailAddress,
           phoneNumber: typed.phoneNumber,
           memberCode: 'GCI-0099',
         },
-        { signal: expect.any(AbortSignal) },
-      ],
+      },
     ]);
+    // sent without any token
+    expect(JSON.stringify(headersSent())).not.toMatch(/Bearer/);
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
       ['info', 100000, 'Verifying details....'],
       ['success', 3500, challenge.message],
@@ -218,16 +222,16 @@ describe('account details: the verification', () => {
   });
 
   it('ignores a second Next while the accepted details are about to move on', async () => {
-    post.mockResolvedValue(challenge);
+    answer(VERIFY, challenge);
     await open();
     fill();
     await next();
     await next();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(verifications()).toHaveLength(1);
   });
 
   it('drops the pending push when the member goes back first', async () => {
-    post.mockResolvedValue(challenge);
+    answer(VERIFY, challenge);
     const rendered = await open();
     fill();
     await next();
@@ -253,7 +257,7 @@ describe('account details: the verification', () => {
       'Failed to verify Account details. Try again later',
     ],
   ])('stays on %s', async (_, reply, message) => {
-    post.mockResolvedValue(reply);
+    answer(VERIFY, reply);
     const rendered = await open();
     fill();
     await next();
@@ -265,10 +269,11 @@ describe('account details: the verification', () => {
   });
 
   it.each([
-    ['an HTTP failure', httpFailure(500)],
+    ['an HTTP failure', httpRefusal(500)],
     ['no reply at all', transportFailure()],
+    ['a time-out', 'timeout'],
   ])('reports %s and stays with the form as it was', async (_, failure) => {
-    post.mockRejectedValue(failure);
+    answer(VERIFY, failure);
     const rendered = await open();
     fill();
     await next();
@@ -280,7 +285,8 @@ describe('account details: the verification', () => {
         action: 'Verify account details',
       }),
     ]);
-    expect(JSON.stringify(errorReportsDriver.reports())).not.toContain('Bearer');
+    expect(JSON.stringify(errorReportsDriver.reports())).not.toMatch(/Bearer|ama@example/);
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toMatch(/ama@example/);
     expect(rendered.getPathname()).toBe('/register/account-details');
     expect(screen.getByTestId(FIELDS.emailAddress).props.value).toBe(typed.emailAddress);
   });
