@@ -10,14 +10,18 @@ import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { defaultPhotoJpeg } from '@/platform/imagePicker';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
 
 import {
-  httpFailure,
+  answer,
+  answerOnce,
+  deferred,
+  headersSent,
+  httpRefusal,
   press,
   renderAt,
   resetWorld,
+  sent as sentRequests,
   textOf,
   tick,
   toasts,
@@ -26,32 +30,27 @@ import {
   verifiedDetails,
 } from './registerKit';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), directPost: jest.fn() }));
 jest.mock('lottie-react-native', () => require('@/components/__tests__/lottieStandIn'));
-const post = directPost as jest.Mock;
 
 const PASSWORD = 'Kente#2026';
 const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
-const registrations = () => post.mock.calls.filter(([path]) => path === 'authorization/register');
+const REGISTER = 'authorization/register';
+const registrations = () => sentRequests().filter(({ path }) => path === REGISTER);
 
-/** Holds every reply until the test lets it go. */
+/** Holds the replies of the next registrations until the test lets each go, in order. */
 function heldReplies() {
-  const pending: ((outcome: () => Promise<unknown>) => void)[] = [];
-  post.mockImplementation(
-    () =>
-      new Promise((resolve, reject) => pending.push((outcome) => outcome().then(resolve, reject))),
-  );
+  const held = Array.from({ length: 5 }, () => deferred<unknown>());
+  for (const reply of held) answerOnce(REGISTER, reply.promise);
   return {
-    async answer(outcome: () => Promise<unknown>) {
-      pending.shift()!(outcome);
+    async answer(reply: unknown) {
+      held.shift()!.resolve(reply);
       await tick();
     },
   };
 }
-const ok = () =>
-  Promise.resolve({ status: 'success', message: 'Account was created successfully' });
-const refused = (message: string) => () => Promise.resolve({ status: 'error', message });
+const ok = { status: 'success', message: 'Account was created successfully' };
+const refused = (message: string) => ({ status: 'error', message });
 
 async function typePin(digits: string) {
   for (const digit of digits) await press(`numpad.key.${digit}`);
@@ -93,8 +92,7 @@ async function open(params: Record<string, string | undefined>) {
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
-  post.mockImplementation(ok);
+  answer(REGISTER, ok);
   mounts.length = 0;
   jest
     .spyOn(global, 'fetch')
@@ -130,7 +128,7 @@ describe('create PIN: the pad', () => {
         message: 'You need to have 4 digit pin',
         position: 'bottom',
       });
-      expect(post).not.toHaveBeenCalled();
+      expect(sentRequests()).toEqual([]);
       expect(sheetState()).toEqual([]);
     },
   );
@@ -156,7 +154,7 @@ describe('create PIN: the pad', () => {
 });
 
 describe('create PIN: the registration form', () => {
-  const formOf = (call: unknown[]) => [...(call[1] as FormData).entries()];
+  const formOf = (call: { body: unknown }) => [...(call.body as FormData).entries()];
 
   it.each([
     ['a member', {}, 'GCI-0099'],
@@ -177,7 +175,10 @@ describe('create PIN: the registration form', () => {
     await typePin('2580');
 
     const [call] = registrations();
-    expect(call[2]).toEqual({ multipart: true, signal: expect.any(AbortSignal) });
+    // a multipart form, without the member's token
+    const [headers] = headersSent().map((request) => request.headers);
+    expect(String(headers?.['Content-Type'])).toMatch(/^multipart\/form-data/);
+    expect(JSON.stringify(headers)).not.toMatch(/member-token|Bearer/);
     const [photo, ...fields] = formOf(call);
     expect(fields).toEqual([
       ['pin', '2580'],
@@ -268,8 +269,8 @@ describe('create PIN: the outcome', () => {
     await press('numpad.key.9');
     await replies.answer(ok);
 
-    const sent = registrations().map(([, form]) =>
-      Object.fromEntries([...(form as FormData).entries()].slice(1)),
+    const sent = registrations().map(({ body }) =>
+      Object.fromEntries([...(body as FormData).entries()].slice(1)),
     );
     expect(sent.map(({ pin, password }) => [pin, password])).toEqual([
       ['2580', PASSWORD],
@@ -288,26 +289,17 @@ describe('create PIN: the outcome', () => {
   it.each([
     [
       'a reply without a known status',
-      () => Promise.resolve({}),
+      {},
       'We did not get any response from our server. Contact support team for help',
       false,
     ],
-    ['HTTP 403', () => Promise.reject(httpFailure(403)), '403: User Forbidded', true],
-    ['HTTP 500', () => Promise.reject(httpFailure(500)), '500: Internal Server Error', true],
-    [
-      'HTTP 502',
-      () => Promise.reject(httpFailure(502)),
-      'Probably check you interenet connectivity',
-      true,
-    ],
-    [
-      'no connection',
-      () => Promise.reject(transportFailure()),
-      'Probably check you interenet connectivity',
-      true,
-    ],
+    ['HTTP 403', httpRefusal(403), '403: User Forbidded', true],
+    ['HTTP 500', httpRefusal(500), '500: Internal Server Error', true],
+    ['HTTP 502', httpRefusal(502), 'Probably check you interenet connectivity', true],
+    ['no connection', transportFailure(), 'Probably check you interenet connectivity', true],
+    ['a time-out', 'timeout', 'Probably check you interenet connectivity', true],
   ])('shows %s as a failure', async (_, outcome, message, reported) => {
-    post.mockImplementation(outcome);
+    answerOnce(REGISTER, outcome);
     await open(await linkedDetails());
     await typePin('2580');
     expect(sheetState()).toEqual(['failed']);
@@ -320,10 +312,10 @@ describe('create PIN: the outcome', () => {
         level: 'HIGH',
         action: 'Create pin and registration',
       });
-      expect(JSON.stringify(reports)).not.toMatch(/Kente|2580|otp-secret/);
+      expect(JSON.stringify(reports)).not.toMatch(/Kente|2580/);
+      expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toMatch(/Kente|2580/);
     }
     // nothing was cleared: the same PIN goes again
-    post.mockImplementation(ok);
     await press('progress.next');
     expect(sheetState()).toEqual(['success']);
   });
