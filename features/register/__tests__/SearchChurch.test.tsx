@@ -5,14 +5,17 @@ import { RefreshControl } from 'react-native';
 import type { Church } from '@/shell/records';
 import { Text } from '@/components/Text';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { directPost } from '@/shell/api';
 
 import { filterChurches } from '../SearchChurch';
 import {
-  httpFailure,
+  answer,
+  answerOnce,
+  deferred,
+  httpRefusal,
   lastToast,
   pushOverOpener,
   resetWorld,
+  sent,
   textOf,
   tick,
   toasts,
@@ -20,8 +23,7 @@ import {
   verifiedDetails,
 } from './registerKit';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), directPost: jest.fn() }));
-const post = directPost as jest.Mock;
+const CHURCHES_PATH = 'other/churches';
 
 const church = (churchCode: string, churchName: string, churchLeader: string): Church => ({
   churchCode,
@@ -38,10 +40,11 @@ const CHURCHES: Church[] = [
   church('CH-003', "St. Andrew's Community Church", 'Rev. Thomas Kiprono'),
 ];
 
-const listed =
-  (data: unknown = CHURCHES) =>
-  () =>
-    Promise.resolve({ status: 'success', message: '3 churches found', data });
+const listed = (data: unknown = CHURCHES) => ({
+  status: 'success',
+  message: '3 churches found',
+  data,
+});
 
 /** Stands in for the step opened next, showing the parameters it was handed. */
 function StepStandIn() {
@@ -75,8 +78,7 @@ async function pullToRefresh() {
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
-  post.mockImplementation(listed());
+  answer(CHURCHES_PATH, listed());
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -104,18 +106,16 @@ describe('church search: the filter', () => {
 describe('church search: the screen', () => {
   it('posts the parameters exactly as received and counts the churches shown on every keystroke', async () => {
     const params = verifiedDetails({ memberCode: undefined, userId: '' });
-    let answer!: () => void;
-    post.mockImplementationOnce(
-      () => new Promise((resolve) => (answer = () => resolve(listed()()))),
-    );
+    const reply = deferred();
+    answerOnce(CHURCHES_PATH, reply.promise);
     await open(params);
-    expect(post.mock.calls).toEqual([
-      ['other/churches', JSON.parse(JSON.stringify(params)), { signal: expect.any(AbortSignal) }],
+    expect(sent()).toEqual([
+      { method: 'POST', path: CHURCHES_PATH, body: JSON.parse(JSON.stringify(params)) },
     ]);
     expect(screen.getByTestId('searchChurch.loading')).toBeTruthy();
     expect(screen.queryByTestId('searchChurch.count')).toBeNull();
 
-    await act(async () => answer());
+    await act(async () => reply.resolve(listed()));
     await tick();
     expect(screen.queryByTestId('searchChurch.loading')).toBeNull();
     expect(textOf('searchChurch.count')).toBe('3 Churches found');
@@ -136,7 +136,7 @@ describe('church search: the screen', () => {
     ['an object', { churches: CHURCHES }],
     ['null', null],
   ])('ends the spinner with 0 churches when data is %s', async (_, data) => {
-    post.mockImplementation(() => Promise.resolve({ status: 'success', data }));
+    answer(CHURCHES_PATH, { status: 'success', data });
     await open();
     expect(screen.queryByTestId('searchChurch.loading')).toBeNull();
     expect(textOf('searchChurch.count')).toBe('0 Churches found');
@@ -144,7 +144,8 @@ describe('church search: the screen', () => {
 
   it('shows only the entries that are churches: null, a bare text or a numeric code are left out', async () => {
     const [first, second] = CHURCHES;
-    post.mockImplementation(
+    answer(
+      CHURCHES_PATH,
       listed([null, first, 'CH-9', { churchCode: 7 }, { ...second, churchName: { en: 'x' } }]),
     );
     await open();
@@ -190,9 +191,9 @@ describe('church search: the screen', () => {
   it('still loads when a parameter is missing, and sends the member back for it', async () => {
     const params = verifiedDetails({ profileUri: undefined });
     const rendered = await open(params);
-    expect(post).toHaveBeenCalledWith('other/churches', JSON.parse(JSON.stringify(params)), {
-      signal: expect.any(AbortSignal),
-    });
+    expect(sent()).toEqual([
+      { method: 'POST', path: CHURCHES_PATH, body: JSON.parse(JSON.stringify(params)) },
+    ]);
     expect(toasts()[0]).toMatchObject({ message: 'Missing required key: profileUri' });
     expect(rendered.getPathname()).toBe('/register/account-details');
     expect(handedOn()).toEqual({ accountType: 'MEMBER_ACCOUNT' });
@@ -201,32 +202,18 @@ describe('church search: the screen', () => {
 
 describe('church search: failures', () => {
   it.each([
-    [
-      'a refusal',
-      () => Promise.resolve({ status: 'error', message: 'No churches here' }),
-      'No churches here',
-      false,
-    ],
-    [
-      'an unknown status',
-      () => Promise.resolve({ status: 'pending' }),
-      'Failed to load churches',
-      false,
-    ],
-    ['an empty reply', () => Promise.resolve({}), 'Failed to load churches', false],
-    ['HTTP 403', () => Promise.reject(httpFailure(403)), '403: User Forbidded', true],
-    ['HTTP 404', () => Promise.reject(httpFailure(404)), '404: Server not found', true],
-    ['HTTP 502', () => Promise.reject(httpFailure(502)), 'An error occured loading churches', true],
-    [
-      'no connection',
-      () => Promise.reject(transportFailure()),
-      'An error occured loading churches',
-      true,
-    ],
+    ['a refusal', { status: 'error', message: 'No churches here' }, 'No churches here', false],
+    ['an unknown status', { status: 'pending' }, 'Failed to load churches', false],
+    ['an empty reply', {}, 'Failed to load churches', false],
+    ['HTTP 403', httpRefusal(403), '403: User Forbidded', true],
+    ['HTTP 404', httpRefusal(404), '404: Server not found', true],
+    ['HTTP 502', httpRefusal(502), 'An error occured loading churches', true],
+    ['no connection', transportFailure(), 'An error occured loading churches', true],
+    ['a time-out', 'timeout', 'An error occured loading churches', true],
   ])(
     'keeps the spinner on %s until a pull-to-refresh succeeds',
     async (_, first, message, thrown) => {
-      post.mockImplementationOnce(first);
+      answerOnce(CHURCHES_PATH, first);
       await open();
       expect(lastToast()).toEqual({ type: 'error', duration: 3500, message, position: 'bottom' });
       expect(screen.getByTestId('searchChurch.loading')).toBeTruthy();
@@ -234,7 +221,11 @@ describe('church search: failures', () => {
       expect(reports.map(({ source, level, action }) => [source, level, action])).toEqual(
         thrown ? [['LINK CHURCH', 'HIGH', 'Loading church']] : [],
       );
-      expect(JSON.stringify(reports)).not.toContain('otp-secret');
+      // the request carried the member's details: no report or log line shows them
+      expect(JSON.stringify(reports)).not.toMatch(/ama@example|\+233/);
+      expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toMatch(
+        /ama@example|\+233/,
+      );
 
       await pullToRefresh();
       expect(textOf('searchChurch.count')).toBe('3 Churches found');
@@ -246,14 +237,14 @@ describe('church search: failures', () => {
     await open();
     fireEvent.press(screen.getByTestId('churchCard.CH-002'));
     await search('a');
-    post.mockImplementationOnce(() => Promise.reject(transportFailure()));
+    answerOnce(CHURCHES_PATH, transportFailure());
     await pullToRefresh();
     expect(shownCodes()).toEqual(['CH-001', 'CH-002', 'CH-003']);
     expect(isSelected('CH-002')).toBe(true);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
     // a later success replaces the list; the selection stays even when its church is gone
-    post.mockImplementationOnce(listed([CHURCHES[0]]));
+    answerOnce(CHURCHES_PATH, listed([CHURCHES[0]]));
     await pullToRefresh();
     expect(shownCodes()).toEqual(['CH-001']);
     expect(textOf('searchChurch.count')).toBe('1 Churches found');
