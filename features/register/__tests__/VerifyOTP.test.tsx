@@ -3,16 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
 
 import {
-  httpFailure,
+  answer,
+  answerOnce,
+  deferred,
+  headersSent,
+  httpRefusal,
   lastToast,
   press,
   pushOverOpener,
   renderAt,
   resetWorld,
+  sent,
   textOf,
   tick,
   toasts,
@@ -21,24 +25,26 @@ import {
   verifiedDetails,
 } from './registerKit';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), directPost: jest.fn() }));
-const post = directPost as jest.Mock;
-
-const calls = (path: string) => post.mock.calls.filter(([called]) => called === path);
-const checks = () => calls('authorization/verify-otp');
-const resends = () => calls('authorization/resend-otp');
+const CHECK = 'authorization/verify-otp';
+const RESEND = 'authorization/resend-otp';
+const calls = (path: string) => sent().filter((request) => request.path === path);
+const checks = () => calls(CHECK);
+const resends = () => calls(RESEND);
+/** The bearer tokens the requests to `path` carried. */
+const bearersSentTo = (path: string) =>
+  headersSent()
+    .filter((request) => request.path === path)
+    .map(({ headers }) => headers.Authorization);
 
 /** Replies by path: each a queue, the last one repeated. */
-function reply(replies: Record<string, (() => Promise<unknown>)[]>) {
-  post.mockImplementation((path: string) => {
-    const queue = replies[path] ?? [];
-    const next = queue.length > 1 ? queue.shift()! : queue[0];
-    return next ? next() : Promise.resolve({ status: 'success' });
-  });
+function reply(replies: Record<string, unknown[]>) {
+  for (const [path, queue] of Object.entries(replies)) {
+    queue.slice(0, -1).forEach((next) => answerOnce(path, next));
+    answer(path, queue.at(-1));
+  }
 }
-const ok = (data?: unknown) => () => Promise.resolve({ status: 'success', message: 'ok', data });
-const refused = (message: string) => () => Promise.resolve({ status: 'error', message });
-const failing = (failure: unknown) => () => Promise.reject(failure);
+const ok = (data?: unknown) => ({ status: 'success', message: 'ok', data });
+const refused = (message: string) => ({ status: 'error', message });
 
 async function open(params: Record<string, string | undefined> = verifiedDetails()) {
   await storage.setItem(StorageKeys.verifyOtpToken, 'otp-1');
@@ -59,7 +65,6 @@ const cellColor = () =>
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -71,15 +76,10 @@ describe('code verification: the code', () => {
       'Verify you account be entering an OTP Code that was sent to am***@example.com',
     );
     await type('12345');
-    expect(post).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
     await type('123456');
-    expect(checks()).toEqual([
-      [
-        'authorization/verify-otp',
-        { otpCode: '123456' },
-        { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
-      ],
-    ]);
+    expect(checks()).toEqual([{ method: 'POST', path: CHECK, body: { otpCode: '123456' } }]);
+    expect(bearersSentTo(CHECK)).toEqual(['Bearer otp-1']);
     await type('12345');
     await type('123456');
     expect(checks()).toHaveLength(2);
@@ -127,22 +127,22 @@ describe('code verification: the code', () => {
   });
 
   it('ignores a full code typed while another is being checked, and checks the next one', async () => {
-    let answer!: (value: unknown) => void;
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    post.mockResolvedValue({ status: 'success' });
+    const held = deferred();
+    answerOnce(CHECK, held.promise);
+    answer(CHECK, { status: 'success' });
     const rendered = await open();
     await type('111111');
     await type('11111');
     await type('111112');
     expect(checks()).toHaveLength(1);
 
-    await act(async () => answer({ status: 'error', message: 'Invalid OTP code' }));
+    await act(async () => held.resolve({ status: 'error', message: 'Invalid OTP code' }));
     await tick();
-    expect(checks().map(([, body]) => body)).toEqual([{ otpCode: '111111' }]);
+    expect(checks().map(({ body }) => body)).toEqual([{ otpCode: '111111' }]);
     expect(rendered.getPathname()).toBe('/register/verify-otp');
     await type('11111');
     await type('111112');
-    expect(checks().map(([, body]) => body)).toEqual([
+    expect(checks().map(({ body }) => body)).toEqual([
       { otpCode: '111111' },
       { otpCode: '111112' },
     ]);
@@ -150,7 +150,7 @@ describe('code verification: the code', () => {
   });
 
   it('keeps the status on any other reply status', async () => {
-    reply({ 'authorization/verify-otp': [() => Promise.resolve({ status: 'pending' })] });
+    reply({ 'authorization/verify-otp': [{ status: 'pending' }] });
     await open();
     await type('123456');
     expect(lastToast()).toMatchObject({ type: 'error', message: 'Failed to verify OTP Code' });
@@ -158,12 +158,13 @@ describe('code verification: the code', () => {
   });
 
   it.each([
-    [403, httpFailure(403), '403: User Forbidded'],
-    [401, httpFailure(401), '401: User Not authorized'],
-    [502, httpFailure(502), 'Failed to verify OTP Code'],
+    [403, httpRefusal(403), '403: User Forbidded'],
+    [401, httpRefusal(401), '401: User Not authorized'],
+    [502, httpRefusal(502), 'Failed to verify OTP Code'],
     ['no reply', transportFailure(), 'Failed to verify OTP Code'],
+    ['a time-out', 'timeout', 'Failed to verify OTP Code'],
   ])('shows the text for %s and reports it', async (_, failure, message) => {
-    reply({ 'authorization/verify-otp': [failing(failure)] });
+    reply({ 'authorization/verify-otp': [failure] });
     await open();
     await type('123456');
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
@@ -173,7 +174,9 @@ describe('code verification: the code', () => {
     expect(errorReportsDriver.reports()).toEqual([
       expect.objectContaining({ source: 'VERIFY OTP', level: 'HIGH', action: 'Verify otp code' }),
     ]);
-    expect(JSON.stringify(errorReportsDriver.reports())).not.toContain('otp-secret');
+    // the code and its token went with the request: no report or log line shows them
+    expect(JSON.stringify(errorReportsDriver.reports())).not.toMatch(/otp-1|123456/);
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toMatch(/otp-1|123456/);
   });
 });
 
@@ -238,13 +241,8 @@ describe('code verification: the resend', () => {
     await tick(90_000);
     await press('verifyOtp.resend');
 
-    expect(resends()).toEqual([
-      [
-        'authorization/resend-otp',
-        params,
-        { tokens: { kind: 'bearer', key: 'verifyOtpToken' }, signal: expect.any(AbortSignal) },
-      ],
-    ]);
+    expect(resends()).toEqual([{ method: 'POST', path: RESEND, body: params }]);
+    expect(bearersSentTo(RESEND)).toEqual(['Bearer otp-1']);
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
       ['info', 100000, 'Resending OTP Code...'],
       ['success', 3500, 'OTP was sent successfully'],
@@ -270,17 +268,12 @@ describe('code verification: the resend', () => {
 
   it.each([
     ['an "error" reply', refused('OTP session is invalid'), 'OTP session is invalid', false],
-    [
-      'any other status',
-      () => Promise.resolve({ status: 'nope' }),
-      'Failed to resend OTP Code',
-      false,
-    ],
-    ['HTTP 403', failing(httpFailure(403)), '403: User Forbidded', true],
-    ['HTTP 502', failing(httpFailure(502)), 'Failed to resend OTP Code', true],
-    ['no reply', failing(transportFailure()), 'Failed to resend OTP Code', true],
-  ])('keeps the link after %s', async (_, answer, message, reported) => {
-    reply({ 'authorization/resend-otp': [answer] });
+    ['any other status', { status: 'nope' }, 'Failed to resend OTP Code', false],
+    ['HTTP 403', httpRefusal(403), '403: User Forbidded', true],
+    ['HTTP 502', httpRefusal(502), 'Failed to resend OTP Code', true],
+    ['no reply', transportFailure(), 'Failed to resend OTP Code', true],
+  ])('keeps the link after %s', async (_, failure, message, reported) => {
+    reply({ 'authorization/resend-otp': [failure] });
     await open();
     await tick(90_000);
     await press('verifyOtp.resend');
