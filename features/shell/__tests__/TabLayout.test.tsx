@@ -7,8 +7,6 @@ import { BELL_MARGIN } from '../layouts/headers';
 import { TAB_BAR_HEIGHT } from '../TabLayout';
 import { app, onlineWithChurch, renderApp } from './memberAreaTree';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-
 async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(400);

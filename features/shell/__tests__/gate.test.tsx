@@ -4,8 +4,6 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { NotFound } from '../NotFound';
 import { app, endWorld, onlineWithChurch, renderApp, settle } from './memberAreaTree';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-
 const GIVING = '(app)/(tabs)/(menu)/giving/index';
 
 async function signIn() {

@@ -10,9 +10,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { tick } from '@/features/__tests__/testKit';
+import { answer, answerAtAdapter, tick } from '@/features/__tests__/testKit';
 import { networkDriver } from '@/platform/drivers/network';
-import { postData } from '@/shell/api';
 import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { forgetRoutes, useRouteHistory } from '@/shell/routeHistory';
@@ -100,12 +99,13 @@ export function renderApp(initialUrl: string, screens: Record<string, ComponentT
 export const settle = (ms = 10) => tick(ms);
 
 /**
- * Online, with the session check answering the member's church; call from beforeEach in a test
- * file that mocks `postData` of '@/shell/api' with a jest.fn.
+ * Online, with the service at axios's adapter and the session checks (the entry's and the
+ * signed-in watch's) answering the member's church; call from beforeEach.
  */
 export function onlineWithChurch() {
   networkDriver.setConnected(true);
-  (postData as jest.Mock).mockResolvedValue({ status: 'success', data: { churchCode: 'CH-1' } });
+  answerAtAdapter();
+  answer('authorization/validateSession', { status: 'success', data: { churchCode: 'CH-1' } });
 }
 
 /** The connection back to its default and every spy restored; call from afterEach. */

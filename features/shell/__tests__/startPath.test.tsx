@@ -7,8 +7,6 @@ import { NotFound } from '../NotFound';
 import { OfflinePage, RETURN_DELAY_MS } from '../OfflinePage';
 import { app, endWorld, onlineWithChurch, renderApp, settle } from './memberAreaTree';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-
 const HOME = ['(app)', '(tabs)'];
 
 /** Signed in, then on `path` inside the member area. */
