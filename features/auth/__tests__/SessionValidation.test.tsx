@@ -78,7 +78,7 @@ describe('session check on entry', () => {
         action: 'Validating Session',
         error:
           status === undefined
-            ? expect.objectContaining({ message: expect.any(String) })
+            ? { message: expect.any(String) }
             : expect.objectContaining({ status }),
       }),
     ]);
