@@ -1,6 +1,7 @@
 import { deviceInfo } from '@/platform/device';
 
 import { postData } from './api';
+import { warmFirstScreens } from './warmUps';
 import type { UserData } from './types';
 import { ENTRY_CHECK_PATH, type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
 
@@ -20,14 +21,7 @@ export function startEntryCheck(pathname: string): void {
   pending = sendEntryCheck();
   // the entry screen handles a failure; until it takes the reply nothing is left unhandled
   pending.catch(() => {});
-  void Promise.all([
-    import('@/routes/index'),
-    import('@/routes/auth/index'),
-    import('@/routes/auth/login'),
-    import('@/routes/auth/sign-in'),
-  ]).catch(() => {
-    // the router loads them itself when they open
-  });
+  warmFirstScreens();
 }
 
 /** The early check's reply, once: the next entry check asks the service again. */

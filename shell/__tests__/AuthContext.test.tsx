@@ -6,7 +6,8 @@ import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import { systemToastDriver } from '@/platform/drivers/toast';
 import { postData } from '@/shell/api';
-import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
+import { AuthContextProvider } from '@/shell/AuthContext';
 
 jest.mock('@/shell/api', () => ({ postData: jest.fn() }));
 jest.mock('@/components/Toaster', () => ({ Toaster: { showToast: jest.fn() } }));
