@@ -1,2 +1,22 @@
+// The offline and not-found screens must show when the connection is gone. On the web each route
+// is a chunk fetched on demand, so these two are imported here, into the start-up code, and draw
+// their pictures from data addresses: nothing of them needs the network, from the first screen on.
+import './+not-found';
+import './offline';
+
+import { preloadLaterLibraries } from '@/shell/laterLibraries';
+import { handOverWarmUps } from '@/shell/warmUps';
+
+handOverWarmUps({
+  firstScreens: () =>
+    Promise.all([
+      import('./index'),
+      import('./auth/index'),
+      import('./auth/login'),
+      import('./auth/sign-in'),
+    ]),
+  later: preloadLaterLibraries,
+});
+
 export { default } from '@/shell/RootLayout';
 export { RootErrorBoundary as ErrorBoundary } from '@/shell/RootErrorBoundary';

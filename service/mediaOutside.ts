@@ -1,6 +1,6 @@
 // The video host's embed and short-link pages, the sermon notes PDFs and the store listing.
 import { notesPdf } from './fixtures/media';
-import type { OutsideReply } from './outside';
+import type { OutsideReply } from './outsideReply';
 import type { ServiceState } from './state';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;

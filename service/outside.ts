@@ -6,13 +6,10 @@ import type { ServiceState } from './state';
 import { encodeJpeg } from './jpeg';
 import type { Rgb } from './images';
 import { mediaOutside } from './mediaOutside';
+import type { OutsideReply } from './outsideReply';
 import { dailyVerse } from './verses';
 
-export interface OutsideReply {
-  status: number;
-  type: string;
-  body: Buffer | string;
-}
+export type { OutsideReply } from './outsideReply';
 
 const POSTER_SIZES: Record<string, [number, number]> = {
   small: [160, 120],

@@ -1,9 +1,7 @@
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import {
-  createContext,
   type ReactNode,
   useCallback,
-  useContext,
   useEffect,
   useEffectEvent,
   useMemo,
@@ -21,33 +19,12 @@ import { reduceFailure } from './failure';
 import { sendSessionCheck, sessionRecord } from './sessionCheck';
 import { currentGeneration, endGeneration, nextGeneration } from './sessionGeneration';
 import { type AppHref, reopenPath, useAppRouter } from './navigation';
+import { AuthContext } from './session';
 import { hasLinkedChurch, type UserData } from './types';
 
 export const NETWORK_CHECK_MS = 5000;
 export const SESSION_CHECK_MS = 3000;
 const CHURCH_ROUTE = '/profile/church';
-
-type AuthContextValue = {
-  isAuthenticated: boolean;
-  setIsAuthenticated: (value: boolean) => void;
-  userInfo: UserData | undefined;
-  setUserInfo: (record: UserData | undefined) => void;
-  isOffline: boolean;
-  /**
-   * The member's log-out: clears the store (the device id stays), then ends the session (late
-   * replies of its requests reach no one) and replaces the route with `target`, the only
-   * navigation it makes. When the clear fails it rejects and the member stays signed in.
-   */
-  signOut: (target?: AppHref) => Promise<void>;
-  /**
-   * Lets the church update open while signed out: set by the no-church branches of login and
-   * sign-in just before they send the member there. It holds until the member leaves that
-   * screen or the session is signed out, and is never set by a link or a notification.
-   */
-  allowChurchUpdateSignedOut: () => void;
-  /** Whether the church update may show while signed out (see `allowChurchUpdateSignedOut`). */
-  churchUpdateAllowed: boolean;
-};
 
 // The session change a sign-out makes is left to it: the root guard's own replace is skipped once.
 let guardSkips = 0;
@@ -57,8 +34,6 @@ export function takeSignOutTurn(): boolean {
   guardSkips -= 1;
   return true;
 }
-
-export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
   const router = useAppRouter();
@@ -264,10 +239,4 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     ],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
-}
-
-export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (!value) throw new Error('User Auth must be wrapped in AuthContextProvider');
-  return value;
 }

@@ -15,10 +15,10 @@ import { GestureRoot } from '@/platform/GestureRoot';
 
 import { startPerformanceMonitoring } from '@/platform/performance';
 
-import { AuthContextProvider, useAuth } from './AuthContext';
+import { useAuth } from './session';
+import { AuthContextProvider } from './AuthContext';
 import { ControlKitGate } from './ControlKitGate';
 // the offline and not-found screens are part of the start-up code (see fallbackScreens)
-import './fallbackScreens';
 import { reduceFailure } from './failure';
 import { firstFonts, laterFonts } from './fonts';
 import { preloadLaterLibraries } from './laterLibraries';

@@ -11,15 +11,10 @@ import { storage, StorageKeys } from '@/platform/storage';
 
 import { appId, endpoint } from './config';
 import { type ReducedFailure, reduceFailure } from './failure';
-import { isRecord, normaliseEnvelope } from './reply';
+import { type ApiEnvelope, isRecord, normaliseEnvelope } from './reply';
 import { currentGeneration, fateOf } from './sessionGeneration';
 
-/** The body of every reply of the service. */
-export type ApiEnvelope<T = unknown> = {
-  status?: 'success' | 'error' | 'pending' | string;
-  message?: string;
-  data?: T;
-};
+export type { ApiEnvelope } from './reply';
 
 export const REQUEST_TIMEOUT_MS = 5000;
 /** Direct requests wait longer (uploads, OTP sends), but never for ever. */

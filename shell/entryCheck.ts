@@ -1,5 +1,6 @@
 import { type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
 import { sendSessionCheck } from './sessionCheck';
+import { warmFirstScreens } from './warmUps';
 
 // On the web the entry check and the first auth screens would otherwise wait for a chain of
 // chunk loads: the session provider sends the check at its mount and fetches those chunks
@@ -12,14 +13,7 @@ export function startEntryCheck(pathname: string): void {
   pending = sendSessionCheck({ entry: true });
   // the entry screen handles a failure; until it takes the reply nothing is left unhandled
   pending.catch(() => {});
-  void Promise.all([
-    import('@/routes/index'),
-    import('@/routes/auth/index'),
-    import('@/routes/auth/login'),
-    import('@/routes/auth/sign-in'),
-  ]).catch(() => {
-    // the router loads them itself when they open
-  });
+  warmFirstScreens();
 }
 
 /** The early check's reply, once: the next entry check asks the service again. */

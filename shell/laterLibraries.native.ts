@@ -1,4 +1,2 @@
 // The Android bundle holds every library already.
 export function preloadLaterLibraries(): void {}
-
-export function usePreloadLaterLibraries(): void {}

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { loadLaterScreens } from './laterScreens';
 import { preloadBottomSheet } from './webDeferred/bottomSheet';
 import { preloadCalendars } from './webDeferred/calendars';
@@ -7,7 +5,6 @@ import { preloadFlashList } from './webDeferred/flashList';
 import { preloadLottie } from './webDeferred/lottie';
 import { preloadMaterialCommunityIcons } from './webDeferred/materialCommunityIcons';
 import { preloadMaterialIcons } from './webDeferred/materialIcons';
-import { whenIdle } from './whenIdle';
 
 /** Fetches the screens and libraries kept out of the start-up JS, once the first screen is up. */
 export function preloadLaterLibraries(): void {
@@ -19,9 +16,4 @@ export function preloadLaterLibraries(): void {
   preloadLottie();
   preloadMaterialIcons();
   preloadMaterialCommunityIcons();
-}
-
-/** For a first screen: the later screens and libraries, once it has drawn and all is quiet. */
-export function usePreloadLaterLibraries(): void {
-  useEffect(() => whenIdle(preloadLaterLibraries), []);
 }

@@ -1,4 +1,9 @@
-import type { ApiEnvelope } from './api';
+/** The body of every reply of the service. */
+export type ApiEnvelope<T = unknown> = {
+  status?: 'success' | 'error' | 'pending' | string;
+  message?: string;
+  data?: T;
+};
 
 /** A plain object (not null, not an array). */
 export function isRecord(value: unknown): value is Record<string, unknown> {

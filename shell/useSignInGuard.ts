@@ -1,7 +1,8 @@
 import { useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { takeSignOutTurn, useAuth } from './AuthContext';
+import { useAuth } from './session';
+import { takeSignOutTurn } from './AuthContext';
 import type { AppRouter } from './navigation';
 import { checkAuthAndNavigate } from './signInGuard';
 

@@ -17,7 +17,7 @@ import { Text } from '@/components/Text';
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage } from '@/platform/storage';
 import { api } from '@/shell/api';
-import { AuthContext } from '@/shell/AuthContext';
+import { AuthContext } from '@/shell/session';
 import { endpoint } from '@/shell/config';
 import type { RouteParams } from '@/shell/navigation';
 import { isRecord } from '@/shell/reply';

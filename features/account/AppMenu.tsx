@@ -10,7 +10,7 @@ import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';

@@ -15,7 +15,7 @@ import { appendFormFile } from '@/platform/formFile';
 import { cropToSquareJpeg, openGallery } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { postData } from '@/shell/api';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
 import { reduceFailure } from '@/shell/failure';
 import { replyRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';

@@ -13,7 +13,7 @@ import { UserInfo } from '@/components/UserInfo';
 import { filterChurches } from '@/features/register/SearchChurch';
 import { storage, StorageKeys } from '@/platform/storage';
 import { directPost, postData } from '@/shell/api';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
 import { isRecord, itemsIn, replyText } from '@/shell/reply';

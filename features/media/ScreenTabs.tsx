@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { HEADER_TITLE_FONT } from '@/features/shell/layouts/headers';
+import { HEADER_TITLE_FONT } from '@/components/headerFont';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Toaster } from '@/components/Toaster';
 import { HelpIcon } from '@/features/auth/HelpIcon';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
 import { useAppRouter } from '@/shell/navigation';
 import { SheetHost } from '@/shell/SheetHost';
 import { HOME_ROUTE } from '@/shell/signInGuard';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
 import { useAppRouter } from '@/shell/navigation';
 import { HOME_ROUTE } from '@/shell/signInGuard';
 

@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBottomInset } from '@/components/BottomArea';
 import { NotificationBell } from '@/components/cards/NotificationBell';
 import { TAB_BAR_HEIGHT } from '@/components/tabBar';
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
 import { type AppRouter, useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';

@@ -2,7 +2,7 @@ import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { type ReactElement, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
 
 /**
  * The one screen of the member area that login and sign-in open before the session starts, and

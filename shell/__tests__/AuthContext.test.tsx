@@ -13,7 +13,8 @@ import {
 import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import { systemToastDriver } from '@/platform/drivers/toast';
-import { AuthContextProvider, useAuth } from '@/shell/AuthContext';
+import { useAuth } from '@/shell/session';
+import { AuthContextProvider } from '@/shell/AuthContext';
 
 jest.mock('@/components/Toaster', () => ({ Toaster: { showToast: jest.fn() } }));
 const { Toaster } = require('@/components/Toaster') as { Toaster: { showToast: jest.Mock } };

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { usePreloadLaterLibraries, handOverWarmUps } from '@/shell/warmUps';
 import { IDLE_DELAY_MS } from '@/shell/whenIdle';
 
 const mockLoadLaterScreens = jest.fn(() => Promise.resolve());
@@ -14,9 +15,11 @@ jest.mock('../webDeferred/materialCommunityIcons', () => ({
 }));
 jest.mock('../webDeferred/materialIcons', () => ({ preloadMaterialIcons: jest.fn() }));
 
-// The web twin (the test projects resolve the Android one by default).
-const { usePreloadLaterLibraries } =
+// The web twin (the test projects resolve the Android one by default), handed over as the root
+// route file does.
+const { preloadLaterLibraries } =
   require('../laterLibraries.ts') as typeof import('../laterLibraries');
+handOverWarmUps({ firstScreens: () => Promise.resolve(), later: preloadLaterLibraries });
 
 function FirstScreen() {
   usePreloadLaterLibraries();

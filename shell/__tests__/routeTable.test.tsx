@@ -5,7 +5,7 @@ import path from 'node:path';
 import { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
 
-import { AuthContext } from '@/shell/AuthContext';
+import { AuthContext } from '@/shell/session';
 import ControlKit from '@/shell/ControlKit';
 import { appRouter } from '@/shell/navigation';
 import { ThemeProvider, useThemeContext } from '@/shell/ThemeContext';

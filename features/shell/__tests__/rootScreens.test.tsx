@@ -7,7 +7,7 @@ import { Toaster } from '@/components/Toaster';
 import { networkDriver } from '@/platform/drivers/network';
 import * as network from '@/platform/network';
 import { storage, StorageKeys } from '@/platform/storage';
-import { AuthContext } from '@/shell/AuthContext';
+import { AuthContext } from '@/shell/session';
 import { appRouter } from '@/shell/navigation';
 import { ThemeProvider } from '@/shell/ThemeContext';
 import darkTheme from '@/shell/theme/darkTheme';

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { NotificationBell } from '@/components/cards/NotificationBell';
+import { HEADER_TITLE_FONT } from '@/components/headerFont';
 
-/** The face of every header title of the app. */
-export const HEADER_TITLE_FONT = 'RubikMedium';
+export { HEADER_TITLE_FONT };
 
 /** Distance of the header bell from the right edge, as a share of the window width. */
 export const BELL_MARGIN = 0.047;
