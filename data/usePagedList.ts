@@ -27,6 +27,10 @@ export type PagedListSource<T> = {
   refreshClearsSearch?: boolean;
   /** A page shorter than the page size is the last: no page is asked for after it. */
   shortPageEnds?: boolean;
+  /** An empty page 1 empties the list (and the cache); without it the list held stays. */
+  emptyPageOneClears?: boolean;
+  /** Runs before page 1 of every start (the first one and each refresh), which waits for it. */
+  before?: () => Promise<unknown>;
   pageSize?: number;
   searchDelayMs?: number;
 };
@@ -94,7 +98,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
       const items = itemsIn(outcome.envelope.data, toItem);
       lastPage.current = page;
       if (shortPageEnds && items.length < pageSize) ended.current = true;
-      if (items.length === 0) return;
+      if (items.length === 0 && !(page === 1 && options.current.emptyPageOneClears)) return;
       const merged = page === 1 ? items : mergeByKey(list.current, items, keyOf);
       show(merged);
       if (cacheKey) await writeCache(cacheKey, merged);
@@ -113,7 +117,11 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     offsetAtRequest.current = 0;
     setLoading(true);
     setLoadingMore(false);
-    const { cacheKey, toItem } = options.current;
+    const { cacheKey, toItem, before } = options.current;
+    if (before) {
+      await before();
+      if (!current()) return;
+    }
     const page1 = askPage(1, current);
     if (cacheKey) {
       const cached = await readCache(cacheKey, listOf(toItem));
