@@ -179,6 +179,47 @@ describe('usePagedList', () => {
     expect(result.current.items).toHaveLength(51);
   });
 
+  it.each([
+    [false, [1, 2]],
+    [true, []],
+  ])(
+    'an empty page 1 of a refresh, when it empties the list (%s), leaves %j',
+    async (clears, ids) => {
+      answerOnce('rows/index', success(rows(1, 2)));
+      answerOnce('rows/index', success([]));
+      const { result } = renderHook(() => usePagedList(source({ emptyPageOneClears: clears })));
+      await tick();
+      await act(() => result.current.refreshControl.onRefresh());
+      expect(result.current.items.map((row) => row.id)).toEqual(ids);
+      expect(JSON.parse((await storage.getItem(KEY))!)).toHaveLength(ids.length);
+    },
+  );
+
+  it('asks page 1 of every start only once what runs before it has ended', async () => {
+    const gates = [deferred(), deferred()];
+    let calls = 0;
+    const before = () => gates[calls++]!.promise;
+    answer('rows/index', success(rows(1, 3)));
+    const { result } = renderHook(() => usePagedList(source({ before })));
+    await tick();
+    expect(sent()).toEqual([]);
+    expect(result.current.loading).toBe(true);
+    await act(async () => gates[0]!.resolve(undefined));
+    expect(pagesAsked()).toEqual(['1']);
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = result.current.refreshControl.onRefresh();
+    });
+    expect(pagesAsked()).toEqual(['1']);
+    expect(result.current.refreshControl.refreshing).toBe(true);
+    await act(async () => {
+      gates[1]!.resolve(undefined);
+      await refreshed;
+    });
+    expect(pagesAsked()).toEqual(['1', '1']);
+    expect(result.current.refreshControl.refreshing).toBe(false);
+  });
+
   it('asks no page after a short one when a short page ends the list', async () => {
     answer('rows/index', success(rows(1, 10)));
     const { result } = renderHook(() => usePagedList(source({ shortPageEnds: true })));
