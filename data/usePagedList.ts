@@ -70,6 +70,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   const offset = useRef(0);
   const offsetAtRequest = useRef(0);
   const moved = useRef(false);
+  const endUnanswered = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const show = useCallback((items: T[]) => {
@@ -113,6 +114,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     lastPage.current = 0;
     ended.current = false;
     moved.current = false;
+    endUnanswered.current = false;
     offset.current = 0;
     offsetAtRequest.current = 0;
     setLoading(true);
@@ -140,19 +142,33 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     };
   }, [restart]);
 
-  // a list also reports its end when its content changes under a list that stands still: only
-  // the member's own scroll asks for the next page
-  const onEndReached = useCallback(() => {
-    if (!moved.current || inFlight.current || ended.current || lastPage.current === 0) return;
+  const askNext = useCallback(() => {
     moved.current = false;
+    endUnanswered.current = false;
     offsetAtRequest.current = offset.current;
     void askPage(lastPage.current + 1, run.current);
   }, [askPage]);
+  const mayAskNext = () => !inFlight.current && !ended.current && lastPage.current !== 0;
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
-  }, []);
+  // a list also reports its end when its content changes under a list that stands still: only
+  // the member's own scroll asks for the next page. The list may report the end before the
+  // scroll event that brought it there; that scroll then asks.
+  const onEndReached = useCallback(() => {
+    if (!mayAskNext()) return;
+    if (moved.current) askNext();
+    else endUnanswered.current = true;
+  }, [askNext]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
+      if (!endUnanswered.current) return;
+      endUnanswered.current = false;
+      if (moved.current && mayAskNext()) askNext();
+    },
+    [askNext],
+  );
 
   const setSearch = useCallback((text: string) => {
     if (searchTimer.current) clearTimeout(searchTimer.current);

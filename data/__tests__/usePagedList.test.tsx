@@ -97,6 +97,21 @@ describe('usePagedList', () => {
     expect(JSON.parse((await storage.getItem(KEY))!)).toHaveLength(53);
   });
 
+  it('asks for page 2 when the list reports its end just before the scroll event that got there', async () => {
+    answer('rows/index', success(rows(1, 50)));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    // as the list does: its end check runs before it hands the scroll on
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1']);
+    await scrollTo(result, 4000);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    // an end reported without a scroll after it asks for nothing
+    await reachEnd(result);
+    await tick();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
   it('applies the search in force to every page that arrives', async () => {
     answerOnce('rows/index', success([...rows(1, 2, 'Grace'), ...rows(3, 2, 'Hope')]));
     const page2 = deferred();
