@@ -34,7 +34,12 @@ export type CachedSource = {
    * cache as they were; without it an empty value replaces them.
    */
   emptyReply?: string;
+  /** False: a failed load is only logged, never toasted; true when absent. */
+  toasts?: boolean;
 };
+
+/** What one load does differently from its source: its own spinner, toasts or not. */
+export type LoadMode = { spinner?: Spinner; toasts?: boolean };
 
 type Readers<V> = {
   /** The drawable value of a cached entry, or null (the entry is then removed). */
@@ -61,11 +66,14 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   const [value, setValue] = useState<V>(initial);
   const [loading, setLoading] = useState(loadingAtFirst ?? spinner !== 'none');
   const { begin, signal } = useLoadTickets();
+  const pending = useRef(0);
 
   const run = useCallback(
-    async (opening: boolean) => {
+    async (opening: boolean, mode: LoadMode = {}) => {
       const { source, readers } = options.current;
-      const { path, cacheKey, texts, spinner, cacheRead = 'everyLoad' } = source;
+      const { path, cacheKey, texts, cacheRead = 'everyLoad' } = source;
+      const spinner = mode.spinner ?? source.spinner;
+      const shown = mode.toasts ?? source.toasts ?? true;
       const current = begin();
       const showCached = async () => {
         if (cacheKey === undefined) return;
@@ -78,18 +86,20 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       if (!current()) return;
       if (spinner !== 'none') setLoading(true);
       if (cacheRead === 'everyLoad') await showCached();
+      pending.current += 1;
       const outcome = await outcomeOf(() => fetchData(path), signal());
+      pending.current -= 1;
       if (!current()) {
         // a failure is still logged; nothing is shown or cached
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return;
       }
       if (!outcome.ok) {
-        tellFailure(outcome, texts, true);
+        tellFailure(outcome, texts, shown);
       } else {
         const received = readers.fromReply(outcome.envelope);
         if (received === null) {
-          tellUndrawable(texts);
+          if (shown) tellUndrawable(texts);
         } else if (source.emptyReply !== undefined && readers.isEmpty?.(received)) {
           (texts.toast ?? showScreenToast)('info', texts.toastMs ?? 3000, source.emptyReply);
         } else {
@@ -98,18 +108,21 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
           if (cacheKey !== undefined) await writeCache(cacheKey, received);
         }
       }
-      if (current() && spinner !== 'none') setLoading(false);
+      // the latest load ends any spinner, whatever its own mode
+      if (current() && (spinner !== 'none' || source.spinner !== 'none')) setLoading(false);
     },
     [begin, signal],
   );
 
-  const load = useCallback(() => run(false), [run]);
-  const refreshControl = usePullRefresh(load);
+  const load = useCallback((mode?: LoadMode) => run(false, mode), [run]);
+  const refreshControl = usePullRefresh(() => load());
+  /** Whether a request of this value is on its way, stale ones included. */
+  const isLoading = useCallback(() => pending.current > 0, []);
 
   useEffect(() => {
     if (options.current.source.loadOnOpen === false) return;
     void run(true);
   }, [run]);
 
-  return { value, setValue, loading, load, refreshControl };
+  return { value, setValue, loading, load, isLoading, refreshControl };
 }

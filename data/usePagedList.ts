@@ -27,6 +27,10 @@ export type PagedListSource<T> = {
   refreshClearsSearch?: boolean;
   /** A page shorter than the page size is the last: no page is asked for after it. */
   shortPageEnds?: boolean;
+  /** An empty page 1 empties the list (and the cache); without it the list held stays. */
+  emptyPageOneClears?: boolean;
+  /** Runs before page 1 of every start (the first one and each refresh), which waits for it. */
+  before?: () => Promise<unknown>;
   pageSize?: number;
   searchDelayMs?: number;
 };
@@ -66,6 +70,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   const offset = useRef(0);
   const offsetAtRequest = useRef(0);
   const moved = useRef(false);
+  const endUnanswered = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const show = useCallback((items: T[]) => {
@@ -94,7 +99,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
       const items = itemsIn(outcome.envelope.data, toItem);
       lastPage.current = page;
       if (shortPageEnds && items.length < pageSize) ended.current = true;
-      if (items.length === 0) return;
+      if (items.length === 0 && !(page === 1 && options.current.emptyPageOneClears)) return;
       const merged = page === 1 ? items : mergeByKey(list.current, items, keyOf);
       show(merged);
       if (cacheKey) await writeCache(cacheKey, merged);
@@ -109,11 +114,16 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     lastPage.current = 0;
     ended.current = false;
     moved.current = false;
+    endUnanswered.current = false;
     offset.current = 0;
     offsetAtRequest.current = 0;
     setLoading(true);
     setLoadingMore(false);
-    const { cacheKey, toItem } = options.current;
+    const { cacheKey, toItem, before } = options.current;
+    if (before) {
+      await before();
+      if (!current()) return;
+    }
     const page1 = askPage(1, current);
     if (cacheKey) {
       const cached = await readCache(cacheKey, listOf(toItem));
@@ -132,19 +142,33 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     };
   }, [restart]);
 
-  // a list also reports its end when its content changes under a list that stands still: only
-  // the member's own scroll asks for the next page
-  const onEndReached = useCallback(() => {
-    if (!moved.current || inFlight.current || ended.current || lastPage.current === 0) return;
+  const askNext = useCallback(() => {
     moved.current = false;
+    endUnanswered.current = false;
     offsetAtRequest.current = offset.current;
     void askPage(lastPage.current + 1, run.current);
   }, [askPage]);
+  const mayAskNext = () => !inFlight.current && !ended.current && lastPage.current !== 0;
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
-  }, []);
+  // a list also reports its end when its content changes under a list that stands still: only
+  // the member's own scroll asks for the next page. The list may report the end before the
+  // scroll event that brought it there; that scroll then asks.
+  const onEndReached = useCallback(() => {
+    if (!mayAskNext()) return;
+    if (moved.current) askNext();
+    else endUnanswered.current = true;
+  }, [askNext]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
+      if (!endUnanswered.current) return;
+      endUnanswered.current = false;
+      if (moved.current && mayAskNext()) askNext();
+    },
+    [askNext],
+  );
 
   const setSearch = useCallback((text: string) => {
     if (searchTimer.current) clearTimeout(searchTimer.current);

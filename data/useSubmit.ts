@@ -18,6 +18,11 @@ export type SubmitOptions = {
   onSuccess?: (envelope: ApiEnvelope) => void;
   /** Runs on a refusal while the screen is open, after the toast. */
   onRefused?: (envelope: ApiEnvelope) => void;
+  /**
+   * A send is not abandoned when the screen closes: it runs to its end unseen (a failure is
+   * still logged), and a later send may start.
+   */
+  finishOnClose?: boolean;
 };
 
 export type SubmitRequest = {
@@ -53,11 +58,12 @@ export function useSubmit(options: SubmitOptions) {
             : multipart
               ? postData(path, body, true)
               : postData(path, body),
-        signal(),
+        latest.current.finishOnClose ? undefined : signal(),
       );
       const shown = open.current;
-      const { texts, success, onSuccess, onRefused } = latest.current;
+      const { texts, success, onSuccess, onRefused, finishOnClose } = latest.current;
       if (!shown) {
+        if (finishOnClose) running.current = false;
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return outcome;
       }

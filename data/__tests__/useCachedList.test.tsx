@@ -238,6 +238,57 @@ describe('useCachedList', () => {
     expect(await cached()).toEqual([{ id: 1, name: 'old' }]);
   });
 
+  it.each([
+    ['the source toasts', {}, undefined, true, ['Rows failed']],
+    ['the source is silent', { toasts: false }, undefined, true, []],
+    [
+      'a quiet load of a silent source',
+      { toasts: false },
+      { spinner: 'none', toasts: true },
+      false,
+      ['Rows failed'],
+    ],
+  ] as const)(
+    'a failed load when %s: spinner %s, toasts %j',
+    async (_n, over, mode, spins, told) => {
+      const { result } = renderHook(() =>
+        useCachedList(listSource({ ...over, cacheKey: undefined })),
+      );
+      await flush();
+      expect(result.current.loading).toBe(false);
+      const reply = deferred();
+      answerOnce('rows/index', reply.promise);
+      let loaded!: Promise<void>;
+      await act(async () => {
+        loaded = result.current.load(mode);
+      });
+      expect(result.current.loading).toBe(spins);
+      expect(result.current.isLoading()).toBe(true);
+      await act(async () => {
+        reply.resolve(transportFailure());
+        await loaded;
+      });
+      expect(result.current.loading).toBe(false);
+      expect(result.current.isLoading()).toBe(false);
+      expect(shownToasts()).toEqual(told);
+      expect(console.error).toHaveBeenCalledWith('Rows failed', expect.anything());
+    },
+  );
+
+  it('a quiet load that outruns a spinning one still ends the spinner', async () => {
+    const { result } = renderHook(() =>
+      useCachedList(listSource({ cacheKey: undefined, loadOnOpen: false })),
+    );
+    await flush();
+    answerOnce('rows/index', 'never');
+    answerOnce('rows/index', success([{ id: 1, name: 'one' }]));
+    await act(async () => void result.current.load());
+    expect(result.current.loading).toBe(true);
+    await act(() => result.current.load({ spinner: 'none' }));
+    expect(result.current.items).toEqual([{ id: 1, name: 'one' }]);
+    expect(result.current.loading).toBe(false);
+  });
+
   it('starts nothing by itself when it should not load on open', async () => {
     const { result } = renderHook(() => useCachedList(listSource({ loadOnOpen: false })));
     await flush();

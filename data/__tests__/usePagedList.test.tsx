@@ -97,6 +97,21 @@ describe('usePagedList', () => {
     expect(JSON.parse((await storage.getItem(KEY))!)).toHaveLength(53);
   });
 
+  it('asks for page 2 when the list reports its end just before the scroll event that got there', async () => {
+    answer('rows/index', success(rows(1, 50)));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    // as the list does: its end check runs before it hands the scroll on
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1']);
+    await scrollTo(result, 4000);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    // an end reported without a scroll after it asks for nothing
+    await reachEnd(result);
+    await tick();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
   it('applies the search in force to every page that arrives', async () => {
     answerOnce('rows/index', success([...rows(1, 2, 'Grace'), ...rows(3, 2, 'Hope')]));
     const page2 = deferred();
@@ -177,6 +192,47 @@ describe('usePagedList', () => {
     await reachEnd(result);
     expect(pagesAsked()).toEqual(['1', '2', '2']);
     expect(result.current.items).toHaveLength(51);
+  });
+
+  it.each([
+    [false, [1, 2]],
+    [true, []],
+  ])(
+    'an empty page 1 of a refresh, when it empties the list (%s), leaves %j',
+    async (clears, ids) => {
+      answerOnce('rows/index', success(rows(1, 2)));
+      answerOnce('rows/index', success([]));
+      const { result } = renderHook(() => usePagedList(source({ emptyPageOneClears: clears })));
+      await tick();
+      await act(() => result.current.refreshControl.onRefresh());
+      expect(result.current.items.map((row) => row.id)).toEqual(ids);
+      expect(JSON.parse((await storage.getItem(KEY))!)).toHaveLength(ids.length);
+    },
+  );
+
+  it('asks page 1 of every start only once what runs before it has ended', async () => {
+    const gates = [deferred(), deferred()];
+    let calls = 0;
+    const before = () => gates[calls++]!.promise;
+    answer('rows/index', success(rows(1, 3)));
+    const { result } = renderHook(() => usePagedList(source({ before })));
+    await tick();
+    expect(sent()).toEqual([]);
+    expect(result.current.loading).toBe(true);
+    await act(async () => gates[0]!.resolve(undefined));
+    expect(pagesAsked()).toEqual(['1']);
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = result.current.refreshControl.onRefresh();
+    });
+    expect(pagesAsked()).toEqual(['1']);
+    expect(result.current.refreshControl.refreshing).toBe(true);
+    await act(async () => {
+      gates[1]!.resolve(undefined);
+      await refreshed;
+    });
+    expect(pagesAsked()).toEqual(['1', '1']);
+    expect(result.current.refreshControl.refreshing).toBe(false);
   });
 
   it('asks no page after a short one when a short page ends the list', async () => {

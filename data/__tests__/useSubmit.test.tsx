@@ -106,4 +106,26 @@ describe('useSubmit', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(console.error).not.toHaveBeenCalled();
   });
+
+  it('with finishOnClose lets the send end after the screen closed, unseen, and a later one start', async () => {
+    const reply = deferred();
+    answer('things', reply.promise);
+    const onSuccess = jest.fn();
+    const { result, unmount } = renderHook(() =>
+      useSubmit({ texts: TEXTS, success: 'Saved', onSuccess, finishOnClose: true }),
+    );
+    let pending!: Promise<unknown>;
+    await act(async () => {
+      pending = result.current.submit({ path: 'things', body: { n: 1 } });
+    });
+    unmount();
+    reply.resolve({ status: 'success', message: 'ok' });
+    await expect(pending).resolves.toMatchObject({ ok: true });
+    await expect(result.current.submit({ path: 'things', body: { n: 2 } })).resolves.toMatchObject({
+      ok: true,
+    });
+    expect(sent().map((request) => request.body)).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
 });

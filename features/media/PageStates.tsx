@@ -26,8 +26,8 @@ export function PageNotFound({ testID, message }: { testID: string; message: str
 }
 
 /** A list footer while a page after the first loads; none otherwise. */
-export function morePagesFooter(loadingPage: number | null, testID: string) {
-  return loadingPage !== null && loadingPage > 1 ? <MorePagesSpinner testID={testID} /> : null;
+export function morePagesFooter(loadingMore: boolean, testID: string) {
+  return loadingMore ? <MorePagesSpinner testID={testID} /> : null;
 }
 
 function MorePagesSpinner({ testID }: { testID: string }) {

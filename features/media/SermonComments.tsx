@@ -1,108 +1,86 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
-import { type ChatMessage, type Key, toChatMessage } from '@/shell/records';
+import { type Key, toChatMessage } from '@/shell/records';
 import { ChatInput } from '@/components/inputs/ChatInput';
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { showScreenToast } from '@/components/screenToast';
+import { useCachedList } from '@/data/useCachedList';
+import { useSubmit } from '@/data/useSubmit';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { deleteData, fetchData, postData } from '@/shell/api';
-import { isSuccess, replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
+
 export const COMMENTS_POLL_MS = 3000;
 
-type LoadMode = 'shown' | 'quiet';
-
 const LOAD_FAILED = 'Failed to load comments';
+const POST_FAILED = 'Failed to submit comments';
+const DELETE_FAILED = 'Failed to delete comments';
+
+/** A poll tick's load, or the one after a post or a deletion: no spinner, failures toasted. */
+const QUIET = { spinner: 'none', toasts: true } as const;
 
 /**
- * The comments on one sermon, asked for again every 3000 ms while the tab is in view. A reply to
- * a load older than the latest one started is dropped, so a comment just posted never vanishes.
+ * The comments on one sermon, asked for again every 3000 ms while the tab is in view. The load
+ * as the tab shows and a pull-to-refresh show the spinner and fail silently. Only the latest
+ * load counts, so a comment just posted never vanishes under an older poll.
  */
 export function SermonComments({ sermonId }: { sermonId: string }) {
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const focused = useIsFocused();
-  const [comments, setComments] = useState<ChatMessage[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const started = useRef(0);
-  const pending = useRef(0);
   const outbox = useRef<{ videoId: string; text: string }[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadComments = useCallback(
-    async (mode: LoadMode) => {
-      const mine = ++started.current;
-      const latest = () => mounted.current && mine === started.current;
-      pending.current += 1;
-      if (mode === 'shown') setLoading(true);
-      try {
-        const reply = await fetchData(`media/comments?id=${encodeURIComponent(sermonId)}`);
-        if (!latest()) return;
-        const list = replyList(reply, toChatMessage);
-        if (list !== null) setComments(list);
-        else if (mode === 'quiet') toastReplyFailure(reply, LOAD_FAILED);
-      } catch (error) {
-        if (!latest()) return;
-        logFailure('Error loading comments:', error);
-        if (mode === 'quiet') showScreenToast('error', 3000, LOAD_FAILED);
-      } finally {
-        pending.current -= 1;
-        if (latest()) setLoading(false);
-      }
-    },
-    [sermonId],
-  );
+  const {
+    items: comments,
+    loading,
+    load,
+    isLoading,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedList({
+    path: paths.comments(sermonId),
+    toItem: toChatMessage,
+    spinner: 'untilReply',
+    toasts: false,
+    loadOnOpen: false,
+    texts: { refused: LOAD_FAILED, failed: 'Error loading comments:', failedToast: LOAD_FAILED },
+  });
 
   useEffect(() => {
     if (!focused) return;
     let inView = true;
     void Promise.resolve().then(() => {
-      if (inView) void loadComments('shown');
+      if (inView) void load();
     });
     const timer = setInterval(() => {
-      if (pending.current === 0) void loadComments('quiet');
+      if (!isLoading()) void load(QUIET);
     }, COMMENTS_POLL_MS);
     return () => {
       inView = false;
       clearInterval(timer);
     };
-  }, [focused, loadComments]);
+  }, [focused, load, isLoading]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadComments('shown');
-    } catch (error) {
-      logFailure('Error during refresh:', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-
-  const postComment = async (videoId: string, text: string) => {
-    try {
-      const reply = await postData('media/comments', { videoId, commentContent: text });
-      if (isSuccess(reply)) void loadComments('quiet');
-      else toastReplyFailure(reply, 'Failed to submit comments');
-    } catch (error) {
-      logFailure('Error posting comment:', error);
-      showScreenToast('error', 3000, 'Failed to submit comments');
-    }
-  };
+  const poster = useSubmit({
+    texts: { refused: POST_FAILED, failed: 'Error posting comment:', failedToast: POST_FAILED },
+    onSuccess: () => void load(QUIET),
+    // a comment sent goes out even when the tab closes meanwhile, and so do those queued after it
+    finishOnClose: true,
+  });
+  const remover = useSubmit({
+    texts: {
+      refused: DELETE_FAILED,
+      failed: 'Error deleting comment:',
+      failedToast: DELETE_FAILED,
+    },
+    success: { text: 'Comment was deleted', serverMessage: false },
+    onSuccess: () => void load(QUIET),
+  });
 
   // Comments go out one at a time, in the order they were sent: one typed while another posts
   // waits for it. The same text sent again while still waiting or posting is a double press.
@@ -114,29 +92,21 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
     if (queue.length > 1) return;
     void (async () => {
       while (queue.length > 0) {
-        await postComment(queue[0].videoId, queue[0].text);
+        const { videoId, text: commentContent } = queue[0]!;
+        await poster.submit({ path: paths.comment, body: { videoId, commentContent } });
         queue.shift();
       }
     })();
   };
 
+  const { submit: sendDelete, isSending: deleting } = remover;
   const deleteComment = useCallback(
-    async (messageId: Key) => {
+    (messageId: Key) => {
+      if (deleting()) return;
       showScreenToast('info', 10000, 'Deleting comment...');
-      try {
-        const reply = await deleteData('media/comments', { commentCode: messageId });
-        if (isSuccess(reply)) {
-          void loadComments('quiet');
-          showScreenToast('success', 3000, 'Comment was deleted');
-        } else {
-          toastReplyFailure(reply, 'Failed to delete comments');
-        }
-      } catch (error) {
-        logFailure('Error deleting comment:', error);
-        showScreenToast('error', 3000, 'Failed to delete comments');
-      }
+      void sendDelete({ path: paths.comment, body: { commentCode: messageId }, method: 'delete' });
     },
-    [loadComments],
+    [deleting, sendDelete],
   );
 
   return (
@@ -144,7 +114,9 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
       <ScrollView
         testID="watch.comments.scroll"
         contentContainerStyle={styles.content}
-        refreshControl={<ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <ThemedRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        }
       >
         {loading ? (
           <ActivityIndicator
@@ -153,7 +125,7 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
             color={colors.primary}
             style={styles.spinner}
           />
-        ) : comments && comments.length > 0 ? (
+        ) : comments.length > 0 ? (
           <View testID="watch.comments.list">
             {comments.map((comment) => (
               <SingleMessageBox

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,14 +12,14 @@ import { Menu } from 'react-native-paper';
 
 import type { ReportTarget, SermonListItem } from '@/shell/records';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
+import { useCachedRecord } from '@/data/useCachedRecord';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { watchKeyboard } from '@/platform/keyboard';
 import { shareText } from '@/platform/share';
 import { VideoPlayer } from '@/platform/VideoPlayer';
-import { fetchData } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
-import { isSuccess, itemsIn, replyRecord, replyText } from '@/shell/reply';
+import { itemsIn } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
@@ -29,10 +29,8 @@ import { ScreenTabs } from './ScreenTabs';
 import { SermonComments } from './SermonComments';
 import { embedAddress, embedPrefix, sermonShareText, showLineBreaks } from './sermonLinks';
 import { downloadSermonNotes } from './sermonNotes';
-import { toSermon } from './api';
-import { type SermonDetailsData, textOf } from './types';
-
-const DETAILS_FAILED = 'Failed to load sermon details';
+import { paths, type SermonDetailsData, toSermonDetails, toSermon } from './api';
+import { textOf } from './types';
 
 /**
  * One sermon: the video, its details, more from the preacher, the comments and a menu. Another
@@ -45,23 +43,21 @@ export function SermonDetails() {
 }
 
 function SermonPage({ id }: { id: string }) {
-  const { colors } = useThemeContext();
-  const { width } = useWindowDimensions();
-  const styles = useMemo(() => createStyles(colors, width), [colors, width]);
-  const router = useAppRouter();
-  const [loading, setLoading] = useState(true);
-  const [details, setDetails] = useState<SermonDetailsData | null>(null);
-  const [menuOpen, setMenuOpen] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const [tab, setTab] = useState('details');
-  const [slide] = useState(() => new Animated.Value(1));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const {
+    record: details,
+    loading,
+    load,
+  } = useCachedRecord({
+    path: paths.sermonDetails(id),
+    toRecord: toSermonDetails,
+    spinner: 'untilReply',
+    texts: {
+      refused: 'Failed to load sermon details',
+      failed: 'Error loading sermon details:',
+      failedToast: 'Failed to load sermon details',
+    },
+  });
 
   useEffect(
     () =>
@@ -72,44 +68,42 @@ function SermonPage({ id }: { id: string }) {
     [],
   );
 
-  // the caller sets the loading flag (it is on when the screen first shows)
-  const loadDetails = useCallback(async () => {
-    const live = () => mounted.current;
-    try {
-      const reply = await fetchData(`media/sermon-details?id=${encodeURIComponent(id)}`);
-      if (!live()) return;
-      const record = replyRecord<SermonDetailsData>(reply);
-      if (record) setDetails(record);
-      // a "success" without a record is a failure too, but its message tells nothing
-      else if (isSuccess(reply)) showScreenToast('error', 3000, DETAILS_FAILED);
-      else showScreenToast('error', 3000, replyText(reply, DETAILS_FAILED));
-    } catch (error) {
-      if (!live()) return;
-      logFailure('Error loading sermon details:', error);
-      showScreenToast('error', 3000, DETAILS_FAILED);
-    }
-    if (!live()) return;
-    setLoading(false);
-    setTab('details');
-    slide.setValue(1);
-    Animated.timing(slide, { toValue: 0, duration: 1500, useNativeDriver: false }).start();
-  }, [id, slide]);
-
-  useEffect(() => {
-    void Promise.resolve().then(loadDetails);
-  }, [loadDetails]);
-
-  const refreshDetails = () => {
-    setLoading(true);
-    void loadDetails();
-  };
-
   if (loading) {
     return <PageLoading testID="watch.loading" />;
   }
   if (!details) {
     return <PageNotFound testID="watch.notFound" message="Sermon was not found !!!" />;
   }
+  // drawn afresh after each load: the video from its start, the tabs on "Details"
+  return (
+    <SermonView
+      id={id}
+      details={details}
+      keyboardShown={keyboardShown}
+      onRefresh={() => void load()}
+    />
+  );
+}
+
+type SermonViewProps = {
+  id: string;
+  details: SermonDetailsData;
+  keyboardShown: boolean;
+  onRefresh: () => void;
+};
+
+function SermonView({ id, details, keyboardShown, onRefresh }: SermonViewProps) {
+  const { colors } = useThemeContext();
+  const { width } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width), [colors, width]);
+  const router = useAppRouter();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [tab, setTab] = useState('details');
+  const [slide] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 1500, useNativeDriver: false }).start();
+  }, [slide]);
 
   const title = textOf(details.title);
   const preacherCode = textOf(details.preacher?.code);
@@ -215,7 +209,7 @@ function SermonPage({ id }: { id: string }) {
             title="Refresh Details"
             onPress={() => {
               setMenuOpen(false);
-              refreshDetails();
+              onRefresh();
             }}
           />
           <Menu.Item

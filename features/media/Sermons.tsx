@@ -23,7 +23,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { SkeletonLoading } from './SkeletonLoading';
-import { toSermon } from './api';
+import { paths, toSermon } from './api';
 
 const sermonPicture: number = require('../../assets/images/sermon.png');
 
@@ -44,7 +44,7 @@ export function Sermons() {
     loading,
     refreshControl: { refreshing, onRefresh },
   } = useCachedList({
-    path: 'media/sermons?limit=10',
+    path: paths.latestSermons,
     cacheKey: StorageKeys.latestSermons,
     toItem: toSermon,
     spinner: 'untilReply',

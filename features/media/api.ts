@@ -1,8 +1,28 @@
-// The media area's records: the sermons of the lists and rows, and the preacher's header.
+// The media area's requests and records: the sermons of the lists and rows, the preacher's
+// header, one sermon's details and its comments.
 import { isRecord } from '@/shell/reply';
 import { key, optionalText, picture, type SermonListItem, text } from '@/shell/records';
 
 export type { SermonListItem };
+
+/** The media area's request paths; values are encoded here. */
+export const paths = {
+  /** The ten latest sermons. */
+  latestSermons: 'media/sermons?limit=10',
+  /** One page of every sermon of the church. */
+  sermonsPage: (page: number, pageSize: number) =>
+    `media/sermons?page=${page}&pageSize=${pageSize}`,
+  preacherDetails: (code: string) =>
+    `media/preacher/details?preacherCode=${encodeURIComponent(code)}`,
+  /** One page of a preacher's sermons. */
+  preacherSermonsPage: (code: string, page: number, pageSize: number) =>
+    `media/sermons?page=${page}&pageSize=${pageSize}&preacherCode=${encodeURIComponent(code)}`,
+  sermonDetails: (id: string) => `media/sermon-details?id=${encodeURIComponent(id)}`,
+  /** The comments on one sermon. */
+  comments: (sermonId: string) => `media/comments?id=${encodeURIComponent(sermonId)}`,
+  /** Where a comment is posted and deleted. */
+  comment: 'media/comments',
+};
 
 /** A sermon the rows and cards can draw, or null without an id. */
 export function toSermon(raw: unknown): SermonListItem | null {
@@ -41,4 +61,22 @@ export function toPreacherDetails(raw: unknown): PreacherDetails | null {
         ? raw.sermons
         : optionalText(raw.sermons),
   };
+}
+
+/** One sermon's details: what the watch screen reads of them. */
+export type SermonDetailsData = {
+  code?: string;
+  title?: string;
+  youtubeId?: string;
+  preacher?: { code?: string; name?: string } | null;
+  date?: string;
+  bibleReference?: string;
+  description?: string;
+  sermonNotes?: string | null;
+  otherSermons?: SermonListItem[] | null;
+};
+
+/** One sermon's details as the service sent them; null when they are not a record. */
+export function toSermonDetails(raw: unknown): SermonDetailsData | null {
+  return isRecord(raw) ? (raw as SermonDetailsData) : null;
 }

@@ -28,11 +28,10 @@ describe('media page states', () => {
   });
 
   it.each([
-    [null, false],
-    [1, false],
-    [2, true],
-  ])('the list footer while page %s loads has a spinner: %s', async (page, spins) => {
-    const footer = morePagesFooter(page, 'page.more');
+    [false, false],
+    [true, true],
+  ])('the list footer while a later page loads (%s) has a spinner: %s', async (more, spins) => {
+    const footer = morePagesFooter(more, 'page.more');
     expect(footer !== null).toBe(spins);
     if (!footer) return;
     await renderThemed(footer);

@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
 
+import { paths } from '../api';
 import { SearchSermons } from '../SearchSermons';
 import { FlashList } from './flashListStub';
 import {
+  answer,
+  answerOnce,
   deferred,
+  gets,
   ok,
   refused,
   renderMedia,
@@ -17,17 +20,18 @@ import {
   textOf,
   tick,
   toastTexts,
+  transportFailure,
 } from './mediaKit';
 
 jest.mock('@shopify/flash-list', () => require('./flashListStub'));
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const get = fetchData as jest.Mock;
 
-const pageOf = (path: string) => Number(/page=(\d+)/.exec(path)?.[1]);
-const pagesAsked = () => get.mock.calls.map(([path]) => pageOf(path));
+const page = (n: number) => paths.sermonsPage(n, 50);
+const pagesAsked = () => gets().map((path) => Number(/page=(\d+)/.exec(path)?.[1]));
 
+/** Each page's sermons; a page not named answers an empty list. */
 function servePages(pages: Record<number, unknown[]>) {
-  get.mockImplementation((path: string) => Promise.resolve(ok(pages[pageOf(path)] ?? [])));
+  answer(/^media\/sermons\?page=/, ok([]));
+  for (const [n, list] of Object.entries(pages)) answer(page(Number(n)), ok(list));
 }
 
 async function open() {
@@ -36,7 +40,13 @@ async function open() {
 }
 
 const count = () => textOf('media.search.count');
+let scrolledTo = 0;
+
+/** The member scrolls the list further, to its end. */
 const reachEnd = async () => {
+  const list = screen.UNSAFE_getByType(FlashList).props;
+  scrolledTo += 400;
+  act(() => list.onScroll({ nativeEvent: { contentOffset: { x: 0, y: scrolledTo } } }));
   act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
   await tick();
 };
@@ -51,7 +61,7 @@ const cachedIds = async () =>
 
 beforeEach(async () => {
   await resetWorld();
-  get.mockReset();
+  scrolledTo = 0;
   servePages({ 1: sermons(1, 50), 2: [sermon(50, { title: 'Changed' }), ...sermons(51, 10)] });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -59,10 +69,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('paging', () => {
   it('asks 50 at a time and merges a later page by id, a sermon keeping its first arrival', async () => {
     await open();
-    expect(get).toHaveBeenCalledWith('media/sermons?page=1&pageSize=50');
+    expect(gets()).toEqual(['media/sermons?page=1&pageSize=50']);
     expect(count()).toBe('50 Sermons ');
     await reachEnd();
-    expect(get).toHaveBeenLastCalledWith('media/sermons?page=2&pageSize=50');
+    expect(gets().at(-1)).toBe('media/sermons?page=2&pageSize=50');
     expect(count()).toBe('60 Sermons ');
     const ids = await cachedIds();
     expect(ids).toHaveLength(60);
@@ -74,7 +84,7 @@ describe('paging', () => {
   it('ignores arrivals at the end while a page loads', async () => {
     await open();
     const slow = deferred<unknown>();
-    get.mockReturnValueOnce(slow.promise);
+    answerOnce(page(2), slow.promise);
     await reachEnd();
     await reachEnd();
     await reachEnd();
@@ -95,15 +105,12 @@ describe('paging', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(refused('Database busy')), 'error: Failed to load sermons'],
-    [
-      'a thrown failure',
-      () => Promise.reject(new Error('timeout')),
-      'error: Error loading sermons',
-    ],
+    ['a refusal', refused('Database busy'), 'error: Failed to load sermons'],
+    ['a failed request', transportFailure(), 'error: Error loading sermons'],
+    ['a time-out', 'timeout', 'error: Error loading sermons'],
   ])('keeps the cached list after %s of page 1', async (_, reply, toast) => {
     await storage.setItem(StorageKeys.sermons, JSON.stringify(sermons(1, 3)));
-    get.mockImplementation(reply);
+    answer(page(1), reply);
     await open();
     expect(toastTexts()).toEqual([toast]);
     expect(count()).toBe('3 Sermons ');
@@ -121,6 +128,25 @@ describe('paging', () => {
     expect(count()).toBe('40 Sermons ');
     expect(await cachedIds()).toHaveLength(40);
   });
+
+  it('a refresh after every sermon was deleted shows the empty card, and caches the empty list', async () => {
+    await open();
+    servePages({ 1: [] });
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await tick();
+    expect(count()).toBe('0 Sermons ');
+    expect(screen.getByTestId('emptyCard')).toBeTruthy();
+    expect(await cachedIds()).toEqual([]);
+  });
+
+  it('asks for no page when the list reports its end without a scroll of the member', async () => {
+    await open();
+    act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await tick();
+    expect(pagesAsked()).toEqual([1]);
+  });
 });
 
 describe('search', () => {
@@ -134,7 +160,7 @@ describe('search', () => {
     expect(count()).toBe('1 Sermons ');
     await search('');
     expect(count()).toBe('50 Sermons ');
-    expect(get).toHaveBeenCalledTimes(1);
+    expect(gets()).toHaveLength(1);
   });
 
   it.each([
@@ -144,7 +170,7 @@ describe('search', () => {
     await open();
     const slow = deferred<unknown>();
     if (answersLate) {
-      get.mockReturnValueOnce(slow.promise);
+      answerOnce(page(2), slow.promise);
       await reachEnd();
       await search('sermon 5');
       expect(count()).toBe('2 Sermons ');

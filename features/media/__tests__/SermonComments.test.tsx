@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
-import { deleteData, fetchData, postData } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
 
+import { paths } from '../api';
 import { COMMENTS_POLL_MS, SermonComments } from '../SermonComments';
 import {
+  answer,
+  answerOnce,
   deferred,
+  gets,
   lastToast,
   ok,
   Opened,
@@ -15,18 +18,15 @@ import {
   resetWorld,
   textOf,
   tick,
+  sent,
   toastTexts,
+  transportFailure,
 } from './mediaKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-  deleteData: jest.fn(),
-}));
-const get = fetchData as jest.Mock;
-const post = postData as jest.Mock;
-const remove = deleteData as jest.Mock;
+/** The comments of the sermon the tab shows. */
+const COMMENTS = paths.comments('S/1');
+/** Where comments are posted and deleted (the list's path without its query). */
+const COMMENT = /^media\/comments$/;
 
 const comment = (messageId: string, messageContent: string, direction = 'incoming') => ({
   messageId,
@@ -36,7 +36,10 @@ const comment = (messageId: string, messageContent: string, direction = 'incomin
   direction,
 });
 
-const commentLoads = () => get.mock.calls.filter(([path]) => path === 'media/comments?id=S%2F1');
+const commentLoads = () => gets().filter((path) => path === 'media/comments?id=S%2F1');
+const sentWith = (method: string) => sent().filter((request) => request.method === method);
+const postedTexts = () =>
+  sentWith('POST').map((request) => (request.body as { commentContent: string }).commentContent);
 
 async function open() {
   const rendered = renderMedia('/watch', {
@@ -61,16 +64,15 @@ const shownComments = () =>
 
 beforeEach(async () => {
   await resetWorld();
-  get.mockReset().mockResolvedValue(ok([comment('C1', 'First!')]));
-  post.mockReset().mockResolvedValue(ok());
-  remove.mockReset().mockResolvedValue(ok());
+  answer(COMMENTS, ok([comment('C1', 'First!')]));
+  answer(COMMENT, ok());
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('polling', () => {
   it('loads with the spinner when the tab shows, then quietly every 3000 ms', async () => {
     const load = deferred<unknown>();
-    get.mockReturnValueOnce(load.promise);
+    answerOnce(COMMENTS, load.promise);
     await open();
     expect(screen.getByTestId('watch.comments.loading')).toBeTruthy();
     await act(async () => load.resolve(ok([comment('C1', 'First!')])));
@@ -87,7 +89,7 @@ describe('polling', () => {
   it('starts nothing on a tick while a load is under way', async () => {
     await open();
     const slow = deferred<unknown>();
-    get.mockReturnValueOnce(slow.promise);
+    answerOnce(COMMENTS, slow.promise);
     await tick(COMMENTS_POLL_MS);
     expect(commentLoads()).toHaveLength(2);
     await tick(COMMENTS_POLL_MS * 3);
@@ -106,7 +108,7 @@ describe('polling', () => {
     expect(commentLoads()).toHaveLength(before);
 
     const back = deferred<unknown>();
-    get.mockReturnValueOnce(back.promise);
+    answerOnce(COMMENTS, back.promise);
     act(() => appRouter.back());
     await tick();
     expect(commentLoads()).toHaveLength(before + 1);
@@ -124,25 +126,34 @@ describe('polling', () => {
     expect(commentLoads()).toHaveLength(before);
   });
 
+  it('a pull-to-refresh shows the spinner and fails silently', async () => {
+    await open();
+    const reload = deferred<unknown>();
+    answerOnce(COMMENTS, reload.promise);
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByTestId('watch.comments.loading')).toBeTruthy();
+    await act(async () => {
+      reload.resolve(refused('Sermon closed'));
+      await refreshed;
+    });
+    expect(shownComments()).toEqual(['First!']);
+    expect(toastTexts()).toEqual([]);
+  });
+
   it.each([
-    ['a refusal', () => Promise.resolve(refused('Sermon closed')), 'error: Sermon closed'],
-    [
-      'a refusal without message',
-      () => Promise.resolve(refused()),
-      'error: Failed to load comments',
-    ],
-    [
-      'a thrown failure',
-      () => Promise.reject(new Error('timeout')),
-      'error: Failed to load comments',
-    ],
+    ['a refusal', refused('Sermon closed'), 'error: Sermon closed'],
+    ['a refusal without message', refused(), 'error: Failed to load comments'],
+    ['a thrown failure', transportFailure(), 'error: Failed to load comments'],
   ])('keeps the list after %s: silent when shown, a toast when quiet', async (_, reply, toast) => {
-    get.mockImplementation(reply);
+    answer(COMMENTS, reply);
     await open();
     expect(toastTexts()).toEqual([]);
     expect(screen.getByTestId('emptyCard')).toBeTruthy();
 
-    get.mockResolvedValueOnce(ok([comment('C1', 'First!')]));
+    answerOnce(COMMENTS, ok([comment('C1', 'First!')]));
     await tick(COMMENTS_POLL_MS);
     await tick(COMMENTS_POLL_MS);
     expect(shownComments()).toEqual(['First!']);
@@ -152,15 +163,14 @@ describe('polling', () => {
 
 describe('writing a comment', () => {
   it('posts the text and shows it with the quiet load that follows', async () => {
-    get.mockResolvedValueOnce(ok([]));
+    answerOnce(COMMENTS, ok([]));
     await open();
     expect(screen.getByTestId('emptyCard')).toBeTruthy();
-    get.mockResolvedValue(ok([comment('C9', 'Amen', 'outgoing')]));
+    answer(COMMENTS, ok([comment('C9', 'Amen', 'outgoing')]));
     await writeComment('Amen');
-    expect(post).toHaveBeenCalledWith('media/comments', {
-      videoId: 'S/1',
-      commentContent: 'Amen',
-    });
+    expect(sentWith('POST')).toEqual([
+      { method: 'POST', path: 'media/comments', body: { videoId: 'S/1', commentContent: 'Amen' } },
+    ]);
     expect(shownComments()).toEqual(['Amen']);
     expect(textOf('message.author')).toBe('You');
   });
@@ -168,9 +178,9 @@ describe('writing a comment', () => {
   it('keeps a comment just posted when an older poll answers after it', async () => {
     await open();
     const stalePoll = deferred<unknown>();
-    get.mockReturnValueOnce(stalePoll.promise);
+    answerOnce(COMMENTS, stalePoll.promise);
     await tick(COMMENTS_POLL_MS);
-    get.mockResolvedValueOnce(ok([comment('C1', 'First!'), comment('C9', 'Amen', 'outgoing')]));
+    answerOnce(COMMENTS, ok([comment('C1', 'First!'), comment('C9', 'Amen', 'outgoing')]));
     await writeComment('Amen');
     expect(shownComments()).toEqual(['First!', 'Amen']);
 
@@ -179,12 +189,12 @@ describe('writing a comment', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(refused('Comments are closed')), 'Comments are closed'],
-    ['a refusal without message', () => Promise.resolve(refused()), 'Failed to submit comments'],
-    ['a thrown failure', () => Promise.reject(new Error('offline')), 'Failed to submit comments'],
+    ['a refusal', refused('Comments are closed'), 'Comments are closed'],
+    ['a refusal without message', refused(), 'Failed to submit comments'],
+    ['a thrown failure', transportFailure(), 'Failed to submit comments'],
   ])('shows %s in a toast and reloads nothing', async (_, reply, message) => {
     await open();
-    post.mockImplementation(reply);
+    answer(COMMENT, reply);
     const loads = commentLoads().length;
     await writeComment('Hello');
     expect(lastToast()).toMatchObject({ type: 'error', duration: 3000, message });
@@ -194,23 +204,33 @@ describe('writing a comment', () => {
   it('sends a comment typed while the first posts once the first has its answer', async () => {
     await open();
     const first = deferred<unknown>();
-    post.mockReturnValueOnce(first.promise);
+    answerOnce(COMMENT, first.promise);
     await writeComment('Amen');
     await writeComment('Praise God');
-    expect(post.mock.calls.map(([, body]) => body.commentContent)).toEqual(['Amen']);
+    expect(postedTexts()).toEqual(['Amen']);
     await act(async () => first.resolve(refused('Slow down')));
     await tick();
-    expect(post.mock.calls.map(([, body]) => body.commentContent)).toEqual(['Amen', 'Praise God']);
-    expect(post).toHaveBeenLastCalledWith('media/comments', {
-      videoId: 'S/1',
-      commentContent: 'Praise God',
-    });
+    expect(postedTexts()).toEqual(['Amen', 'Praise God']);
+    expect(sentWith('POST').at(-1)?.body).toEqual({ videoId: 'S/1', commentContent: 'Praise God' });
+  });
+
+  it('a comment sent goes out when the tab closes while it posts, and so does the one queued after it', async () => {
+    const { unmount } = await open();
+    const first = deferred<unknown>();
+    answerOnce(COMMENT, first.promise);
+    await writeComment('Amen');
+    await writeComment('Praise God');
+    unmount();
+    await act(async () => first.resolve(ok()));
+    await tick();
+    expect(postedTexts()).toEqual(['Amen', 'Praise God']);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('sends a double press of the same text once', async () => {
     await open();
     const first = deferred<unknown>();
-    post.mockReturnValueOnce(first.promise);
+    answerOnce(COMMENT, first.promise);
     fireEvent.press(screen.getByTestId('chatInput.button'));
     fireEvent.changeText(screen.getByTestId('chatInput.field'), 'Amen');
     const send = screen.getByTestId('chatInput.button');
@@ -220,14 +240,14 @@ describe('writing a comment', () => {
     });
     await act(async () => first.resolve(ok()));
     await tick();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(postedTexts()).toEqual(['Amen']);
   });
 
   it('never posts an empty text', async () => {
     await open();
     await writeComment('');
     await writeComment('   ');
-    expect(post).not.toHaveBeenCalled();
+    expect(sentWith('POST')).toEqual([]);
   });
 });
 
@@ -239,26 +259,28 @@ describe('deleting and reporting', () => {
   }
 
   it('deletes an own comment, then reloads to the empty card', async () => {
-    get.mockResolvedValueOnce(ok([comment('C9', 'Mine', 'outgoing')]));
+    answerOnce(COMMENTS, ok([comment('C9', 'Mine', 'outgoing')]));
     await open();
-    get.mockResolvedValue(ok([]));
+    answer(COMMENTS, ok([]));
     await openMenuOf('Mine');
     await act(async () => {
       fireEvent.press(screen.getByTestId('message.delete'));
     });
     await tick();
-    expect(remove).toHaveBeenCalledWith('media/comments', { commentCode: 'C9' });
+    expect(sentWith('DELETE')).toEqual([
+      { method: 'DELETE', path: 'media/comments', body: { commentCode: 'C9' } },
+    ]);
     expect(toastTexts()).toEqual(['info: Deleting comment...', 'success: Comment was deleted']);
     expect(screen.getByTestId('emptyCard')).toBeTruthy();
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve(refused('Not yours')), 'Not yours'],
-    ['a thrown failure', () => Promise.reject(new Error('offline')), 'Failed to delete comments'],
+    ['a refusal', refused('Not yours'), 'Not yours'],
+    ['a thrown failure', transportFailure(), 'Failed to delete comments'],
   ])('keeps the comment after %s', async (_, reply, message) => {
-    get.mockResolvedValue(ok([comment('C9', 'Mine', 'outgoing')]));
+    answer(COMMENTS, ok([comment('C9', 'Mine', 'outgoing')]));
     await open();
-    remove.mockImplementation(reply);
+    answer(COMMENT, reply);
     await openMenuOf('Mine');
     await act(async () => {
       fireEvent.press(screen.getByTestId('message.delete'));
@@ -269,7 +291,7 @@ describe('deleting and reporting', () => {
   });
 
   it('reports another member’s comment, its missing text as the empty text', async () => {
-    get.mockResolvedValue(ok([{ ...comment('C5', ''), messageContent: undefined }]));
+    answer(COMMENTS, ok([{ ...comment('C5', ''), messageContent: undefined }]));
     renderMedia('/watch', {
       watch: () => <SermonComments sermonId="S/1" />,
       report: Opened,

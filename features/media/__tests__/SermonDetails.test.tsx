@@ -8,15 +8,24 @@ import { shareDriver } from '@/platform/drivers/share';
 import { filesDriver } from '@/platform/drivers/files';
 import * as files from '@/platform/files';
 import * as share from '@/platform/share';
-import { fetchData } from '@/shell/api';
 import { settings } from '@/shell/config';
 
+import { paths } from '../api';
 import { SermonDetails } from '../SermonDetails';
 import { EMBED_QUERY } from '../sermonLinks';
-import { ok, Opened, refused, renderMedia, resetWorld, textOf, tick, toastTexts } from './mediaKit';
-
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const get = fetchData as jest.Mock;
+import {
+  answer,
+  gets,
+  ok,
+  Opened,
+  refused,
+  renderMedia,
+  resetWorld,
+  textOf,
+  tick,
+  toastTexts,
+  transportFailure,
+} from './mediaKit';
 
 const NOTES = 'https://notes.test/S1.pdf';
 
@@ -37,13 +46,13 @@ function details(extra: Record<string, unknown> = {}) {
   };
 }
 
-function serve(replies: Record<string, () => Promise<unknown>>) {
-  get.mockImplementation((path: string) => {
-    const id = decodeURIComponent(/[?&]id=([^&]*)/.exec(path)?.[1] ?? '');
-    if (path.startsWith('media/comments')) return Promise.resolve(ok([]));
-    return replies[id]?.() ?? Promise.resolve(refused('Sermon was not found'));
-  });
+/** Each sermon's details reply; another sermon is refused as the service refuses it. */
+function serve(replies: Record<string, unknown>) {
+  answer(/^media\/sermon-details/, refused('Sermon was not found'));
+  for (const [id, reply] of Object.entries(replies)) answer(paths.sermonDetails(id), reply);
 }
+
+const detailLoads = () => gets().filter((path) => path.startsWith('media/sermon-details'));
 
 async function open(id = 'S1') {
   renderMedia(`/media/watch?id=${id}`, {
@@ -75,8 +84,7 @@ const menuEntries = async () => {
 
 beforeEach(async () => {
   await resetWorld();
-  get.mockReset();
-  serve({ S1: () => Promise.resolve(ok(details())) });
+  serve({ S1: ok(details()) });
   shareDriver.reset();
   shareDriver.recordOnly();
   documentsDriver.reset();
@@ -89,7 +97,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the page', () => {
   it('plays the video at its embed address and shows the details with their line breaks', async () => {
     await open();
-    expect(get).toHaveBeenCalledWith('media/sermon-details?id=S1');
+    expect(detailLoads()).toEqual(['media/sermon-details?id=S1']);
     expect(frameAddress()).toBe(`${settings.videoEmbedUrl}/embed/abc_DEF-123${EMBED_QUERY}`);
     expect(textOf('watch.title')).toBe('Faith / Works');
     expect(textOf('watch.description')).toBe('First line\nSecond line');
@@ -100,7 +108,7 @@ describe('the page', () => {
   it.each([['../x?y'], [''], [undefined]])(
     'shows no player frame for the video id %j',
     async (id) => {
-      serve({ S1: () => Promise.resolve(ok(details({ youtubeId: id }))) });
+      serve({ S1: ok(details({ youtubeId: id })) });
       await open();
       expect(screen.getByTestId('watch.player')).toBeTruthy();
       expect(frameAddress()).toBeUndefined();
@@ -129,7 +137,7 @@ describe('the page', () => {
   });
 
   it('offers notes only when the sermon has them; the Notes tab reads the same', async () => {
-    serve({ S1: () => Promise.resolve(ok(details({ sermonNotes: '' }))) });
+    serve({ S1: ok(details({ sermonNotes: '' })) });
     await open();
     expect(await menuEntries()).toEqual(['refresh', 'share', 'report']);
     fireEvent.press(screen.getByTestId('watch.tabs.tab.notes'));
@@ -139,22 +147,11 @@ describe('the page', () => {
 
 describe('loading', () => {
   it.each([
-    ['a refusal', () => Promise.resolve(refused('Sermon is private')), 'error: Sermon is private'],
-    [
-      'a refusal without message',
-      () => Promise.resolve(refused()),
-      'error: Failed to load sermon details',
-    ],
-    [
-      'a thrown failure',
-      () => Promise.reject(new Error('timeout')),
-      'error: Failed to load sermon details',
-    ],
-    [
-      'a reply without a record',
-      () => Promise.resolve(ok([1, 2])),
-      'error: Failed to load sermon details',
-    ],
+    ['a refusal', refused('Sermon is private'), 'error: Sermon is private'],
+    ['a refusal without message', refused(), 'error: Failed to load sermon details'],
+    ['a failed request', transportFailure(), 'error: Failed to load sermon details'],
+    ['a time-out', 'timeout', 'error: Failed to load sermon details'],
+    ['a reply without a record', ok([1, 2]), 'error: Failed to load sermon details'],
   ])(
     'after %s on the first load shows only "Sermon was not found !!!"',
     async (_, reply, toast) => {
@@ -169,7 +166,7 @@ describe('loading', () => {
   it('keeps the details held when "Refresh Details" fails, and rebuilds on "Details"', async () => {
     await open();
     fireEvent.press(screen.getByTestId('watch.tabs.tab.notes'));
-    serve({ S1: () => Promise.reject(new Error('offline')) });
+    serve({ S1: transportFailure() });
     await chooseFromMenu('refresh');
     await tick(1500);
     expect(toastTexts()).toEqual(['error: Failed to load sermon details']);
@@ -179,14 +176,14 @@ describe('loading', () => {
 
   it('drops the previous sermon when the id changes and the new one fails', async () => {
     serve({
-      S1: () => Promise.resolve(ok(details())),
-      S2: () => Promise.resolve(refused('Gone')),
+      S1: ok(details()),
+      S2: refused('Gone'),
     });
     await open();
     act(() => router.setParams({ id: 'S2' }));
     await tick();
     await tick(1500);
-    expect(get).toHaveBeenLastCalledWith('media/sermon-details?id=S2');
+    expect(detailLoads().at(-1)).toBe('media/sermon-details?id=S2');
     expect(screen.getByText('Sermon was not found !!!')).toBeTruthy();
     expect(screen.queryByText('Faith / Works')).toBeNull();
   });
@@ -222,7 +219,7 @@ describe('menu', () => {
     ['Faith / Works', 'Faith / Works'],
     [undefined, ''],
   ])('reports the sermon titled %j with content %j', async (title, content) => {
-    serve({ S1: () => Promise.resolve(ok(details({ title }))) });
+    serve({ S1: ok(details({ title })) });
     await open();
     await chooseFromMenu('report');
     expect(JSON.parse(textOf('opened'))).toEqual({ type: 'SERMON', id: 'SRM-1', content });
@@ -296,7 +293,7 @@ describe('notes download', () => {
 
   it('refuses a notes address that is no web link', async () => {
     const download = jest.spyOn(files, 'downloadFile');
-    serve({ S1: () => Promise.resolve(ok(details({ sermonNotes: 'file:///data/secret.pdf' }))) });
+    serve({ S1: ok(details({ sermonNotes: 'file:///data/secret.pdf' })) });
     await open();
     await chooseFromMenu('notes');
     expect(download).not.toHaveBeenCalled();

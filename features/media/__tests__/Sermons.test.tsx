@@ -2,11 +2,14 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
 
+import { paths } from '../api';
 import { ChurchMedia } from '../ChurchMedia';
 import {
+  answer,
+  answerOnce,
   deferred,
+  gets,
   ok,
   Opened,
   refused,
@@ -17,10 +20,8 @@ import {
   textOf,
   tick,
   toastTexts,
+  transportFailure,
 } from './mediaKit';
-
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const get = fetchData as jest.Mock;
 
 async function open() {
   renderMedia('/media', {
@@ -37,14 +38,14 @@ const cache = async () => JSON.parse((await storage.getItem(StorageKeys.latestSe
 
 beforeEach(async () => {
   await resetWorld();
-  get.mockReset().mockResolvedValue(ok(sermons(1, 10)));
+  answer(paths.latestSermons, ok(sermons(1, 10)));
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('latest sermons', () => {
   it('shows the ten latest, the first as the large picture that opens it, and caches them', async () => {
     await open();
-    expect(get).toHaveBeenCalledWith('media/sermons?limit=10');
+    expect(gets()).toEqual(['media/sermons?limit=10']);
     expect(rows()).toBe(10);
     expect(await cache()).toHaveLength(10);
     expect(screen.queryByText('Livestream')).toBeNull();
@@ -60,7 +61,7 @@ describe('latest sermons', () => {
     'an empty reply %s says "No sermons were found" and leaves the key',
     async (_, cached, shown) => {
       if (cached) await storage.setItem(StorageKeys.latestSermons, JSON.stringify(cached));
-      get.mockResolvedValue(ok([]));
+      answer(paths.latestSermons, ok([]));
       await open();
       expect(toastTexts()).toEqual(['info: No sermons were found']);
       expect(rows()).toBe(shown);
@@ -70,27 +71,20 @@ describe('latest sermons', () => {
   );
 
   it.each([
-    ['a refusal', () => Promise.resolve(refused('Closed')), 'error: Closed'],
-    [
-      'a refusal without message',
-      () => Promise.resolve(refused()),
-      'error: Failed to load latest sermon',
-    ],
-    [
-      'a thrown failure',
-      () => Promise.reject(new Error('x')),
-      'error: Failed to load latest sermon',
-    ],
+    ['a refusal', refused('Closed'), 'error: Closed'],
+    ['a refusal without message', refused(), 'error: Failed to load latest sermon'],
+    ['a failed request', transportFailure(), 'error: Failed to load latest sermon'],
+    ['a time-out', 'timeout', 'error: Failed to load latest sermon'],
   ])('after %s keeps the cached five of the home tab', async (_, reply, toast) => {
     await storage.setItem(StorageKeys.latestSermons, JSON.stringify(sermons(1, 5)));
-    get.mockImplementation(reply);
+    answer(paths.latestSermons, reply);
     await open();
     expect(toastTexts()).toEqual([toast]);
     expect(rows()).toBe(5);
   });
 
   it('shows no large picture when the first sermon has no id, and "View All" opens the search', async () => {
-    get.mockResolvedValue(ok([sermon(0, { id: '' }), sermon(2)]));
+    answer(paths.latestSermons, ok([sermon(0, { id: '' }), sermon(2)]));
     await open();
     expect(screen.queryByTestId('media.latest')).toBeNull();
     expect(rows()).toBe(2);
@@ -108,7 +102,8 @@ describe('latest sermons', () => {
     'a pull-to-refresh outruns the first load: %s of the first changes neither the rows nor the cache',
     async (_, late) => {
       const first = deferred();
-      get.mockReturnValueOnce(first.promise).mockResolvedValue(ok(sermons(1, 3)));
+      answerOnce(paths.latestSermons, first.promise);
+      answer(paths.latestSermons, ok(sermons(1, 3)));
       renderMedia('/media', { 'media/index': ChurchMedia });
       await tick();
       await act(async () => {
@@ -126,7 +121,7 @@ describe('latest sermons', () => {
   );
 
   it('shows only the last toast of a burst, 300 ms after it', async () => {
-    get.mockRejectedValue(new Error('x'));
+    answer(paths.latestSermons, transportFailure());
     renderMedia('/media', { 'media/index': ChurchMedia });
     await tick(100);
     expect(toastTexts()).toEqual([]);

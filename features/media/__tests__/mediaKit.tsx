@@ -1,23 +1,26 @@
-// Renders the media screens in a small stack with the providers they read, and the helpers the
-// media tests share.
+// Renders the media screens in a small stack with the providers they read, and the media
+// records the tests serve.
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { type ToastRequest } from '@/components/Toaster';
-import {
+import { paramsProbe, sent, TestProviders, toasts } from '@/features/__tests__/testKit';
+
+export {
+  answer,
+  answerOnce,
   deferred,
-  paramsProbe,
-  TestProviders,
+  lastToast,
+  ok,
+  refused,
+  resetWorld,
+  sent,
   textOf,
   tick,
-  watchToasts,
+  transportFailure,
 } from '@/features/__tests__/testKit';
-import { storage } from '@/platform/storage';
 
-export { deferred, textOf, tick };
-
-function TestRoot() {
+function MediaRoot() {
   return (
     <TestProviders>
       <Stack screenOptions={{ headerShown: false }} />
@@ -29,24 +32,17 @@ function TestRoot() {
 export const Opened = paramsProbe('opened');
 
 export function renderMedia(initialUrl: string, screens: Record<string, ComponentType>) {
-  return renderRouter({ _layout: TestRoot, report: Opened, ...screens }, { initialUrl });
+  return renderRouter({ _layout: MediaRoot, report: Opened, ...screens }, { initialUrl });
 }
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
-export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);
+/** The toasts asked for, each as "type: message". */
 export const toastTexts = (): string[] => toasts().map((t) => `${t.type}: ${t.message}`);
-export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
 
-export async function resetWorld() {
-  jest.useFakeTimers();
-  await storage.clear();
-  toastSpy = watchToasts().mockImplementation(() => {});
-}
-
-export const ok = (data?: unknown, message = 'ok') =>
-  data === undefined ? { status: 'success', message } : { status: 'success', message, data };
-
-export const refused = (message = '') => ({ status: 'error', message });
+/** The paths of the GET requests sent, in order. */
+export const gets = (): string[] =>
+  sent()
+    .filter((request) => request.method === 'GET')
+    .map((request) => request.path);
 
 export function sermon(n: number, extra: Record<string, unknown> = {}) {
   return {
