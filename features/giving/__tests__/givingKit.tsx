@@ -27,6 +27,7 @@ export {
   textOf as shownText,
   tick,
   toastMessages,
+  transportFailure,
 } from '@/features/__tests__/testKit';
 
 const Root = rootWith();
