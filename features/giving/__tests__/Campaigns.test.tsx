@@ -11,7 +11,6 @@ import {
   endGiving,
   ok,
   pathsSent,
-  press,
   refused,
   renderScreen,
   resetGiving,

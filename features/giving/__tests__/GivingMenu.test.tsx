@@ -9,7 +9,6 @@ import {
   endGiving,
   ok,
   pathsSent,
-  press,
   refused,
   renderScreen,
   resetGiving,

@@ -7,7 +7,6 @@ import { Pledges } from '../Pledges';
 import {
   answer,
   answerOnce,
-  campaign,
   endGiving,
   ok,
   pathsSent,
@@ -16,7 +15,6 @@ import {
   refused,
   renderScreen,
   resetGiving,
-  sent,
   shownText,
   tick,
   toastMessages,
