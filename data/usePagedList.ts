@@ -163,6 +163,9 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
+      // the rows the search leaves may be at their end at once: only a scroll of them counts
+      moved.current = false;
+      offsetAtRequest.current = offset.current;
       setSearchNow(text);
     }, options.current.searchDelayMs ?? SEARCH_DELAY_MS);
   }, []);

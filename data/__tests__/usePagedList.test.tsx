@@ -188,6 +188,23 @@ describe('usePagedList', () => {
     expect(pagesAsked()).toEqual(['1']);
   });
 
+  it('a search asks for no page until the member scrolls the rows it leaves', async () => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    answerOnce('rows/index', success(rows(51, 50)));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    await scrollTo(result, 900);
+    act(() => result.current.setSearch('Row 7'));
+    await tick(300);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await scrollTo(result, 100);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
   it.each([
     ['by default a failed page is asked again', {}, ['1', '2', '2']],
     [

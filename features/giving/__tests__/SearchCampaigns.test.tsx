@@ -43,6 +43,20 @@ async function open() {
 
 let scrolledTo = 0;
 
+/** The member scrolls the list further down. */
+async function scrollBy() {
+  scrolledTo += 1000;
+  await act(async () => {
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { y: scrolledTo, x: 0 },
+        contentSize: { height: 5000, width: 400 },
+        layoutMeasurement: { height: 900, width: 400 },
+      },
+    });
+  });
+}
+
 /** The member scrolls the list further down, to its end. */
 async function scrollToEnd() {
   scrolledTo += 1000;
@@ -154,6 +168,8 @@ describe('SearchCampaigns', () => {
     serveAll(numbered(1, 120));
     await open();
     await scrollToEnd();
+    // the member scrolls on after page 2 was asked for, then searches
+    await scrollBy();
     await search('C5');
     await act(async () => list().props.onEndReached?.());
     await tick();
