@@ -63,7 +63,7 @@ type SectionReplies = Record<SectionKey, Outcome>;
  * three have answered (a refusal, or a reply that is no envelope, is that section's alone), or
  * the first request that failed, at once.
  */
-export function askSections(signal: AbortSignal | undefined): Promise<Outcome> {
+function askSections(signal: AbortSignal | undefined): Promise<Outcome> {
   return new Promise((resolve) => {
     const answered: Partial<SectionReplies> = {};
     let left = SECTIONS.length;
