@@ -1,7 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type SetStateAction,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { showScreenToast } from '@/components/screenToast';
-import { type ApiEnvelope, fetchData, outcomeOf } from '@/shell/api';
+import { type ApiEnvelope, fetchData, type Outcome, outcomeOf } from '@/shell/api';
 import { readCache, writeCache } from '@/shell/cache';
 import { usePullRefresh } from '@/shell/usePullRefresh';
 
@@ -18,7 +25,11 @@ export type CacheRead = 'everyLoad' | 'onOpen' | 'never';
 export type Spinner = 'none' | 'untilReply' | 'untilShown';
 
 export type CachedSource = {
-  path: string;
+  /**
+   * What a load asks for: a GET of this path, or, when the value takes more than one request,
+   * a function that sends them and gives their outcome (`signal` abandons them).
+   */
+  path: string | ((signal: AbortSignal | undefined) => Promise<Outcome>);
   /** Where the value is kept; nothing is cached without one. */
   cacheKey?: string;
   texts: FailureTexts;
@@ -29,6 +40,8 @@ export type CachedSource = {
   loadingAtFirst?: boolean;
   /** Whether the first load starts as the screen opens; true when absent. */
   loadOnOpen?: boolean;
+  /** A pull-to-refresh first empties what is shown (to the initial value). */
+  emptyOnRefresh?: boolean;
   /**
    * An info toast for a "success" with nothing in it, which then leaves what is shown and the
    * cache as they were; without it an empty value replaces them.
@@ -44,8 +57,13 @@ export type LoadMode = { spinner?: Spinner; toasts?: boolean };
 type Readers<V> = {
   /** The drawable value of a cached entry, or null (the entry is then removed). */
   fromCache: (raw: unknown) => V | null;
-  /** The drawable value of a "success" envelope, or null (the load then failed). */
-  fromReply: (envelope: ApiEnvelope) => V | null;
+  /**
+   * The drawable value of a "success" envelope, or null (the load then failed); `shown` is what
+   * shows at that moment.
+   */
+  fromReply: (envelope: ApiEnvelope, shown: V) => V | null;
+  /** What is cached of a received value; the value itself when absent. */
+  toCache?: (value: V, envelope: ApiEnvelope) => unknown;
   /** Whether a received value holds nothing (see `emptyReply`). */
   isEmpty?: (value: V) => boolean;
   /** Runs with each received value while its load is the latest and the screen open. */
@@ -63,7 +81,13 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
     options.current = { source, readers };
   });
   const { spinner, loadingAtFirst } = source;
-  const [value, setValue] = useState<V>(initial);
+  const [value, setShown] = useState<V>(initial);
+  const shown = useRef(initial);
+  const firstValue = useRef(initial);
+  const setValue = useCallback((next: SetStateAction<V>) => {
+    shown.current = typeof next === 'function' ? (next as (now: V) => V)(shown.current) : next;
+    setShown(shown.current);
+  }, []);
   const [loading, setLoading] = useState(loadingAtFirst ?? spinner !== 'none');
   const { begin, signal } = useLoadTickets();
   const pending = useRef(0);
@@ -71,9 +95,9 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   const run = useCallback(
     async (opening: boolean, mode: LoadMode = {}) => {
       const { source, readers } = options.current;
-      const { path, cacheKey, texts, cacheRead = 'everyLoad' } = source;
+      const { cacheKey, texts, cacheRead = 'everyLoad' } = source;
       const spinner = mode.spinner ?? source.spinner;
-      const shown = mode.toasts ?? source.toasts ?? true;
+      const tell = mode.toasts ?? source.toasts ?? true;
       const current = begin();
       const showCached = async () => {
         if (cacheKey === undefined) return;
@@ -86,8 +110,12 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       if (!current()) return;
       if (spinner !== 'none') setLoading(true);
       if (cacheRead === 'everyLoad') await showCached();
+      const { path } = source;
       pending.current += 1;
-      const outcome = await outcomeOf(() => fetchData(path), signal());
+      const outcome =
+        typeof path === 'string'
+          ? await outcomeOf(() => fetchData(path), signal())
+          : await path(signal());
       pending.current -= 1;
       if (!current()) {
         // a failure is still logged; nothing is shown or cached
@@ -95,27 +123,33 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
         return;
       }
       if (!outcome.ok) {
-        tellFailure(outcome, texts, shown);
+        tellFailure(outcome, texts, tell);
       } else {
-        const received = readers.fromReply(outcome.envelope);
+        const received = readers.fromReply(outcome.envelope, shown.current);
         if (received === null) {
-          if (shown) tellUndrawable(texts);
+          if (tell) tellUndrawable(texts);
         } else if (source.emptyReply !== undefined && readers.isEmpty?.(received)) {
           (texts.toast ?? showScreenToast)('info', texts.toastMs ?? 3000, source.emptyReply);
         } else {
           setValue(received);
           readers.onReceived?.(received);
-          if (cacheKey !== undefined) await writeCache(cacheKey, received);
+          if (cacheKey !== undefined) {
+            const kept = readers.toCache ? readers.toCache(received, outcome.envelope) : received;
+            await writeCache(cacheKey, kept);
+          }
         }
       }
       // the latest load ends any spinner, whatever its own mode
       if (current() && (spinner !== 'none' || source.spinner !== 'none')) setLoading(false);
     },
-    [begin, signal],
+    [begin, setValue, signal],
   );
 
   const load = useCallback((mode?: LoadMode) => run(false, mode), [run]);
-  const refreshControl = usePullRefresh(() => load());
+  const refreshControl = usePullRefresh(() => {
+    if (options.current.source.emptyOnRefresh) setValue(firstValue.current);
+    return load();
+  });
   /** Whether a request of this value is on its way, stale ones included. */
   const isLoading = useCallback(() => pending.current > 0, []);
 

@@ -27,10 +27,16 @@ export type PagedListSource<T> = {
   refreshClearsSearch?: boolean;
   /** A page shorter than the page size is the last: no page is asked for after it. */
   shortPageEnds?: boolean;
-  /** An empty page 1 empties the list (and the cache); without it the list held stays. */
-  emptyPageOneClears?: boolean;
   /** Runs before page 1 of every start (the first one and each refresh), which waits for it. */
   before?: () => Promise<unknown>;
+  /** An empty page is the last: no page is asked for after it. */
+  emptyPageEnds?: boolean;
+  /** An empty page 1 empties the list (and the cache) rather than leaving it as it was. */
+  emptyFirstPageClears?: boolean;
+  /** Only page 1 is cached, as it came; the merged pages are not. */
+  cacheFirstPageOnly?: boolean;
+  /** A later page that fails counts as asked for: the next scroll asks for the one after it. */
+  failedPageSkipped?: boolean;
   pageSize?: number;
   searchDelayMs?: number;
 };
@@ -80,7 +86,8 @@ export function usePagedList<T>(source: PagedListSource<T>) {
 
   const askPage = useCallback(
     async (page: number, current: () => boolean) => {
-      const { pagePath, toItem, keyOf, texts, cacheKey, shortPageEnds } = options.current;
+      const { pagePath, toItem, keyOf, texts, cacheKey, shortPageEnds, emptyPageEnds } =
+        options.current;
       const pageSize = options.current.pageSize ?? PAGE_SIZE;
       inFlight.current = true;
       if (page > 1) setLoadingMore(true);
@@ -93,16 +100,20 @@ export function usePagedList<T>(source: PagedListSource<T>) {
       if (page === 1) setLoading(false);
       else setLoadingMore(false);
       if (!outcome.ok) {
+        if (page > 1 && options.current.failedPageSkipped) lastPage.current = page;
         tellFailure(outcome, texts, true);
         return;
       }
       const items = itemsIn(outcome.envelope.data, toItem);
       lastPage.current = page;
       if (shortPageEnds && items.length < pageSize) ended.current = true;
-      if (items.length === 0 && !(page === 1 && options.current.emptyPageOneClears)) return;
+      if (emptyPageEnds && items.length === 0) ended.current = true;
+      if (items.length === 0 && !(page === 1 && options.current.emptyFirstPageClears)) return;
       const merged = page === 1 ? items : mergeByKey(list.current, items, keyOf);
       show(merged);
-      if (cacheKey) await writeCache(cacheKey, merged);
+      if (cacheKey && (page === 1 || !options.current.cacheFirstPageOnly)) {
+        await writeCache(cacheKey, merged);
+      }
     },
     [show, signal],
   );
@@ -174,6 +185,9 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     searchTimer.current = setTimeout(() => {
       searchTimer.current = null;
+      // the rows the search leaves may be at their end at once: only a scroll of them counts
+      moved.current = false;
+      offsetAtRequest.current = offset.current;
       setSearchNow(text);
     }, options.current.searchDelayMs ?? SEARCH_DELAY_MS);
   }, []);

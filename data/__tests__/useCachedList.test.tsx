@@ -11,10 +11,12 @@ import {
   watchToasts,
 } from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
-import { isRecord } from '@/shell/reply';
+import { type ApiEnvelope, type Outcome, request } from '@/shell/api';
+import { isRecord, itemsIn } from '@/shell/reply';
 
 import { type CachedListSource, useCachedList } from '../useCachedList';
 import { type CachedRecordSource, useCachedRecord } from '../useCachedRecord';
+import { useCachedValue } from '../useCachedValue';
 
 type Row = { id: number; name: string };
 /** A reader: rows need a numeric id; the name is made a text. */
@@ -295,6 +297,70 @@ describe('useCachedList', () => {
     expect(sent()).toEqual([]);
     await act(() => result.current.load());
     expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('useCachedValue', () => {
+  type Pair = { left: Row[]; right: Row[] };
+  const NONE: Pair = { left: [], right: [] };
+  const fromCache = (raw: unknown): Pair | null =>
+    isRecord(raw) && Array.isArray(raw.left) && Array.isArray(raw.right)
+      ? { left: itemsIn(raw.left, toRow), right: itemsIn(raw.right, toRow) }
+      : null;
+  /** Both sides in one load: a refused side keeps what shows and is cached empty. */
+  const askBoth = async (signal: AbortSignal | undefined): Promise<Outcome> => {
+    const [left, right] = await Promise.all([
+      request.get('rows/left', { signal }),
+      request.get('rows/right', { signal }),
+    ]);
+    return { ok: true, envelope: { status: 'success', data: { left, right } } };
+  };
+  const side = (outcome: Outcome) => (outcome.ok ? itemsIn(outcome.envelope.data, toRow) : null);
+  const readers = {
+    fromCache,
+    fromReply: (envelope: ApiEnvelope, shown: Pair) => {
+      const { left, right } = envelope.data as Record<keyof Pair, Outcome>;
+      return { left: side(left) ?? shown.left, right: side(right) ?? shown.right };
+    },
+    toCache: (_: Pair, envelope: ApiEnvelope) => {
+      const { left, right } = envelope.data as Record<keyof Pair, Outcome>;
+      return { left: side(left) ?? [], right: side(right) ?? [] };
+    },
+  };
+
+  it('loads through its own requests, shows a refused side as it was and caches it empty', async () => {
+    await storage.setItem(KEY, JSON.stringify({ left: [], right: [{ id: 9, name: 'cached' }] }));
+    answer('rows/left', success([{ id: 1, name: 'one' }]));
+    answer('rows/right', { status: 'error', message: 'no' });
+    const { result } = renderHook(() =>
+      useCachedValue<Pair>(
+        { path: askBoth, cacheKey: KEY, texts: TEXTS, spinner: 'untilReply' },
+        readers,
+        NONE,
+      ),
+    );
+    await flush();
+    expect(sent().map((request) => request.path)).toEqual(['rows/left', 'rows/right']);
+    expect(result.current.value).toEqual({
+      left: [{ id: 1, name: 'one' }],
+      right: [{ id: 9, name: 'cached' }],
+    });
+    expect(await cached()).toEqual({ left: [{ id: 1, name: 'one' }], right: [] });
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with emptyOnRefresh %s a pull shows %d rows while it loads', async (empties, count) => {
+    answerOnce('rows/index', success([{ id: 1, name: 'one' }]));
+    answer('rows/index', 'never');
+    const { result } = renderHook(() =>
+      useCachedList(listSource({ cacheKey: undefined, emptyOnRefresh: empties })),
+    );
+    await flush();
+    expect(result.current.items).toHaveLength(1);
+    await act(async () => void result.current.refreshControl.onRefresh());
+    expect(result.current.items).toHaveLength(count);
   });
 });
 

@@ -202,7 +202,7 @@ describe('usePagedList', () => {
     async (clears, ids) => {
       answerOnce('rows/index', success(rows(1, 2)));
       answerOnce('rows/index', success([]));
-      const { result } = renderHook(() => usePagedList(source({ emptyPageOneClears: clears })));
+      const { result } = renderHook(() => usePagedList(source({ emptyFirstPageClears: clears })));
       await tick();
       await act(() => result.current.refreshControl.onRefresh());
       expect(result.current.items.map((row) => row.id)).toEqual(ids);
@@ -242,6 +242,89 @@ describe('usePagedList', () => {
     await scrollTo(result, 500);
     await reachEnd(result);
     expect(pagesAsked()).toEqual(['1']);
+  });
+
+  it('a search asks for no page until the member scrolls the rows it leaves', async () => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    answerOnce('rows/index', success(rows(51, 50)));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    await scrollTo(result, 900);
+    act(() => result.current.setSearch('Row 7'));
+    await tick(300);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await scrollTo(result, 100);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+  });
+
+  it.each([
+    ['by default a failed page is asked again', {}, ['1', '2', '2']],
+    [
+      'with failedPageSkipped the next scroll asks the one after',
+      { failedPageSkipped: true },
+      ['1', '2', '3'],
+    ],
+  ])('%s', async (_case, over, asked) => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    answerOnce('rows/index', transportFailure());
+    answerOnce('rows/index', success(rows(51, 50)));
+    const { result } = renderHook(() => usePagedList(source(over)));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    await scrollTo(result, 600);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(asked);
+  });
+
+  it.each([
+    [false, ['1', '2', '3']],
+    [true, ['1', '2']],
+  ])('with emptyPageEnds %s asks no page after an empty one', async (ends, asked) => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    answerOnce('rows/index', success([]));
+    const { result } = renderHook(() => usePagedList(source({ emptyPageEnds: ends })));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    await scrollTo(result, 600);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(asked);
+  });
+
+  it.each([
+    [false, [{ id: 7, title: 'cached' }]],
+    [true, []],
+  ])(
+    'an empty page 1 with emptyFirstPageClears %s leaves the list and cache at %j',
+    async (clears, after) => {
+      await storage.setItem(KEY, JSON.stringify([{ id: 7, title: 'cached' }]));
+      answer('rows/index', success([]));
+      const { result } = renderHook(() =>
+        usePagedList(source({ emptyFirstPageClears: clears, emptyPageEnds: true })),
+      );
+      await tick();
+      expect(result.current.items).toEqual(after);
+      expect(JSON.parse((await storage.getItem(KEY))!)).toEqual(after);
+    },
+  );
+
+  it.each([
+    [false, 60],
+    [true, 50],
+  ])('with cacheFirstPageOnly %s caches %d rows after page 2', async (firstOnly, count) => {
+    answerOnce('rows/index', success(rows(1, 50)));
+    answerOnce('rows/index', success(rows(51, 10)));
+    const { result } = renderHook(() => usePagedList(source({ cacheFirstPageOnly: firstOnly })));
+    await tick();
+    await scrollTo(result, 500);
+    await reachEnd(result);
+    expect(result.current.items).toHaveLength(60);
+    expect(JSON.parse((await storage.getItem(KEY))!)).toHaveLength(count);
   });
 
   it('closing mid-page abandons it: nothing shown, cached or told', async () => {

@@ -19,7 +19,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { amountOf, endingText, pledgeAmount, sharePercent, wholePercent } from './money';
-import type { Campaign } from './api';
+import { type Campaign, paths } from './api';
 import { transactionsOf } from './shapes';
 
 /** Which host carries the sheets: the campaigns screen or the campaign search. */
@@ -165,7 +165,7 @@ export function CampaignSheets({
   const createPledge = async () => {
     if (!campaign || amount === '' || pledging.isSending()) return;
     await pledging.submit({
-      path: 'finance/pledges',
+      path: paths.pledges,
       body: {
         pledgeAmount: pledgeAmount(amount),
         campaignCode: campaign.code,

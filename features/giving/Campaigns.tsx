@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -14,24 +14,23 @@ import { EmptyCard } from '@/components/cards/EmptyCard';
 import { campaignPicture } from '@/components/cards/pictures';
 import { VerticalCampaign } from '@/components/cards/VerticalCampaign';
 import { Carousel } from '@/components/Carousel';
-import { logFailure, showScreenToast } from '@/components/screenToast';
+import { showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
+import { useCachedValue } from '@/data/useCachedValue';
+import { type ApiEnvelope, type Outcome, request } from '@/shell/api';
 import { useAppRouter } from '@/shell/navigation';
-import { replyList } from '@/shell/reply';
+import { itemsIn } from '@/shell/reply';
 import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 import type { Key } from '@/shell/records';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { FadeIn } from './motion';
 
-import { type Campaign, toCampaign } from './api';
+import { type Campaign, paths, toCampaign } from './api';
 import { type CampaignSections, toCampaignSections } from './shapes';
 
 const TOAST_MS = 3500;
@@ -43,18 +42,70 @@ type SectionKey = keyof CampaignSections;
 const SECTIONS: { key: SectionKey; path: string; failure: string }[] = [
   {
     key: 'endingSoon',
-    path: 'finance/campaigns?endingSoon=1',
+    path: paths.endingSoonCampaigns,
     failure: 'Failed to load ending soon campaigns',
   },
   {
     key: 'featured',
-    path: 'finance/campaigns?featured=1',
+    path: paths.featuredCampaigns,
     failure: 'Failed to load featured campaigns',
   },
-  { key: 'recent', path: 'finance/campaigns?limit=5', failure: 'Failed to load recent campaigns' },
+  { key: 'recent', path: paths.recentCampaigns, failure: 'Failed to load recent campaigns' },
 ];
 
 const NO_SECTIONS: CampaignSections = { endingSoon: [], featured: [], recent: [] };
+
+/** What each section's request came to, once all three have answered. */
+type SectionReplies = Record<SectionKey, Outcome>;
+
+/**
+ * The three section requests at once: a "success" holding each section's outcome once all
+ * three have answered (a refusal, or a reply that is no envelope, is that section's alone), or
+ * the first request that failed, at once.
+ */
+function askSections(signal: AbortSignal | undefined): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const answered: Partial<SectionReplies> = {};
+    let left = SECTIONS.length;
+    for (const { key, path } of SECTIONS) {
+      void request.get(path, { signal }).then((outcome) => {
+        if (!outcome.ok && outcome.kind !== 'refused' && outcome.kind !== 'badData') {
+          resolve(outcome);
+          return;
+        }
+        answered[key] = outcome;
+        left -= 1;
+        if (left === 0) resolve({ ok: true, envelope: { status: 'success', data: answered } });
+      });
+    }
+  });
+}
+
+const sectionList = (outcome: Outcome) =>
+  outcome.ok ? itemsIn(outcome.envelope.data, toCampaign) : null;
+
+/**
+ * The sections to show: each answered one replaced, each other one toasted (in the order of
+ * `SECTIONS`) and left as `shown` has it.
+ */
+function receivedSections(envelope: ApiEnvelope, shown: CampaignSections): CampaignSections {
+  const replies = envelope.data as SectionReplies;
+  const next = { ...shown };
+  for (const section of SECTIONS) {
+    const list = sectionList(replies[section.key]);
+    if (list) next[section.key] = list;
+    else showScreenToast('error', TOAST_MS, section.failure);
+  }
+  return next;
+}
+
+/** What is cached of a load: the answered sections, an empty list for each other one. */
+function cachedSections(_: CampaignSections, envelope: ApiEnvelope): CampaignSections {
+  const replies = envelope.data as SectionReplies;
+  const kept = { ...NO_SECTIONS };
+  for (const { key } of SECTIONS) kept[key] = sectionList(replies[key]) ?? [];
+  return kept;
+}
 
 /** The first campaign with this code, ending soon before featured before recent. */
 export function findCampaign(sections: CampaignSections, code: Key): Campaign | null {
@@ -68,64 +119,28 @@ export function Campaigns() {
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
   const router = useAppRouter();
-
-  // the first load starts as the screen first shows
-  const [loading, setLoading] = useState(true);
-  const [sections, setSections] = useState<CampaignSections>(NO_SECTIONS);
-  // each load shows the carousel afresh, so it fades in again
-  const [loadCount, setLoadCount] = useState(0);
   const { open, sheets } = useCampaignSheets();
-  const mounted = useRef(true);
 
-  /** The load itself, once the spinner covers the screen. */
-  const runLoad = useCallback(async () => {
-    try {
-      const cached = await readCache(StorageKeys.campaignsCache, toCampaignSections);
-      if (cached && mounted.current) {
-        setSections(cached);
-      }
-      const replies = await Promise.all(SECTIONS.map((section) => fetchData(section.path)));
-      if (!mounted.current) return;
-      const written: CampaignSections = { endingSoon: [], featured: [], recent: [] };
-      const answered: Partial<CampaignSections> = {};
-      SECTIONS.forEach((section, index) => {
-        const list = replyList(replies[index], toCampaign);
-        if (list) {
-          answered[section.key] = list;
-          written[section.key] = list;
-        } else {
-          showScreenToast('error', TOAST_MS, section.failure);
-        }
-      });
-      setSections((shown) => ({ ...shown, ...answered }));
-      await writeCache(StorageKeys.campaignsCache, written);
-    } catch (error) {
-      logFailure('Failed to load campaigns', error);
-      if (mounted.current) showScreenToast('error', TOAST_MS, 'Failed to load campaigns');
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setLoadCount((count) => count + 1);
-      }
-    }
-  }, []);
-
-  const loadCampaigns = useCallback(async () => {
-    setLoading(true);
-    await runLoad();
-  }, [runLoad]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      await runLoad();
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [runLoad]);
-
-  const { refreshing, onRefresh } = usePullRefresh(loadCampaigns);
+  // while a load runs only the spinner shows: the carousel fades in again after each
+  const {
+    value: sections,
+    loading,
+    load: loadCampaigns,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedValue<CampaignSections>(
+    {
+      path: askSections,
+      cacheKey: StorageKeys.campaignsCache,
+      spinner: 'untilReply',
+      texts: {
+        refused: 'Failed to load campaigns',
+        failed: 'Failed to load campaigns',
+        toastMs: TOAST_MS,
+      },
+    },
+    { fromCache: toCampaignSections, fromReply: receivedSections, toCache: cachedSections },
+    NO_SECTIONS,
+  );
 
   const openCampaign = useCallback(
     (code: Key) => {
@@ -178,7 +193,7 @@ export function Campaigns() {
           }
         >
           {sections.featured.length > 0 ? (
-            <FadeIn key={loadCount} duration={1500} testID="giving.campaigns.featured">
+            <FadeIn duration={1500} testID="giving.campaigns.featured">
               <Carousel
                 data={sections.featured}
                 sliderWidth={width}

@@ -21,7 +21,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { SlideIn } from './motion';
-import { toTransaction } from './api';
+import { paths, toTransaction } from './api';
 
 const TOAST_MS = 3500;
 
@@ -51,7 +51,7 @@ export function GivingMenu() {
     loading,
     refreshControl: { refreshing, onRefresh },
   } = useCachedList({
-    path: 'finance/transactions',
+    path: paths.transactions,
     cacheKey: StorageKeys.latestTransactions,
     toItem: toTransaction,
     spinner: 'untilReply',

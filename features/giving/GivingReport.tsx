@@ -17,6 +17,7 @@ import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import { transactionsOf } from './shapes';
 
 /** A figure with its trend against the period before. */
@@ -53,9 +54,8 @@ export function amountOf(value: unknown): number {
   return 0;
 }
 
-/** POST finance/report with the range's two days. */
-export const loadGivingReport = (range: DateRangeSelection) =>
-  postReportRange('finance/report', range);
+/** POSTs the range's two days for the report. */
+export const loadGivingReport = (range: DateRangeSelection) => postReportRange(paths.report, range);
 
 const shown = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;

@@ -26,11 +26,10 @@ import { useAppRouter } from '@/shell/navigation';
 import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { amountOf, isRedeemable, plainDecimal, sharePercent, wholePercent } from './money';
 import { SlideIn } from './motion';
-import { type Pledge, toPledge } from './api';
+import { paths, type Pledge, toPledge } from './api';
 import { transactionsOf } from './shapes';
 
 export const TOAST_DEBOUNCE_MS = 300;
@@ -68,26 +67,21 @@ export function Pledges() {
 
   const {
     items: pledges,
-    setItems: setPledges,
     loading,
-    load: loadPledges,
+    refreshControl: { refreshing, onRefresh },
   } = useCachedList({
-    path: 'finance/pledges',
+    path: paths.pledges,
     cacheKey: StorageKeys.pledges,
     toItem: toPledge,
     spinner: 'untilReply',
     cacheRead: 'onOpen',
     loadingAtFirst: false,
+    // a pull empties the list while the pledges load again
+    emptyOnRefresh: true,
     texts: { refused: 'Failed to load pledges', failed: 'Pledge error', failedToast: null, toast },
   });
 
   useEffect(() => () => clearTimeout(toastTimer.current), []);
-
-  // a pull empties the list while the pledges load again
-  const { refreshing, onRefresh } = usePullRefresh(() => {
-    setPledges([]);
-    return loadPledges();
-  });
 
   const openPledge = useCallback((pledge: Pledge) => {
     setSelected(pledge);

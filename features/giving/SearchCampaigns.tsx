@@ -1,9 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,49 +12,27 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { HorizontalCampaign } from '@/components/cards/HorizontalCampaign';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
-import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
+import { usePagedList } from '@/data/usePagedList';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
-import { listOf, replyList, replyText } from '@/shell/reply';
 import { SheetHost } from '@/shell/SheetHost';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 import type { Key } from '@/shell/records';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { SlideIn } from './motion';
 
-import { type Campaign, toCampaign } from './api';
+import { type Campaign, paths, toCampaign } from './api';
 
-export const PAGE_SIZE = 50;
-export const SEARCH_DELAY_MS = 300;
 const TOAST_MS = 3500;
 
-/** `held` followed by the campaigns of `page` whose code is not yet held; held ones stay as they are. */
-export function mergeByCode(held: Campaign[], page: Campaign[]): Campaign[] {
-  const codes = new Set(held.map((campaign) => campaign.code));
-  const added: Campaign[] = [];
-  for (const campaign of page) {
-    if (codes.has(campaign.code)) continue;
-    codes.add(campaign.code);
-    added.push(campaign);
-  }
-  return added.length > 0 ? [...held, ...added] : held;
-}
-
 /** The campaigns whose name holds the text, ignoring case; an empty text keeps them all. */
-export function filterByName(campaigns: Campaign[], text: string): Campaign[] {
+export function filterByName(campaigns: readonly Campaign[], text: string): Campaign[] {
   const wanted = text.toLowerCase();
-  if (!wanted) return campaigns;
+  if (!wanted) return [...campaigns];
   return campaigns.filter((campaign) => campaign.name.toLowerCase().includes(wanted));
-}
-
-function sameRows(a: Campaign[], b: Campaign[]): boolean {
-  return a.length === b.length && a.every((campaign, i) => campaign === b[i]);
 }
 
 /** Every campaign of the church, by pages of 50, with a search by name over what is loaded (pages that arrive later included). */
@@ -64,131 +40,49 @@ export function SearchCampaigns() {
   const { colors } = useThemeContext();
   const { width } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width), [colors, width]);
-
-  const [all, setAll] = useState<Campaign[]>([]);
-  const [shown, setShown] = useState<Campaign[]>([]);
-  /** The page being loaded, 0 while none is. */
-  const [loadingPage, setLoadingPage] = useState(0);
-
-  const allRef = useRef<Campaign[]>([]);
-  const page = useRef(1);
-  const hasMore = useRef(true);
-  const busy = useRef(false);
-  // a page-1 load makes every reply to an earlier load stale
-  const generation = useRef(0);
-  const scrolled = useRef(false);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // the search in force: every list that arrives is shown through it
-  const searched = useRef('');
-  const mounted = useRef(true);
   const { open, sheets } = useCampaignSheets();
 
-  const hold = (list: Campaign[]) => {
-    allRef.current = list;
-    setAll(list);
-    const next = filterByName(list, searched.current);
-    // a page with nothing new for the search leaves the rows (and the list's end) as they were
-    setShown((rows) => (sameRows(rows, next) ? rows : next));
-  };
-
-  const fetchCampaigns = useCallback(async () => {
-    const wanted = page.current;
-    if (wanted === 1) generation.current += 1;
-    const load = generation.current;
-    const current = () => mounted.current && load === generation.current;
-    busy.current = true;
-    setLoadingPage(wanted);
-    try {
-      if (wanted === 1) {
-        // the search field comes back empty after the spinner
-        clearTimeout(searchTimer.current);
-        searched.current = '';
-        scrolled.current = false;
-        const cached = await readCache(StorageKeys.campaigns, listOf(toCampaign));
-        if (cached && current()) hold(cached);
-      }
-      const reply = await fetchData(`finance/campaigns/index?page=${wanted}&pageSize=${PAGE_SIZE}`);
-      if (!current()) return;
-      const list = replyList(reply, toCampaign);
-      if (list) {
-        if (wanted === 1) {
-          hold(list);
-          await writeCache(StorageKeys.campaigns, list);
-        } else {
-          hold(mergeByCode(allRef.current, list));
-        }
-        if (list.length === 0) hasMore.current = false;
-      } else {
-        showScreenToast('error', TOAST_MS, replyText(reply, 'An error occurred loading campaigns'));
-      }
-    } catch (error) {
-      if (!current()) return;
-      logFailure('Failed to load campaigns', error);
-      showScreenToast('error', TOAST_MS, 'Failed to load campaigns');
-    } finally {
-      if (current()) {
-        busy.current = false;
-        setLoadingPage(0);
-      }
-    }
-  }, []);
-
-  const reload = useCallback(async () => {
-    page.current = 1;
-    hasMore.current = true;
-    await fetchCampaigns();
-  }, [fetchCampaigns]);
-
-  const loadMoreData = useCallback(() => {
-    if (!hasMore.current || busy.current) return;
-    page.current += 1;
-    void fetchCampaigns();
-  }, [fetchCampaigns]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchCampaigns();
-    return () => {
-      mounted.current = false;
-      clearTimeout(searchTimer.current);
-    };
-  }, [fetchCampaigns]);
-
-  const onSearchInput = useCallback((text: string) => {
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searched.current = text;
-      // the end of the new rows counts once the member scrolls them: a short result, at its end
-      // at once, asks for nothing by itself
-      scrolled.current = false;
-      setShown(filterByName(allRef.current, text));
-    }, SEARCH_DELAY_MS);
-  }, []);
-
-  const { refreshing, onRefresh } = usePullRefresh(reload);
+  const {
+    items: shown,
+    loaded: all,
+    setSearch,
+    loading,
+    loadingMore,
+    listProps,
+    refreshControl: { refreshing, onRefresh },
+  } = usePagedList({
+    pagePath: paths.campaignsPage,
+    toItem: toCampaign,
+    keyOf: (campaign) => campaign.code,
+    cacheKey: StorageKeys.campaigns,
+    filter: filterByName,
+    // the search field comes back empty after the spinner
+    refreshClearsSearch: true,
+    emptyPageEnds: true,
+    emptyFirstPageClears: true,
+    cacheFirstPageOnly: true,
+    failedPageSkipped: true,
+    texts: {
+      refused: 'An error occurred loading campaigns',
+      failed: 'Failed to load campaigns',
+      toastMs: TOAST_MS,
+    },
+  });
 
   const openCampaign = useCallback(
     (code: Key) => {
-      const campaign = allRef.current.find((item) => item.code === code);
+      const campaign = all.find((item) => item.code === code);
       if (campaign) open(campaign);
     },
-    [open],
+    [all, open],
   );
-
-  // the end of the list counts only once the member has scrolled it
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
-  }, []);
-  const onEndReached = useCallback(() => {
-    if (scrolled.current) loadMoreData();
-  }, [loadMoreData]);
 
   const renderItem = useCallback(
     ({ item }: { item: Campaign }) => <HorizontalCampaign data={item} onPress={openCampaign} />,
     [openCampaign],
   );
 
-  if (loadingPage === 1) {
+  if (loading) {
     return (
       <View testID="giving.campaigns.search.loading" style={styles.centre}>
         <ActivityIndicator size={width * 0.1} color={colors.primary} />
@@ -210,7 +104,7 @@ export function SearchCampaigns() {
     <SheetHost underTabBar>
       <View testID="giving.campaigns.search" style={styles.screen}>
         <View style={styles.search}>
-          <SearchFilter testID="giving.campaigns.search.filter" onInput={onSearchInput} />
+          <SearchFilter testID="giving.campaigns.search.filter" onInput={setSearch} />
         </View>
         {all.length > 0 ? (
           <SlideIn duration={1000} style={styles.block}>
@@ -225,15 +119,13 @@ export function SearchCampaigns() {
               data={shown}
               renderItem={renderItem}
               keyExtractor={(item) => String(item.code)}
-              onEndReached={onEndReached}
+              {...listProps}
               onEndReachedThreshold={0.5}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
               refreshControl={refreshControl}
               contentContainerStyle={styles.list}
               ListEmptyComponent={<EmptyCard type="campaign" />}
               ListFooterComponent={
-                loadingPage > 1 ? (
+                loadingMore ? (
                   <ActivityIndicator
                     testID="giving.campaigns.search.more"
                     size="large"
@@ -248,7 +140,7 @@ export function SearchCampaigns() {
             <EmptyCard type="campaigns" />
           </ScrollView>
         )}
-        <CampaignSheets {...sheets} variant="search" onPledged={() => void reload()} />
+        <CampaignSheets {...sheets} variant="search" onPledged={() => void onRefresh()} />
       </View>
     </SheetHost>
   );

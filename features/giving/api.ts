@@ -18,6 +18,20 @@ import {
 export type { Campaign, Pledge, Transaction };
 export { toTransaction };
 
+/** The giving area's requests. */
+export const paths = {
+  transactions: 'finance/transactions',
+  /** GET the member's pledges; POST a new one. */
+  pledges: 'finance/pledges',
+  /** POST a range of days. */
+  report: 'finance/report',
+  endingSoonCampaigns: 'finance/campaigns?endingSoon=1',
+  featuredCampaigns: 'finance/campaigns?featured=1',
+  recentCampaigns: 'finance/campaigns?limit=5',
+  campaignsPage: (page: number, pageSize: number) =>
+    `finance/campaigns/index?page=${page}&pageSize=${pageSize}`,
+} as const;
+
 /** What an optional object field that is not an object becomes: absent stays absent. */
 const notAnObject = (value: unknown) => (value === undefined ? undefined : null);
 

@@ -72,7 +72,7 @@ function PreacherPage({ code }: { code: string }) {
     cacheKey: preacherSermonsKey(code),
     before: loadDetails,
     shortPageEnds: true,
-    emptyPageOneClears: true,
+    emptyFirstPageClears: true,
     pageSize: PREACHER_PAGE_SIZE,
     texts: {
       refused: 'Failed to load sermons',

@@ -55,7 +55,7 @@ export function SearchSermons() {
     keyOf: (sermon) => sermon.id,
     cacheKey: StorageKeys.sermons,
     filter: filterSermons,
-    emptyPageOneClears: true,
+    emptyFirstPageClears: true,
     pageSize: PAGE_SIZE,
     texts: {
       refused: 'Failed to load sermons',

@@ -21,7 +21,7 @@ import {
   View,
 } from 'react-native';
 
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
 import {
@@ -31,22 +31,22 @@ import {
   useHiddenFoot,
   useSheetBottomInset,
 } from '@/components/SheetModal';
-import { fetchData } from '@/shell/api';
-import { isSuccess, replyList, replyRecord } from '@/shell/reply';
+import { useCachedList } from '@/data/useCachedList';
+import { useCachedRecord } from '@/data/useCachedRecord';
+import { isRecord, itemsIn } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import { GiveDetailsSheet } from './GiveDetailsSheet';
 import {
   applyParams,
   checkGiveDetails,
   chooseMode,
-  FUND_ACCOUNTS_PATH,
   type FundAccount,
   type GiveDetails,
   initialGiveDetails,
   type OnlineGivingParams,
-  PAYMENT_MODES_PATH,
   type PaymentMode,
   sentDetails,
   toFundAccount,
@@ -74,7 +74,11 @@ export const REFRESH_DEBOUNCE_MS = 200;
 const MODES_FAILED = 'Failed to load payment methods';
 const ACCOUNTS_FAILED = 'Failed to load accounts';
 
-const isDefined = <T,>(value: T | null): value is T => value !== null;
+const NO_ACCOUNTS: FundAccount[] = [];
+
+/** The accounts of a fund-accounts reply's record; null when `data` is no record. */
+const fundAccountsIn = (data: unknown): FundAccount[] | null =>
+  isRecord(data) ? itemsIn(data.accounts, toFundAccount) : null;
 
 type GivingSheetProps = {
   name: SheetName;
@@ -131,8 +135,6 @@ export function OnlineGiving({ params = {}, opening = 0 }: OnlineGivingProps) {
   useOnlineGivingShown();
   const [details, setDetails] = useState<GiveDetails>(initialGiveDetails);
   const latestDetails = useRef(details);
-  const [modes, setModes] = useState<PaymentMode[]>([]);
-  const [accounts, setAccounts] = useState<FundAccount[]>([]);
   const [memberCodeShown, setMemberCodeShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<SheetState>('PAYMENT_METHODS');
@@ -141,8 +143,6 @@ export function OnlineGiving({ params = {}, opening = 0 }: OnlineGivingProps) {
   const progressSheet = useRef<BottomSheet>(null);
   const resultSheet = useRef<BottomSheet>(null);
   const open = useRef(true);
-  const modesLoad = useRef(0);
-  const accountsLoad = useRef(0);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const updateDetails = useCallback((change: (current: GiveDetails) => GiveDetails) => {
@@ -175,46 +175,32 @@ export function OnlineGiving({ params = {}, opening = 0 }: OnlineGivingProps) {
 
   const payment = usePayment(setSheetState);
 
-  const loadPaymentModes = useCallback(async () => {
-    const load = ++modesLoad.current;
-    try {
-      const reply = await fetchData(PAYMENT_MODES_PATH);
-      if (!open.current || load !== modesLoad.current) return;
-      const list = replyList(reply);
-      if (list === null) {
-        toastReplyFailure(reply, MODES_FAILED, 3500);
-        return;
-      }
-      setModes(list.map(toPaymentMode).filter(isDefined));
-    } catch (error) {
-      if (!open.current || load !== modesLoad.current) return;
-      logFailure('Error loading payment methods:', error);
-      showScreenToast('error', 3500, MODES_FAILED);
-    }
-  }, []);
-
-  const loadFundAccounts = useCallback(async () => {
-    const load = ++accountsLoad.current;
-    try {
-      const reply = await fetchData(FUND_ACCOUNTS_PATH);
-      if (!open.current || load !== accountsLoad.current) return;
-      if (!isSuccess(reply)) {
-        toastReplyFailure(reply, ACCOUNTS_FAILED, 3500);
-        return;
-      }
-      const data = replyRecord(reply);
-      if (!data) {
-        showScreenToast('error', 3500, ACCOUNTS_FAILED);
-        return;
-      }
-      const list = Array.isArray(data.accounts) ? data.accounts : [];
-      setAccounts(list.map(toFundAccount).filter(isDefined));
-    } catch (error) {
-      if (!open.current || load !== accountsLoad.current) return;
-      logFailure('Error loading accounts:', error);
-      showScreenToast('error', 3500, ACCOUNTS_FAILED);
-    }
-  }, []);
+  // every opening asks for both lists again; a list shows what it had until its reply
+  const { items: modes, load: loadPaymentModes } = useCachedList({
+    path: paths.paymentModes,
+    toItem: toPaymentMode,
+    spinner: 'none',
+    loadOnOpen: false,
+    texts: {
+      refused: MODES_FAILED,
+      failed: 'Error loading payment methods:',
+      failedToast: MODES_FAILED,
+      toastMs: 3500,
+    },
+  });
+  const { record: accountList, load: loadFundAccounts } = useCachedRecord({
+    path: paths.fundAccounts,
+    toRecord: fundAccountsIn,
+    spinner: 'none',
+    loadOnOpen: false,
+    texts: {
+      refused: ACCOUNTS_FAILED,
+      failed: 'Error loading accounts:',
+      failedToast: ACCOUNTS_FAILED,
+      toastMs: 3500,
+    },
+  });
+  const accounts = accountList ?? NO_ACCOUNTS;
 
   const { amount, currency, fundId } = params;
   useEffect(() => {
@@ -229,10 +215,7 @@ export function OnlineGiving({ params = {}, opening = 0 }: OnlineGivingProps) {
     };
   }, []);
 
-  // every opening asks for both lists again; a list shows what it had until its reply
   useEffect(() => {
-    // both lists set state only once their replies have come
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPaymentModes();
     void loadFundAccounts();
   }, [loadPaymentModes, loadFundAccounts, opening]);

@@ -45,9 +45,6 @@ export type PaymentMode = {
 
 export type FundAccount = { id: string | number; name: string; description: string };
 
-export const PAYMENT_MODES_PATH = 'finance/payment-modes';
-export const FUND_ACCOUNTS_PATH = 'finance/fund-accounts';
-
 /** Phone numbers and member codes keep this many characters of what is typed. */
 export const FIELD_CUT = 12;
 

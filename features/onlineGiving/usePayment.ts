@@ -2,11 +2,13 @@
 // what the progress and result sheets show. Timers and late replies end with the screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logFailure, showScreenToast } from '@/components/screenToast';
+import { showScreenToast } from '@/components/screenToast';
+import { useSubmit } from '@/data/useSubmit';
 import { openInAppBrowser } from '@/platform/browser';
-import { postData } from '@/shell/api';
 import { endpoint } from '@/shell/config';
-import { isSuccess, replyRecord, replyText } from '@/shell/reply';
+import { isRecord, replyText } from '@/shell/reply';
+
+import { paths } from './api';
 
 import { checkoutUrlAllowed, schemeOf } from './checkout';
 import type { GiveDetails } from './giving';
@@ -18,7 +20,7 @@ import {
   verifyingMessage,
 } from './verification';
 
-export const INITIATE_PATH = 'finance/online-giving/initiate';
+const INITIATION_REFUSED = 'Payment initiation failed.';
 /** The checkout page opens this long after the initiation reply. */
 export const CHECKOUT_DELAY_MS = 2000;
 
@@ -50,6 +52,14 @@ export function usePayment(setSheetState: (state: SheetState) => void) {
   const [progress, setProgress] = useState<PaymentProgress>(STARTING_PROGRESS);
   const [outcome, setOutcome] = useState<PaymentOutcome>(NO_OUTCOME);
   const [busy, setBusy] = useState(false);
+  const { submit: sendInitiation } = useSubmit({
+    texts: {
+      refused: INITIATION_REFUSED,
+      failed: 'Payment initiation error:',
+      failedToast: 'Failed to initiate payment',
+      toastMs: 3500,
+    },
+  });
   const running = useRef(false);
   const open = useRef(true);
   const stopLoop = useRef<(() => void) | null>(null);
@@ -69,73 +79,76 @@ export function usePayment(setSheetState: (state: SheetState) => void) {
     };
   }, []);
 
-  const initiatePayment = useCallback(async (details: GiveDetails) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setProgress(STARTING_PROGRESS);
-    sheetTo.current('PAYMENT_LOADING');
+  const initiatePayment = useCallback(
+    async (details: GiveDetails) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setProgress(STARTING_PROGRESS);
+      sheetTo.current('PAYMENT_LOADING');
 
-    const finish = (next: PaymentOutcome | null) => {
-      running.current = false;
-      setBusy(false);
-      if (next) {
-        setOutcome(next);
-        sheetTo.current('PAYMENT_RESPONSE');
-      }
-    };
-    const refuse = (reply: unknown) => {
-      finish(initiationRefused(reply));
-      showScreenToast('error', 3500, replyText(reply, 'Payment initiation failed.'));
-    };
+      const finish = (next: PaymentOutcome | null) => {
+        running.current = false;
+        setBusy(false);
+        if (next) {
+          setOutcome(next);
+          sheetTo.current('PAYMENT_RESPONSE');
+        }
+      };
+      const refuse = (reply: unknown) => {
+        finish(initiationRefused(reply));
+        showScreenToast('error', 3500, replyText(reply, INITIATION_REFUSED));
+      };
 
-    let reply: unknown;
-    try {
-      reply = await postData(INITIATE_PATH, details);
-    } catch (error) {
-      if (!open.current) return;
-      logFailure('Payment initiation error:', error);
-      finish(null);
-      sheetTo.current('PAYMENT_METHODS');
-      showScreenToast('error', 3500, 'Failed to initiate payment');
-      return;
-    }
-    if (!open.current) return;
-
-    const initiation = replyRecord(reply);
-    if (!isSuccess(reply) || !initiation) {
-      refuse(reply);
-      return;
-    }
-    const { checkOutUrl } = initiation;
-    let pageUrl: string | null = null;
-    if (checkOutUrl !== undefined && checkOutUrl !== null && checkOutUrl !== '') {
-      if (!checkoutUrlAllowed(checkOutUrl, endpoint)) {
-        console.warn('Checkout page refused:', schemeOf(checkOutUrl));
-        refuse(undefined);
+      // a refusal and a failed request are toasted by the send
+      const sent = await sendInitiation({ path: paths.initiate, body: details });
+      if (!open.current || sent === null) return;
+      if (!sent.ok) {
+        if (sent.kind === 'refused') finish(initiationRefused(sent.envelope));
+        else if (sent.kind === 'badData') finish(initiationRefused(undefined));
+        else if (sent.kind !== 'abandoned') {
+          finish(null);
+          sheetTo.current('PAYMENT_METHODS');
+        }
         return;
       }
-      pageUrl = checkOutUrl;
-    }
+      const reply = sent.envelope;
+      const started = isRecord(reply.data) ? reply.data : null;
+      if (!started) {
+        refuse(reply);
+        return;
+      }
+      const { checkOutUrl } = started;
+      let pageUrl: string | null = null;
+      if (checkOutUrl !== undefined && checkOutUrl !== null && checkOutUrl !== '') {
+        if (!checkoutUrlAllowed(checkOutUrl, endpoint)) {
+          console.warn('Checkout page refused:', schemeOf(checkOutUrl));
+          refuse(undefined);
+          return;
+        }
+        pageUrl = checkOutUrl;
+      }
 
-    setProgress({ title: INITIATED, message: replyText(reply, '') });
-    if (pageUrl !== null) {
-      const url = pageUrl;
-      checkoutTimer.current = setTimeout(() => {
-        checkoutTimer.current = null;
-        if (open.current) void openInAppBrowser(url);
-      }, CHECKOUT_DELAY_MS);
-    }
-    stopLoop.current = startVerification(initiation, {
-      onTick: (remaining) =>
-        setProgress({ title: INITIATED, message: verifyingMessage(remaining) }),
-      onEnd: (ended) => {
-        stopLoop.current = null;
-        clearTimer(checkoutTimer);
-        finish(ended);
-      },
-    });
-  }, []);
+      setProgress({ title: INITIATED, message: replyText(reply, '') });
+      if (pageUrl !== null) {
+        const url = pageUrl;
+        checkoutTimer.current = setTimeout(() => {
+          checkoutTimer.current = null;
+          if (open.current) void openInAppBrowser(url);
+        }, CHECKOUT_DELAY_MS);
+      }
+      stopLoop.current = startVerification(started, {
+        onTick: (remaining) =>
+          setProgress({ title: INITIATED, message: verifyingMessage(remaining) }),
+        onEnd: (ended) => {
+          stopLoop.current = null;
+          clearTimer(checkoutTimer);
+          finish(ended);
+        },
+      });
+    },
+    [sendInitiation],
+  );
 
   return { progress, outcome, busy, initiatePayment };
 }

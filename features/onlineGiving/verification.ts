@@ -1,10 +1,10 @@
 // The verification loop of a started payment: one request at a time, once a second, for at most
 // three minutes; the first decisive event ends it and later ones change nothing.
-import { postData } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
+import { request } from '@/shell/api';
 import { isRecord, replyText } from '@/shell/reply';
 
-export const VERIFY_PATH = 'finance/online-giving/verify-transaction';
+import { paths } from './api';
+
 export const VERIFY_TICK_MS = 1000;
 export const VERIFY_WINDOW_MS = 180000;
 
@@ -103,10 +103,12 @@ export function startVerification(
 ): () => void {
   let ended = false;
   let inFlight = false;
+  const requests = new AbortController();
 
   const stop = () => {
     ended = true;
     clearInterval(timer);
+    requests.abort();
   };
   const end = (outcome: PaymentOutcome) => {
     if (ended) return;
@@ -116,18 +118,16 @@ export function startVerification(
 
   const verify = async () => {
     inFlight = true;
-    let reply: unknown;
-    try {
-      reply = await postData(VERIFY_PATH, initiation);
-    } catch (error) {
-      if (ended) return;
-      console.error('Transaction verification error:', reduceFailure(error));
+    const sent = await request.post(paths.verify, initiation, { signal: requests.signal });
+    if (ended) return;
+    if (!sent.ok && sent.kind !== 'refused' && sent.kind !== 'badData') {
+      console.error('Transaction verification error:', sent.failure);
       end(VERIFICATION_ERROR);
       return;
     }
-    if (ended) return;
     inFlight = false;
-    const outcome = verificationOutcome(reply);
+    // a reply that is no envelope decides as an empty one does
+    const outcome = verificationOutcome('envelope' in sent ? sent.envelope : {});
     if (outcome) end(outcome);
   };
 

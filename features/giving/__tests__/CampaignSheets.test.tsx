@@ -6,34 +6,35 @@ import { linksDriver } from '@/platform/drivers/links';
 import { Campaigns } from '../Campaigns';
 import { SearchCampaigns } from '../SearchCampaigns';
 import {
+  answer,
+  answerOnce,
   campaign,
+  deferred,
   endGiving,
-  fetchMock,
-  postMock,
+  ok,
+  pathsSent,
   press,
   refused,
   renderScreen,
   resetGiving,
+  sent,
   shownText,
-  success,
   tick,
-  timeout,
-  toastTexts,
+  toastMessages,
 } from './givingKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
+const PLEDGES = 'finance/pledges';
+const pledgesSent = () =>
+  sent()
+    .filter((request) => request.method === 'POST' && request.path === PLEDGES)
+    .map((request) => request.body);
 
 const NOW = new Date('2026-12-28T12:00:00.000Z').getTime();
 
 /** The campaigns screen with these campaigns as its recent section. */
 async function openCampaigns(...recent: ReturnType<typeof campaign>[]) {
-  fetchMock.mockImplementation(async (path: string) =>
-    success(path.endsWith('limit=5') ? recent : []),
-  );
+  answer('finance/campaigns', ok([]));
+  answer('finance/campaigns?limit=5', ok(recent));
   renderScreen('giving/campaigns', Campaigns);
   await tick();
   await tick();
@@ -158,7 +159,7 @@ describe('Donate', () => {
     [
       'search',
       async () => {
-        fetchMock.mockResolvedValue(success([campaign('C1')]));
+        answer('finance/campaigns/index', ok([campaign('C1')]));
         renderScreen('giving/campaigns/search', SearchCampaigns);
         await tick();
         await tick();
@@ -203,66 +204,71 @@ describe('pledge creation', () => {
     ['1e400', 0],
     ['1500', 1500],
   ])('sends the text %p as the amount %p', async (text, sent) => {
-    postMock.mockResolvedValue(refused('no'));
+    answer(PLEDGES, refused('no'));
     await openCampaigns(campaign('C1'));
     await openSheet('C1');
     await pledge(text);
-    expect(postMock).toHaveBeenCalledWith('finance/pledges', {
-      pledgeAmount: sent,
-      campaignCode: 'C1',
-      deadline: '2027-03-01T00:00:00.000Z',
-    });
+    expect(pledgesSent()).toEqual([
+      {
+        pledgeAmount: sent,
+        campaignCode: 'C1',
+        deadline: '2027-03-01T00:00:00.000Z',
+      },
+    ]);
   });
 
   it('keeps the amount typed for one campaign and sends it for the next one', async () => {
-    postMock.mockResolvedValue(refused());
+    answer(PLEDGES, refused());
     await openCampaigns(campaign('A'), campaign('B', { endDate: '2027-06-30T00:00:00.000Z' }));
     await openSheet('A');
     await press('giving.campaign.pledge');
     fireEvent.changeText(screen.getByTestId('giving.pledge.amount.input'), '700');
     await openSheet('B');
     await pledge();
-    expect(postMock).toHaveBeenCalledWith('finance/pledges', {
-      pledgeAmount: 700,
-      campaignCode: 'B',
-      deadline: '2027-06-30T00:00:00.000Z',
-    });
+    expect(pledgesSent()).toEqual([
+      { pledgeAmount: 700, campaignCode: 'B', deadline: '2027-06-30T00:00:00.000Z' },
+    ]);
   });
 
   it('does nothing while the field is empty, and sends one pledge for a double press', async () => {
-    let answer: (reply: unknown) => void = () => {};
-    postMock.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const created = deferred();
+    answerOnce(PLEDGES, created.promise);
     await openCampaigns(campaign('C1'));
     await openSheet('C1');
     await pledge('');
-    expect(postMock).not.toHaveBeenCalled();
+    expect(pledgesSent()).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('giving.pledge.amount.input'), '300');
     fireEvent.press(screen.getByTestId('giving.pledge.continue'));
     fireEvent.press(screen.getByTestId('giving.pledge.continue'));
     await tick();
-    expect(postMock).toHaveBeenCalledTimes(1);
+    expect(pledgesSent()).toHaveLength(1);
 
-    const loadsBefore = fetchMock.mock.calls.length;
-    await act(async () => answer(success({ id: 'P1' })));
+    const loadsBefore = pathsSent().length;
+    const reload = deferred();
+    answerOnce('finance/campaigns?limit=5', reload.promise);
+    await act(async () => created.resolve(ok({ id: 'P1' })));
     await tick();
-    expect(toastTexts()).toEqual(['Pledge was created successfully']);
-    // the host reloads its three sections
-    expect(fetchMock.mock.calls.length - loadsBefore).toBe(3);
+    expect(toastMessages()).toEqual(['Pledge was created successfully']);
+    // the host reloads its three sections behind its spinner, which takes the sheets away
+    expect(pathsSent().length - loadsBefore).toBe(3);
+    expect(screen.getByTestId('giving.campaigns.loading')).toBeTruthy();
+    await act(async () => reload.resolve(ok([campaign('C1')])));
+    await tick();
+    expect(screen.getByTestId('verticalCampaign.C1')).toBeTruthy();
     expect(screen.queryByTestId('giving.pledge.sheet')).toBeNull();
   });
 
   it.each([
     [refused('Campaign is closed'), 'Campaign is closed'],
     [refused(''), 'An error occured creating a pledge'],
-    [timeout(), 'Failed to create pledge'],
+    ['timeout', 'Failed to create pledge'],
   ])('on %p toasts "%s" and keeps both sheets with the amount', async (outcome, text) => {
-    if (outcome instanceof Error) postMock.mockRejectedValue(outcome);
-    else postMock.mockResolvedValue(outcome);
+    answer(PLEDGES, outcome);
     await openCampaigns(campaign('C1'));
     await openSheet('C1');
     await pledge('250');
-    expect(toastTexts()).toEqual([text]);
+    expect(toastMessages()).toEqual([text]);
     expect(screen.getByTestId('giving.campaign.sheet')).toBeTruthy();
     expect(screen.getByTestId('giving.pledge.amount.input').props.value).toBe('250');
   });
@@ -270,7 +276,7 @@ describe('pledge creation', () => {
 
 describe('the search screen copies', () => {
   it('dial "tel:" and label the amount "Amounts"', async () => {
-    fetchMock.mockResolvedValue(success([campaign('S1')]));
+    answer('finance/campaigns/index', ok([campaign('S1')]));
     renderScreen('giving/campaigns/search', SearchCampaigns);
     await tick();
     await tick();

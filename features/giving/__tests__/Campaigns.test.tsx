@@ -4,35 +4,28 @@ import { storage, StorageKeys } from '@/platform/storage';
 
 import { Campaigns } from '../Campaigns';
 import {
+  answer,
+  answerOnce,
   campaign,
+  deferred,
   endGiving,
-  fetchMock,
+  ok,
+  pathsSent,
   refused,
   renderScreen,
   resetGiving,
-  success,
+  sent,
   tick,
-  timeout,
-  toastTexts,
+  toastMessages,
 } from './givingKit';
-
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 
 const ENDING = 'finance/campaigns?endingSoon=1';
 const FEATURED = 'finance/campaigns?featured=1';
 const RECENT = 'finance/campaigns?limit=5';
 
-/** The service's answer per section path: a reply, or an error to throw. */
+/** The service's answer per section path. */
 function serve(replies: Record<string, unknown>) {
-  fetchMock.mockImplementation(async (path: string) => {
-    const reply = replies[path];
-    if (reply instanceof Error) throw reply;
-    return reply;
-  });
+  for (const [path, reply] of Object.entries(replies)) answer(path, reply);
 }
 
 async function open() {
@@ -50,13 +43,13 @@ afterEach(endGiving);
 describe('Campaigns', () => {
   it('sends the three requests at once and fills the three sections', async () => {
     serve({
-      [ENDING]: success([campaign('E1')]),
-      [FEATURED]: success([campaign('F1'), campaign('F2')]),
-      [RECENT]: success([campaign('R1')]),
+      [ENDING]: ok([campaign('E1')]),
+      [FEATURED]: ok([campaign('F1'), campaign('F2')]),
+      [RECENT]: ok([campaign('R1')]),
     });
     await open();
 
-    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual([ENDING, FEATURED, RECENT]);
+    expect(pathsSent()).toEqual([ENDING, FEATURED, RECENT]);
     expect(screen.getByTestId('giving.campaigns.featured')).toBeTruthy();
     expect(screen.getByTestId('giving.campaigns.recent')).toBeTruthy();
     expect(screen.getByTestId('giving.campaigns.endingSoon')).toBeTruthy();
@@ -71,7 +64,7 @@ describe('Campaigns', () => {
     serve({ [ENDING]: refused('nope'), [FEATURED]: refused('nope'), [RECENT]: refused('nope') });
     await open();
 
-    expect(toastTexts()).toEqual([
+    expect(toastMessages()).toEqual([
       'Failed to load ending soon campaigns',
       'Failed to load featured campaigns',
       'Failed to load recent campaigns',
@@ -86,7 +79,7 @@ describe('Campaigns', () => {
       StorageKeys.campaignsCache,
       JSON.stringify({ endingSoon: [], featured: [campaign('F1'), campaign('F2')], recent: [] }),
     );
-    serve({ [ENDING]: success([]), [FEATURED]: refused(), [RECENT]: success([campaign('R1')]) });
+    serve({ [ENDING]: ok([]), [FEATURED]: refused(), [RECENT]: ok([campaign('R1')]) });
     await open();
 
     fireEvent.press(screen.getAllByTestId('verticalCampaign.F2')[0]!);
@@ -97,9 +90,9 @@ describe('Campaigns', () => {
 
   it('opens the ending-soon record of a campaign that also stands among the recent ones', async () => {
     serve({
-      [ENDING]: success([campaign('C1', { name: 'As ending soon' })]),
-      [FEATURED]: success([]),
-      [RECENT]: success([campaign('C1', { name: 'As recent' })]),
+      [ENDING]: ok([campaign('C1', { name: 'As ending soon' })]),
+      [FEATURED]: ok([]),
+      [RECENT]: ok([campaign('C1', { name: 'As recent' })]),
     });
     await open();
 
@@ -113,16 +106,25 @@ describe('Campaigns', () => {
     const before = JSON.stringify({ endingSoon: [campaign('E0')], featured: [], recent: [] });
     await storage.setItem(StorageKeys.campaignsCache, before);
     serve({
-      [ENDING]: success([campaign('E1')]),
-      [FEATURED]: success([campaign('F1')]),
-      [RECENT]: timeout(),
+      [ENDING]: ok([campaign('E1')]),
+      [FEATURED]: ok([campaign('F1')]),
+      [RECENT]: 'timeout',
     });
     await open();
 
-    expect(toastTexts()).toEqual(['Failed to load campaigns']);
+    expect(toastMessages()).toEqual(['Failed to load campaigns']);
     expect(screen.getByTestId('verticalCampaign.E0')).toBeTruthy();
     expect(screen.queryByTestId('verticalCampaign.E1')).toBeNull();
     expect(await storage.getItem(StorageKeys.campaignsCache)).toBe(before);
+  });
+
+  it('ends the load at the first failed request, without waiting for the others', async () => {
+    serve({ [ENDING]: 'never', [FEATURED]: 'never', [RECENT]: 'timeout' });
+    await open();
+
+    expect(toastMessages()).toEqual(['Failed to load campaigns']);
+    expect(screen.queryByTestId('giving.campaigns.loading')).toBeNull();
+    expect(await storage.getItem(StorageKeys.campaignsCache)).toBeNull();
   });
 
   it.each([
@@ -131,10 +133,10 @@ describe('Campaigns', () => {
     ['not an object', JSON.stringify([1, 2])],
   ])('removes a cache that is %s and still loads', async (_, text) => {
     await storage.setItem(StorageKeys.campaignsCache, text);
-    serve({ [ENDING]: success([]), [FEATURED]: success([]), [RECENT]: success([campaign('R1')]) });
+    serve({ [ENDING]: ok([]), [FEATURED]: ok([]), [RECENT]: ok([campaign('R1')]) });
     await open();
 
-    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(sent()).toHaveLength(3);
     expect(screen.getByTestId('verticalCampaign.R1')).toBeTruthy();
     expect(await cached()).toEqual({ endingSoon: [], featured: [], recent: [campaign('R1')] });
   });
@@ -142,23 +144,25 @@ describe('Campaigns', () => {
   it('reads a cache without some lists as empty ones, and a success without a list as empty', async () => {
     await storage.setItem(StorageKeys.campaignsCache, JSON.stringify({ recent: [campaign('R0')] }));
     serve({
-      [ENDING]: success({ not: 'a list' }),
-      [FEATURED]: success(null),
+      [ENDING]: ok({ not: 'a list' }),
+      [FEATURED]: ok(null),
       [RECENT]: refused(),
     });
     await open();
 
     expect(screen.getByTestId('verticalCampaign.R0')).toBeTruthy();
     expect(screen.getByTestId('giving.campaigns.featured.placeholder')).toBeTruthy();
-    expect(toastTexts()).toEqual(['Failed to load recent campaigns']);
+    expect(toastMessages()).toEqual(['Failed to load recent campaigns']);
     expect(await cached()).toEqual({ endingSoon: [], featured: [], recent: [] });
   });
 
   it('shows only the spinner while a pull-to-refresh runs, then the sections again', async () => {
-    serve({ [ENDING]: success([]), [FEATURED]: success([]), [RECENT]: success([campaign('R1')]) });
+    serve({ [ENDING]: ok([]), [FEATURED]: ok([]), [RECENT]: ok([campaign('R1')]) });
     await open();
-    const answers: ((value: unknown) => void)[] = [];
-    fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const answers = [deferred(), deferred(), deferred()];
+    for (const [index, path] of [ENDING, FEATURED, RECENT].entries()) {
+      answerOnce(path, answers[index]!.promise);
+    }
 
     const scroll = screen.UNSAFE_getByProps({ refreshing: false });
     await act(async () => scroll.props.onRefresh());
@@ -166,12 +170,12 @@ describe('Campaigns', () => {
     expect(screen.queryByTestId('verticalCampaign.R1')).toBeNull();
 
     await act(async () => {
-      answers[0]!(success([]));
-      answers[1]!(success([]));
-      answers[2]!(success([campaign('R2')]));
+      answers[0]!.resolve(ok([]));
+      answers[1]!.resolve(ok([]));
+      answers[2]!.resolve(ok([campaign('R2')]));
     });
     await tick();
-    expect(fetchMock).toHaveBeenCalledTimes(6);
+    expect(sent()).toHaveLength(6);
     expect(screen.getAllByTestId('verticalCampaign.R2').length).toBeGreaterThan(0);
   });
 });

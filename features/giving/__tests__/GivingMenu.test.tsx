@@ -4,22 +4,18 @@ import { storage, StorageKeys } from '@/platform/storage';
 
 import { GivingMenu } from '../GivingMenu';
 import {
+  answer,
+  answerOnce,
   endGiving,
-  fetchMock,
+  ok,
+  pathsSent,
   refused,
   renderScreen,
   resetGiving,
-  success,
+  sent,
   tick,
-  timeout,
-  toastTexts,
+  toastMessages,
 } from './givingKit';
-
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 
 const gift = (account: string) => ({
   account,
@@ -40,9 +36,9 @@ afterEach(endGiving);
 
 describe('GivingMenu', () => {
   it('lists the recent transactions in reply order and stores them', async () => {
-    fetchMock.mockResolvedValue(success([gift('Tithe'), gift('Offering')]));
+    answer('finance/transactions', ok([gift('Tithe'), gift('Offering')]));
     await open();
-    expect(fetchMock).toHaveBeenCalledWith('finance/transactions');
+    expect(pathsSent()).toEqual(['finance/transactions']);
     expect(screen.getAllByTestId('singleTransaction')).toHaveLength(2);
     expect(screen.getByTestId('giving.transactions.list')).toHaveTextContent(/^Tithe.*Offering/);
     expect(await storage.getItem(StorageKeys.latestTransactions)).toBe(
@@ -51,41 +47,40 @@ describe('GivingMenu', () => {
   });
 
   it.each([
-    [timeout(), 'Failed to retrieving transactions'],
+    ['timeout', 'Failed to retrieving transactions'],
     [refused(''), 'An error occured retreaving transactions'],
     [refused('Service closed'), 'Service closed'],
   ])(
     'on a first start failing with %p toasts "%s" and shows the empty card',
     async (outcome, text) => {
-      if (outcome instanceof Error) fetchMock.mockRejectedValue(outcome);
-      else fetchMock.mockResolvedValue(outcome);
+      answer('finance/transactions', outcome);
       await open();
-      expect(toastTexts()).toEqual([text]);
+      expect(toastMessages()).toEqual([text]);
       expect(screen.getByTestId('emptyCard')).toHaveTextContent(/any recent transaction for you/);
     },
   );
 
   it('keeps the list of an earlier success when a refresh fails', async () => {
-    fetchMock.mockResolvedValueOnce(success([gift('Tithe')]));
+    answerOnce('finance/transactions', ok([gift('Tithe')]));
     await open();
-    fetchMock.mockRejectedValue(timeout());
+    answer('finance/transactions', 'timeout');
     await act(async () => screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh());
     await tick();
-    expect(toastTexts()).toEqual(['Failed to retrieving transactions']);
+    expect(toastMessages()).toEqual(['Failed to retrieving transactions']);
     expect(screen.getByTestId('giving.transactions.list')).toHaveTextContent(/Tithe/);
   });
 
   it('shows a corrupt cache as nothing, removes it and still loads', async () => {
     await storage.setItem(StorageKeys.latestTransactions, '{"broken"');
-    fetchMock.mockRejectedValue(timeout());
+    answer('finance/transactions', 'timeout');
     await open();
     expect(await storage.getItem(StorageKeys.latestTransactions)).toBeNull();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sent()).toHaveLength(1);
     expect(screen.getByTestId('emptyCard')).toBeTruthy();
   });
 
   it('opens online giving without parameters', async () => {
-    fetchMock.mockResolvedValue(success([]));
+    answer('finance/transactions', ok([]));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('giving.menu.onlineGiving')));
     await tick();

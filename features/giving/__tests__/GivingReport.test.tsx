@@ -1,14 +1,20 @@
 import { screen, within } from 'expo-router/testing-library';
 
-import { postData } from '@/shell/api';
 import lightTheme from '@/shell/theme/lightTheme';
-import { renderScreens, toasts, watchToasts } from '@/features/reports/__tests__/screenKit';
-import { restoreClockAndMocks } from '@/features/__tests__/testKit';
+import { toasts } from '@/features/__tests__/testKit';
 
 import { GivingReport } from '../GivingReport';
+import {
+  answer,
+  endGiving,
+  renderScreen,
+  resetGiving,
+  sent,
+  tick,
+  transportFailure,
+} from './givingKit';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-const post = postData as jest.Mock;
+const REPORT = 'finance/report';
 const colors = lightTheme.colors;
 
 const figure = (value: unknown, progress?: string, percentageProgress?: string) => ({
@@ -20,21 +26,24 @@ const figure = (value: unknown, progress?: string, percentageProgress?: string) 
 const reply = (data: Record<string, unknown>) => ({ status: 'success', data });
 
 async function open() {
-  await renderScreens({ index: GivingReport }, '/');
+  renderScreen('giving/report', GivingReport);
+  await tick();
 }
+
+const toastsShown = () => toasts().map((toast) => [toast.type, toast.duration, toast.message]);
 
 const valueOf = (id: string) =>
   screen.getByTestId(`givingReport.${id}.value`).props.children as string;
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 2, 15, 10, 0) });
-  watchToasts();
-  post.mockReset();
+beforeEach(async () => {
+  await resetGiving();
+  jest.setSystemTime(new Date(2025, 2, 15, 10, 0));
 });
-afterEach(restoreClockAndMocks);
+afterEach(endGiving);
 
 it('posts the default range to the giving report and shows the amounts in KES', async () => {
-  post.mockResolvedValue(
+  answer(
+    REPORT,
     reply({
       reportOverview: {
         totalAmount: figure(1500, 'up', '12%'),
@@ -47,8 +56,8 @@ it('posts the default range to the giving report and shows the amounts in KES', 
     }),
   );
   await open();
-  expect(post.mock.calls).toEqual([
-    ['finance/report', { startDate: '2025-02-13', endDate: '2025-03-15' }],
+  expect(sent()).toEqual([
+    { method: 'POST', path: REPORT, body: { startDate: '2025-02-13', endDate: '2025-03-15' } },
   ]);
   expect(['totalAmount', 'totalTransactions', 'otherOfferings', 'campaigns'].map(valueOf)).toEqual([
     'KES 1.50k',
@@ -66,7 +75,7 @@ it.each([
   ['an unknown trend', figure(10, 'flat', '0%'), 'down', colors.errorBg, '0%'],
   ['no trend and no text', figure(10), 'down', colors.errorBg, null],
 ])('a figure with %s shows its badge', async (_, totalAmount, icon, background, text) => {
-  post.mockResolvedValue(reply({ reportOverview: { totalAmount } }));
+  answer(REPORT, reply({ reportOverview: { totalAmount } }));
   await open();
   const badge = screen.getByTestId('givingReport.totalAmount.trend');
   expect(badge).toHaveStyle({ backgroundColor: background });
@@ -76,7 +85,8 @@ it.each([
 });
 
 it('shows a missing or unreadable figure as 0', async () => {
-  post.mockResolvedValue(
+  answer(
+    REPORT,
     reply({ reportOverview: { totalAmount: figure('1e400'), totalTransactions: figure('abc') } }),
   );
   await open();
@@ -95,7 +105,8 @@ it('shows an account card per entry, each ending with "vs last period"', async (
     progress: 'up',
     percentageProgress: '4%',
   });
-  post.mockResolvedValue(
+  answer(
+    REPORT,
     reply({
       accountsOverview: [account('tithe', 'Tithe'), account('offering', 'Sunday Offering')],
       transactionRecords: [
@@ -118,15 +129,15 @@ it('shows an account card per entry, each ending with "vs last period"', async (
 it.each([
   [{ status: 'error', message: 'No giving records' }, 'No giving records'],
   [{ status: 'error' }, 'An error occurred when retrieving report'],
-])('a refused first load shows its toast and "Report was not found !!!"', async (answer, text) => {
-  post.mockResolvedValue(answer);
+])('a refused first load shows its toast and "Report was not found !!!"', async (reply, text) => {
+  answer(REPORT, reply);
   await open();
-  expect(toasts()).toEqual([['error', 3500, text]]);
+  expect(toastsShown()).toEqual([['error', 3500, text]]);
   expect(screen.getByText('Report was not found !!!')).toBeTruthy();
 });
 
 it('a failed first load says so', async () => {
-  post.mockRejectedValue(new Error('Network Error'));
+  answer(REPORT, transportFailure());
   await open();
-  expect(toasts()).toEqual([['error', 3500, 'Failed to retrieve report']]);
+  expect(toastsShown()).toEqual([['error', 3500, 'Failed to retrieve report']]);
 });

@@ -5,25 +5,20 @@ import { storage, StorageKeys } from '@/platform/storage';
 
 import { Pledges } from '../Pledges';
 import {
+  answer,
+  answerOnce,
   endGiving,
-  fetchMock,
+  ok,
+  pathsSent,
   pledge,
   press,
   refused,
   renderScreen,
   resetGiving,
   shownText,
-  success,
   tick,
-  timeout,
-  toastTexts,
+  toastMessages,
 } from './givingKit';
-
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 
 async function open() {
   renderScreen('giving/pledges', Pledges);
@@ -48,41 +43,41 @@ afterEach(endGiving);
 
 describe('Pledges', () => {
   it('lists the pledges and stores them', async () => {
-    fetchMock.mockResolvedValue(success([pledge('1'), pledge('2', { status: 'completed' })]));
+    answer('finance/pledges', ok([pledge('1'), pledge('2', { status: 'completed' })]));
     await open();
-    expect(fetchMock).toHaveBeenCalledWith('finance/pledges');
+    expect(pathsSent()).toEqual(['finance/pledges']);
     expect(screen.getByTestId('singlePledge.1')).toHaveTextContent(/Pledged: KES 5.00k/);
     expect(JSON.parse((await storage.getItem(StorageKeys.pledges)) ?? '[]')).toHaveLength(2);
   });
 
   it('without a cache and with the service unreachable shows the empty card and no toast', async () => {
-    fetchMock.mockRejectedValue(timeout());
+    answer('finance/pledges', 'timeout');
     await open();
     expect(screen.getByTestId('emptyCard')).toHaveTextContent(/any pledges for you/);
-    expect(toastTexts()).toEqual([]);
+    expect(toastMessages()).toEqual([]);
   });
 
   it('brings the cached list back after a failed request', async () => {
     await storage.setItem(StorageKeys.pledges, JSON.stringify([pledge('7')]));
-    fetchMock.mockRejectedValue(timeout());
+    answer('finance/pledges', 'timeout');
     await open();
     expect(screen.getByTestId('singlePledge.7')).toBeTruthy();
   });
 
   it('after a refused refresh shows the empty card and toasts the message once, 300 ms late', async () => {
-    fetchMock.mockResolvedValueOnce(success([pledge('1')]));
+    answerOnce('finance/pledges', ok([pledge('1')]));
     await open();
-    fetchMock.mockResolvedValue(refused(''));
+    answer('finance/pledges', refused(''));
     const list = screen.getByTestId('giving.pledges.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(toastTexts()).toEqual([]);
+    expect(toastMessages()).toEqual([]);
     await tick(300);
-    expect(toastTexts()).toEqual(['Failed to load pledges']);
+    expect(toastMessages()).toEqual(['Failed to load pledges']);
     expect(screen.getByTestId('emptyCard')).toBeTruthy();
   });
 
   it.each(['completed', 'overdue'])('offers no redeem on a %s pledge', async (status) => {
-    fetchMock.mockResolvedValue(success([pledge('1', { status })]));
+    answer('finance/pledges', ok([pledge('1', { status })]));
     await open();
     await press('singlePledge.1');
     expect(screen.getByTestId('giving.pledge.details')).toBeTruthy();
@@ -95,8 +90,9 @@ describe('Pledges', () => {
     [1, 8, '13%', '13%'],
     [0, 0, '0%', '0%'],
   ])('paid %p of %p fills %s and reads %s', async (paid, pledged, width, label) => {
-    fetchMock.mockResolvedValue(
-      success([pledge('1', { amount: { currency: 'KES', pledged, paid, left: 0 } })]),
+    answer(
+      'finance/pledges',
+      ok([pledge('1', { amount: { currency: 'KES', pledged, paid, left: 0 } })]),
     );
     await open();
     await press('singlePledge.1');
@@ -107,7 +103,7 @@ describe('Pledges', () => {
   });
 
   it('redeems what is left: online giving opens with the campaign, currency and amount', async () => {
-    fetchMock.mockResolvedValue(success([pledge('9')]));
+    answer('finance/pledges', ok([pledge('9')]));
     await open();
     await press('singlePledge.9');
     await press('giving.pledge.redeem');
@@ -123,7 +119,7 @@ describe('Pledges', () => {
 
   it('opens online giving once for a burst of presses, and again after coming back', async () => {
     const push = jest.spyOn(router, 'push');
-    fetchMock.mockResolvedValue(success([pledge('9')]));
+    answer('finance/pledges', ok([pledge('9')]));
     await open();
     const burst = async () => {
       await press('singlePledge.9');
@@ -147,11 +143,11 @@ describe('Pledges', () => {
   it.each(['0.5', '0', '', 'abc', '1,000', '1e400', '-3', '0x10', '1e3', '10 '])(
     'refuses to redeem %p with "Amount cannot be zero"',
     async (amount) => {
-      fetchMock.mockResolvedValue(success([pledge('9')]));
+      answer('finance/pledges', ok([pledge('9')]));
       await open();
       await press('singlePledge.9');
       await redeem(amount);
-      expect(toastTexts()).toEqual(['Amount cannot be zero']);
+      expect(toastMessages()).toEqual(['Amount cannot be zero']);
       expect(onlineGiving()).toBeNull();
     },
   );
@@ -161,7 +157,7 @@ describe('Pledges', () => {
     ['12.50', '12.50'],
     ['12.', '12'],
   ])('lets %p through as the plain decimal %p', async (typed, sent) => {
-    fetchMock.mockResolvedValue(success([pledge('9')]));
+    answer('finance/pledges', ok([pledge('9')]));
     await open();
     await press('singlePledge.9');
     await redeem(typed);

@@ -5,37 +5,34 @@ import { storage, StorageKeys } from '@/platform/storage';
 
 import { SearchCampaigns } from '../SearchCampaigns';
 import {
+  answer,
+  answerOnce,
   campaign,
+  deferred,
   endGiving,
-  fetchMock,
+  ok,
+  pathsSent,
   refused,
   renderScreen,
   resetGiving,
   shownText,
-  success,
   tick,
-  timeout,
-  toastTexts,
+  toastMessages,
 } from './givingKit';
-
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 
 const numbered = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => campaign(`C${from + i}`));
 
-/** A service holding `all`, answering pages of 50. */
+const INDEX = 'finance/campaigns/index';
+
+/** A service holding `all`, answering pages of 50 (and an empty page after them). */
 function serveAll(all: Campaign[]) {
-  fetchMock.mockImplementation(async (path: string) => {
-    const page = Number(/page=(\d+)/.exec(path)?.[1]);
-    return success(all.slice((page - 1) * 50, page * 50));
-  });
+  for (let page = 1; page <= Math.ceil(all.length / 50) + 1; page += 1) {
+    answer(`${INDEX}?page=${page}&pageSize=50`, ok(all.slice((page - 1) * 50, page * 50)));
+  }
 }
 
-const pagesAsked = () => fetchMock.mock.calls.map(([path]) => path as string);
+const pagesAsked = () => pathsSent();
 const list = () => screen.getByTestId('giving.campaigns.search.list');
 
 async function open() {
@@ -44,12 +41,29 @@ async function open() {
   await tick();
 }
 
-/** The member scrolls the list down to its end. */
-async function scrollToEnd() {
+let scrolledTo = 0;
+
+/** The member scrolls the list further down. */
+async function scrollBy() {
+  scrolledTo += 1000;
   await act(async () => {
     fireEvent.scroll(list(), {
       nativeEvent: {
-        contentOffset: { y: 4000, x: 0 },
+        contentOffset: { y: scrolledTo, x: 0 },
+        contentSize: { height: 5000, width: 400 },
+        layoutMeasurement: { height: 900, width: 400 },
+      },
+    });
+  });
+}
+
+/** The member scrolls the list further down, to its end. */
+async function scrollToEnd() {
+  scrolledTo += 1000;
+  await act(async () => {
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { y: scrolledTo, x: 0 },
         contentSize: { height: 5000, width: 400 },
         layoutMeasurement: { height: 900, width: 400 },
       },
@@ -88,7 +102,7 @@ describe('SearchCampaigns', () => {
   it('asks for no second page while one is out', async () => {
     serveAll(numbered(1, 50));
     await open();
-    fetchMock.mockImplementation(() => new Promise(() => {}));
+    answer(INDEX, 'never');
     await scrollToEnd();
     await scrollToEnd();
     expect(pagesAsked()).toHaveLength(2);
@@ -96,9 +110,8 @@ describe('SearchCampaigns', () => {
   });
 
   it('keeps a campaign as first loaded when a later page repeats its code', async () => {
-    fetchMock
-      .mockResolvedValueOnce(success([campaign('A', { name: 'First A' }), campaign('B')]))
-      .mockResolvedValueOnce(success([campaign('A', { name: 'Second A' }), campaign('C')]));
+    answerOnce(INDEX, ok([campaign('A', { name: 'First A' }), campaign('B')]));
+    answerOnce(INDEX, ok([campaign('A', { name: 'Second A' }), campaign('C')]));
     await open();
     await scrollToEnd();
     expect(shownText('giving.campaigns.search.count')).toBe('3 Campaigns ');
@@ -107,8 +120,9 @@ describe('SearchCampaigns', () => {
   });
 
   it('filters the loaded campaigns by name 300 ms after typing, ignoring case', async () => {
-    fetchMock.mockResolvedValue(
-      success([campaign('A', { name: 'Roof repair' }), campaign('B', { name: 'Youth camp' })]),
+    answer(
+      INDEX,
+      ok([campaign('A', { name: 'Roof repair' }), campaign('B', { name: 'Youth camp' })]),
     );
     await open();
     fireEvent.changeText(screen.getByTestId('giving.campaigns.search.filter.input'), 'CAMP');
@@ -129,11 +143,9 @@ describe('SearchCampaigns', () => {
   ])('a later page %s is searched too, the field keeping its text', async (_case, answersLate) => {
     serveAll(numbered(1, 60));
     await open();
-    let answer: () => void = () => {};
+    const page2 = deferred();
     if (answersLate) {
-      fetchMock.mockImplementationOnce(
-        () => new Promise((resolve) => (answer = () => resolve(success(numbered(51, 10))))),
-      );
+      answerOnce(INDEX, page2.promise);
       await scrollToEnd();
       await search('C5');
       expect(shownText('giving.campaigns.search.count')).toBe('2 Campaigns ');
@@ -141,7 +153,7 @@ describe('SearchCampaigns', () => {
       await search('C5');
       await scrollToEnd();
     }
-    await act(async () => answer());
+    await act(async () => page2.resolve(ok(numbered(51, 10))));
     await tick();
     // C5 and C50 of page 1, C51-C59 of page 2
     expect(shownText('giving.campaigns.search.count')).toBe('11 Campaigns ');
@@ -156,6 +168,8 @@ describe('SearchCampaigns', () => {
     serveAll(numbered(1, 120));
     await open();
     await scrollToEnd();
+    // the member scrolls on after page 2 was asked for, then searches
+    await scrollBy();
     await search('C5');
     await act(async () => list().props.onEndReached?.());
     await tick();
@@ -179,15 +193,14 @@ describe('SearchCampaigns', () => {
   it.each([
     [refused('Church not found'), 'Church not found'],
     [refused(''), 'An error occurred loading campaigns'],
-    [timeout(), 'Failed to load campaigns'],
+    ['timeout', 'Failed to load campaigns'],
   ])(
     'on a failed page 1 (%p) toasts "%s" and shows the cached first page',
     async (outcome, text) => {
       await storage.setItem(StorageKeys.campaigns, JSON.stringify([campaign('K1')]));
-      if (outcome instanceof Error) fetchMock.mockRejectedValue(outcome);
-      else fetchMock.mockResolvedValue(outcome);
+      answer(INDEX, outcome);
       await open();
-      expect(toastTexts()).toEqual([text]);
+      expect(toastMessages()).toEqual([text]);
       expect(screen.getByTestId('horizontalCampaign.K1')).toBeTruthy();
     },
   );
@@ -195,7 +208,7 @@ describe('SearchCampaigns', () => {
   it('after a failed later page asks for the page after it at the next end', async () => {
     serveAll(numbered(1, 200));
     await open();
-    fetchMock.mockRejectedValueOnce(timeout());
+    answerOnce(INDEX, 'timeout');
     await scrollToEnd();
     await scrollToEnd();
     expect(pagesAsked().map((path) => /page=(\d+)/.exec(path)?.[1])).toEqual(['1', '2', '3']);
@@ -205,19 +218,19 @@ describe('SearchCampaigns', () => {
   it('drops a later page that answers after a pull started again from page 1', async () => {
     serveAll(numbered(1, 50));
     await open();
-    let latePage: (reply: unknown) => void = () => {};
-    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (latePage = resolve)));
+    const latePage = deferred();
+    answerOnce(INDEX, latePage.promise);
     await scrollToEnd();
     await act(async () => list().props.refreshControl.props.onRefresh());
     await tick();
-    await act(async () => latePage(success([campaign('STALE')])));
+    await act(async () => latePage.resolve(ok([campaign('STALE')])));
     await tick();
     expect(screen.queryByTestId('horizontalCampaign.STALE')).toBeNull();
     expect(shownText('giving.campaigns.search.count')).toBe('50 Campaigns ');
   });
 
   it('shows the "campaigns" empty card when nothing loaded', async () => {
-    fetchMock.mockRejectedValue(timeout());
+    answer(INDEX, 'timeout');
     await open();
     expect(screen.getByTestId('emptyCard')).toHaveTextContent(/any campaigns for you/);
   });

@@ -1,38 +1,36 @@
-// Renders one giving screen under the providers it reads, beside a probe of online giving.
+// Renders one giving screen under the providers it reads, beside a probe of online giving, and
+// makes the area's records.
 import Feather from '@expo/vector-icons/Feather';
-import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import type { Campaign, Pledge } from '@/shell/records';
-import { type ToastRequest } from '@/components/Toaster';
 import {
   paramsProbe,
-  press,
+  resetWorld,
   restoreClockAndMocks,
-  TestProviders,
-  textOf,
+  rootWith,
+  sent,
   tick,
-  watchToasts,
 } from '@/features/__tests__/testKit';
 import { useOnlineGivingShown } from '@/features/onlineGiving/opening';
 import { linksDriver } from '@/platform/drivers/links';
-import { storage } from '@/platform/storage';
-import { fetchData, postData } from '@/shell/api';
 
-export { press, tick };
+export {
+  answer,
+  answerOnce,
+  deferred,
+  ok,
+  press,
+  refused,
+  sent,
+  textOf as shownText,
+  tick,
+  toastMessages,
+  transportFailure,
+} from '@/features/__tests__/testKit';
 
-// each test file mocks '@/shell/api' (fetchData, postData) itself, before the screen loads
-export const fetchMock = fetchData as jest.Mock;
-export const postMock = postData as jest.Mock;
-
-function Root() {
-  return (
-    <TestProviders>
-      <Slot />
-    </TestProviders>
-  );
-}
+const Root = rootWith();
 
 const ParamsProbe = paramsProbe('onlinegiving.params');
 
@@ -49,20 +47,13 @@ export function renderScreen(route: string, Screen: ComponentType) {
   );
 }
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
-export const toastTexts = () => toastSpy.mock.calls.map(([request]) => request.message);
-
 beforeAll(() => Feather.loadFont());
 
-/** Call from beforeEach: fake timers, an empty store, quiet console, fresh mocks. */
+/** Call from beforeEach: the shared world, and links that only record what they open. */
 export async function resetGiving() {
-  jest.useFakeTimers();
-  fetchMock.mockReset();
-  postMock.mockReset();
+  await resetWorld();
   linksDriver.reset();
   linksDriver.recordOnly();
-  await storage.clear();
-  toastSpy = watchToasts().mockImplementation(() => {});
 }
 
 export async function endGiving() {
@@ -70,10 +61,11 @@ export async function endGiving() {
   restoreClockAndMocks();
 }
 
-export const success = (data: unknown) => ({ status: 'success', message: 'ok', data });
-export const refused = (message = '') => ({ status: 'error', message });
-export const timeout = () =>
-  Object.assign(new Error('timeout of 5000ms exceeded'), { code: 'ECONNABORTED' });
+/** The paths of the requests sent with `method`, in order. */
+export const pathsSent = (method = 'GET') =>
+  sent()
+    .filter((request) => request.method === method)
+    .map((request) => request.path);
 
 export function campaign(code: string, extra: Partial<Campaign> = {}): Campaign {
   return {
@@ -102,5 +94,3 @@ export function pledge(id: string, extra: Partial<Pledge> = {}): Pledge {
     ...extra,
   };
 }
-
-export const shownText = textOf;

@@ -6,15 +6,20 @@ import { RefreshControl } from 'react-native';
 
 import { failureAnimation, successAnimation } from '@/components/animations';
 import { mounts } from '@/components/__tests__/lottieStandIn';
-import { type ToastRequest } from '@/components/Toaster';
 import { browserDriver } from '@/platform/drivers/browser';
-import { fetchData, postData } from '@/shell/api';
 import {
+  answer,
+  answerOnce,
+  deferred,
+  lastToast,
   press,
+  resetWorld,
   restoreClockAndMocks,
+  sent,
   TestProviders,
   tick,
-  watchToasts,
+  toastMessages,
+  transportFailure,
 } from '@/features/__tests__/testKit';
 
 import OnlineGivingRoute from '../../../routes/(app)/onlinegiving';
@@ -25,14 +30,11 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
-jest.mock('@/shell/api', () => ({ fetchData: jest.fn(), postData: jest.fn() }));
 jest.mock('lottie-react-native', () => require('@/components/__tests__/lottieStandIn'));
 jest.mock('@shopify/flash-list', () => {
   const { FlatList } = require('react-native');
   return { FlashList: FlatList };
 });
-const get = fetchData as jest.Mock;
-const post = postData as jest.Mock;
 
 const MODES = [
   { id: 'MPESA', name: 'M-Pesa', description: 'Wallet', provider: 'Safaricom', currency: 'KES' },
@@ -56,35 +58,48 @@ const RECEIPT = {
   account_name: 'Tithes',
 };
 
-const lists = (path: string) =>
-  path === 'finance/payment-modes'
-    ? { status: 'success', message: 'Payment modes', data: MODES }
-    : { status: 'success', message: 'Fund accounts', data: { accounts: ACCOUNTS } };
+const MODES_PATH = 'finance/payment-modes';
+const ACCOUNTS_PATH = 'finance/fund-accounts';
+const INITIATE_PATH = 'finance/online-giving/initiate';
+const VERIFY_PATH = 'finance/online-giving/verify-transaction';
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
-const toastTexts = () => toastSpy.mock.calls.map(([request]) => request.message);
+/** The two lists as the service gives them. */
+function serveLists(modes: unknown[] = MODES, accounts: unknown[] = ACCOUNTS) {
+  answer(MODES_PATH, { status: 'success', message: 'Payment modes', data: modes });
+  answer(ACCOUNTS_PATH, { status: 'success', message: 'Fund accounts', data: { accounts } });
+}
 
-/** POST replies, held until the test answers them in turn. */
+const gets = () => sent().filter((request) => request.method === 'GET');
+const posts = () => sent().filter((request) => request.method === 'POST');
+
+/** POST replies, held until the test answers them in the order they were sent. */
 function heldPosts() {
-  const waiting: {
-    path: string;
-    body: unknown;
-    settle: (outcome: () => Promise<unknown>) => void;
-  }[] = [];
-  post.mockImplementation(
-    (path: string, body: unknown) =>
-      new Promise((resolve, reject) =>
-        waiting.push({ path, body, settle: (outcome) => outcome().then(resolve, reject) }),
-      ),
-  );
+  const held = new Map<string, ReturnType<typeof deferred>[]>();
+  for (const path of [INITIATE_PATH, VERIFY_PATH]) {
+    const replies = Array.from({ length: 20 }, () => deferred());
+    held.set(path, replies);
+    for (const reply of replies) answerOnce(path, reply.promise);
+  }
+  let settled = 0;
+  const next = () => {
+    const request = posts()[settled]!;
+    const index = posts()
+      .slice(0, settled)
+      .filter((earlier) => earlier.path === request.path).length;
+    settled += 1;
+    return held.get(request.path)![index]!;
+  };
   return {
-    waiting,
+    /** The POSTs sent and not yet answered, in order. */
+    get waiting() {
+      return posts().slice(settled);
+    },
     async answer(reply: unknown) {
-      waiting.shift()!.settle(() => Promise.resolve(reply));
+      next().resolve(reply);
       await tick();
     },
     async fail(error: unknown) {
-      waiting.shift()!.settle(() => Promise.reject(error));
+      next().reject(error);
       await tick();
     },
   };
@@ -120,9 +135,8 @@ function closeSheet(index: number) {
   act(() => sheets[index]!.props.onClose());
 }
 
-const initiations = () => post.mock.calls.filter(([path]) => path.endsWith('/initiate'));
-const verifications = () =>
-  post.mock.calls.filter(([path]) => path.endsWith('/verify-transaction'));
+const initiations = () => posts().filter((request) => request.path === INITIATE_PATH);
+const verifications = () => posts().filter((request) => request.path === VERIFY_PATH);
 
 /** M-Pesa, 500 to Tithes from a phone, then Continue. */
 async function giveByMpesa() {
@@ -133,25 +147,19 @@ async function giveByMpesa() {
   await press('onlineGiving.details.continue');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  get.mockReset();
-  post.mockReset();
-  get.mockImplementation(async (path: string) => lists(path));
+beforeEach(async () => {
+  await resetWorld();
+  serveLists();
   browserDriver.recordOnly();
   browserDriver.reset();
   mounts.length = 0;
-  toastSpy = watchToasts();
 });
 afterEach(restoreClockAndMocks);
 
 describe('online giving: the form', () => {
   it('opens with its defaults and follows the currency of the chosen mode', async () => {
     await open();
-    expect(get.mock.calls.map(([path]) => path)).toEqual([
-      'finance/payment-modes',
-      'finance/fund-accounts',
-    ]);
+    expect(gets().map((request) => request.path)).toEqual([MODES_PATH, ACCOUNTS_PATH]);
     expect(screen.getByTestId('onlineGiving.mode.MPESA.icon.MPESA')).toBeTruthy();
     expect(screen.getByTestId('onlineGiving.mode.card.icon.OTHER')).toBeTruthy();
     expect(screen.queryByTestId('onlineGiving.details')).toBeNull();
@@ -222,21 +230,17 @@ describe('online giving: the form', () => {
       { initialUrl: '/onlinegiving?amount=1500' },
     );
     await tick();
-    expect(get).toHaveBeenCalledTimes(2);
-    get.mockImplementation(async (path: string) =>
-      path === 'finance/payment-modes'
-        ? { status: 'success', data: [MODES[1]] }
-        : { status: 'success', data: { accounts: [ACCOUNTS[2]] } },
-    );
+    expect(gets()).toHaveLength(2);
+    serveLists([MODES[1]], [ACCOUNTS[2]]);
     act(() => router.push('/notifications'));
     await tick();
     act(() => router.back());
     await tick();
-    expect(get.mock.calls.map(([path]) => path)).toEqual([
-      'finance/payment-modes',
-      'finance/fund-accounts',
-      'finance/payment-modes',
-      'finance/fund-accounts',
+    expect(gets().map((request) => request.path)).toEqual([
+      MODES_PATH,
+      ACCOUNTS_PATH,
+      MODES_PATH,
+      ACCOUNTS_PATH,
     ]);
     expect(screen.queryByTestId('onlineGiving.mode.MPESA')).toBeNull();
     await press('onlineGiving.mode.CREDIT_CARD');
@@ -251,16 +255,16 @@ describe('online giving: the form', () => {
     await press('onlineGiving.mode.MPESA');
     type('amount', '9');
     await press('onlineGiving.details.continue');
-    expect(toastTexts()).toEqual(['Amount and Account are required']);
+    expect(toastMessages()).toEqual(['Amount and Account are required']);
     await pickAccount(101);
     await press('onlineGiving.details.continue');
-    expect(toastSpy).toHaveBeenLastCalledWith({
+    expect(lastToast()).toEqual({
       type: 'error',
       duration: 3000,
       message: 'Amount must be greater than 10 KES',
       position: 'bottom',
     });
-    expect(post).not.toHaveBeenCalled();
+    expect(posts()).toEqual([]);
   });
 
   it('cuts the member code and forgets it when the field is hidden again', async () => {
@@ -287,31 +291,29 @@ describe('online giving: the form', () => {
   });
 
   it('keeps the spinner after two failed loads and tries both again on a pull', async () => {
-    get.mockRejectedValue(new Error('Network Error'));
+    answer(MODES_PATH, transportFailure());
+    answer(ACCOUNTS_PATH, transportFailure());
     await open();
-    expect(toastTexts()).toEqual(['Failed to load payment methods', 'Failed to load accounts']);
+    expect(toastMessages()).toEqual(['Failed to load payment methods', 'Failed to load accounts']);
     expect(screen.getByTestId('onlineGiving.modes.loading')).toBeTruthy();
 
-    get.mockImplementation(async (path: string) => lists(path));
+    serveLists();
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     act(() => refresh.props.onRefresh());
     act(() => refresh.props.onRefresh());
     await tick(199);
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(gets()).toHaveLength(2);
     await tick(1);
-    expect(get).toHaveBeenCalledTimes(4);
+    expect(gets()).toHaveLength(4);
     expect(screen.queryByTestId('onlineGiving.modes.loading')).toBeNull();
     expect(screen.getByTestId('onlineGiving.mode.MPESA')).toBeTruthy();
   });
 
   it("shows the service's text when it refuses a list", async () => {
-    get.mockImplementation(async (path: string) =>
-      path === 'finance/payment-modes'
-        ? { status: 'error', message: 'Giving is closed' }
-        : { status: 'error' },
-    );
+    answer(MODES_PATH, { status: 'error', message: 'Giving is closed' });
+    answer(ACCOUNTS_PATH, { status: 'error' });
     await open();
-    expect(toastTexts()).toEqual(['Giving is closed', 'Failed to load accounts']);
+    expect(toastMessages()).toEqual(['Giving is closed', 'Failed to load accounts']);
   });
 });
 
@@ -329,7 +331,7 @@ describe('online giving: the payment', () => {
     expect(shownText('onlineGiving.progress.message')).toBe(
       'Verifying your payment. Time remaining: 2:59. Please keep this window open.',
     );
-    expect(verifications()[0]![1]).toEqual(INITIATION);
+    expect(verifications()[0]!.body).toEqual(INITIATION);
     expect(browserDriver.opened()).toEqual([]);
     await posts.answer({ status: 'pending' });
     await tick(1000);
@@ -370,6 +372,11 @@ describe('online giving: the payment', () => {
       'Unable to initiate payment. Please try again.',
       'Payment initiation failed.',
     ],
+    [
+      '<html>Bad gateway</html>',
+      'Unable to initiate payment. Please try again.',
+      'Payment initiation failed.',
+    ],
   ])('shows a refused initiation %p', async (reply, sheetText, toastText) => {
     const posts = heldPosts();
     await open();
@@ -377,9 +384,7 @@ describe('online giving: the payment', () => {
     await posts.answer(reply);
     expect(shownText('onlineGiving.result.title')).toBe('Payment Initiation Failed');
     expect(shownText('onlineGiving.result.message')).toBe(sheetText);
-    expect(toastSpy).toHaveBeenLastCalledWith(
-      expect.objectContaining({ type: 'error', duration: 3500, message: toastText }),
-    );
+    expect(lastToast()).toMatchObject({ type: 'error', duration: 3500, message: toastText });
     await tick(5000);
     expect(verifications()).toHaveLength(0);
   });
@@ -393,7 +398,7 @@ describe('online giving: the payment', () => {
         config: { headers: { Authorization: 'Bearer t' } },
       }),
     );
-    expect(toastTexts().at(-1)).toBe('Failed to initiate payment');
+    expect(toastMessages().at(-1)).toBe('Failed to initiate payment');
     expect(screen.queryByTestId('onlineGiving.progress')).toBeNull();
     expect(screen.queryByTestId('onlineGiving.result.failure')).toBeNull();
     expect(console.error).toHaveBeenCalledWith('Payment initiation error:', {

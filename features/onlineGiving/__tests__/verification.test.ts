@@ -1,15 +1,22 @@
-import { postData } from '@/shell/api';
+import {
+  answer,
+  answerOnce,
+  deferred,
+  resetWorld,
+  restoreClockAndMocks,
+  sent,
+} from '@/features/__tests__/testKit';
 
+import { paths } from '../api';
 import {
   PERIOD_ENDED,
   startVerification,
   VERIFICATION_ERROR,
-  VERIFY_PATH,
   VERIFY_WINDOW_MS,
 } from '../verification';
 
-jest.mock('@/shell/api', () => ({ postData: jest.fn() }));
-const post = postData as jest.Mock;
+/** The verification requests sent, as [path, body]. */
+const posted = () => sent().map((request) => [request.path, request.body]);
 
 const INITIATION = { transactionId: 'txn_1', reference: 'VST000001', extra: { kept: true } };
 const RECEIPT = {
@@ -21,20 +28,13 @@ const RECEIPT = {
   account_name: 'Tithes',
 };
 
-/** Replies the test sends one by one. */
+/** Replies the test sends one by one, in the order the requests went out. */
 function heldReplies() {
-  const waiting: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = [];
-  post.mockImplementation(
-    () => new Promise((resolve, reject) => waiting.push({ resolve, reject })),
-  );
+  const waiting = Array.from({ length: 10 }, () => deferred());
+  for (const reply of waiting) answerOnce(paths.verify, reply.promise);
   return {
-    waiting,
     answer: async (reply: unknown) => {
       waiting.shift()!.resolve(reply);
-      await jest.advanceTimersByTimeAsync(0);
-    },
-    fail: async (error: unknown) => {
-      waiting.shift()!.reject(error);
       await jest.advanceTimersByTimeAsync(0);
     },
   };
@@ -47,32 +47,25 @@ function loop() {
   return { ticks, onEnd, stop };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  post.mockReset();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(resetWorld);
+afterEach(restoreClockAndMocks);
 
 describe('the verification loop', () => {
   it('keeps one request in flight: a slow reply holds back the next tick', async () => {
     const replies = heldReplies();
     const { ticks, onEnd } = loop();
     await jest.advanceTimersByTimeAsync(999);
-    expect(post).not.toHaveBeenCalled();
+    expect(posted()).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(post).toHaveBeenCalledWith(VERIFY_PATH, INITIATION);
+    expect(posted()).toEqual([[paths.verify, INITIATION]]);
     // three more ticks while the first request takes 3 s: the countdown goes on, nothing is sent
     await jest.advanceTimersByTimeAsync(3000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
     expect(ticks).toEqual([179000, 178000, 177000, 176000]);
     await replies.answer({ status: 'pending', message: 'Waiting' });
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(posted()).toHaveLength(2);
     await replies.answer({ status: 'success', message: 'Paid', data: RECEIPT });
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(onEnd).toHaveBeenCalledWith({
@@ -82,7 +75,7 @@ describe('the verification loop', () => {
       data: RECEIPT,
     });
     await jest.advanceTimersByTimeAsync(5000);
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(posted()).toHaveLength(2);
     expect(ticks).toHaveLength(5);
   });
 
@@ -108,6 +101,11 @@ describe('the verification loop', () => {
       { status: 'FAILED', title: 'Transaction Failed', message: 'Reversed' },
     ],
     ['no status', {}, { status: 'FAILED', title: 'Transaction Failed' }],
+    [
+      'a reply that is no envelope',
+      '<html></html>',
+      { status: 'FAILED', title: 'Transaction Failed' },
+    ],
     ['success without a receipt', { status: 'success', data: 'ok' }, VERIFICATION_ERROR],
   ])('ends on %s', async (_, reply, outcome) => {
     const replies = heldReplies();
@@ -117,43 +115,41 @@ describe('the verification loop', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(onEnd.mock.calls[0][0]).toMatchObject({ ...outcome, data: {} });
     await jest.advanceTimersByTimeAsync(3000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
   });
 
   it('ends with the verification error on a failed request, without a retry', async () => {
-    const replies = heldReplies();
+    answerOnce(paths.verify, 'timeout');
     const { onEnd } = loop();
     await jest.advanceTimersByTimeAsync(1000);
-    await replies.fail(
-      Object.assign(new Error('timeout of 5000ms exceeded'), { code: 'ECONNABORTED' }),
-    );
     expect(onEnd).toHaveBeenCalledWith(VERIFICATION_ERROR);
-    expect(console.error).toHaveBeenCalledWith('Transaction verification error:', {
-      message: 'timeout of 5000ms exceeded',
-    });
+    expect(console.error).toHaveBeenCalledWith(
+      'Transaction verification error:',
+      expect.objectContaining({ message: 'timeout of 5000ms exceeded' }),
+    );
     await jest.advanceTimersByTimeAsync(3000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
   });
 
   it('ends after 180000 ms of pending replies, never counting below zero', async () => {
-    post.mockResolvedValue({ status: 'pending' });
+    answer(paths.verify, { status: 'pending' });
     const { ticks, onEnd } = loop();
     await jest.advanceTimersByTimeAsync(VERIFY_WINDOW_MS - 1000);
     expect(onEnd).not.toHaveBeenCalled();
     expect(ticks.at(-1)).toBe(1000);
-    expect(post).toHaveBeenCalledTimes(179);
+    expect(posted()).toHaveLength(179);
     await jest.advanceTimersByTimeAsync(1000);
     expect(onEnd).toHaveBeenCalledWith(PERIOD_ENDED);
     expect(ticks.every((ms) => ms > 0)).toBe(true);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(post).toHaveBeenCalledTimes(179);
+    expect(posted()).toHaveLength(179);
   });
 
   it.each([
     ['set back an hour', -3_600_000],
     ['set on an hour', 3_600_000],
   ])('keeps its window when the wall clock is %s', async (_, shift) => {
-    post.mockResolvedValue({ status: 'pending' });
+    answer(paths.verify, { status: 'pending' });
     const { ticks, onEnd } = loop();
     await jest.advanceTimersByTimeAsync(5000);
     jest.setSystemTime(Date.now() + shift);
@@ -183,7 +179,7 @@ describe('the verification loop', () => {
     stop();
     await replies.answer({ status: 'success', data: RECEIPT });
     await jest.advanceTimersByTimeAsync(10000);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
     expect(onEnd).not.toHaveBeenCalled();
     expect(ticks).toHaveLength(1);
   });
