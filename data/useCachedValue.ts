@@ -34,6 +34,8 @@ export type CachedSource = {
    * cache as they were; without it an empty value replaces them.
    */
   emptyReply?: string;
+  /** A pull-to-refresh empties what is shown while it loads again. */
+  refreshEmpties?: boolean;
 };
 
 type Readers<V> = {
@@ -45,6 +47,11 @@ type Readers<V> = {
   isEmpty?: (value: V) => boolean;
   /** Runs with each received value while its load is the latest and the screen open. */
   onReceived?: (value: V) => void;
+  /**
+   * How a received value joins `base` before it shows and is cached: `base` is what is shown
+   * for `loadAdding`, the initial value for every other load. The received value alone without it.
+   */
+  merge?: (base: V, received: V) => V;
 };
 
 /**
@@ -59,11 +66,17 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   });
   const { spinner, loadingAtFirst } = source;
   const [value, setValue] = useState<V>(initial);
+  const initialValue = useRef(initial);
   const [loading, setLoading] = useState(loadingAtFirst ?? spinner !== 'none');
   const { begin, signal } = useLoadTickets();
 
+  const shown = useRef(value);
+  useLayoutEffect(() => {
+    shown.current = value;
+  });
+
   const run = useCallback(
-    async (opening: boolean) => {
+    async (opening: boolean, adding = false) => {
       const { source, readers } = options.current;
       const { path, cacheKey, texts, spinner, cacheRead = 'everyLoad' } = source;
       const current = begin();
@@ -87,7 +100,9 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       if (!outcome.ok) {
         tellFailure(outcome, texts, true);
       } else {
-        const received = readers.fromReply(outcome.envelope);
+        const reply = readers.fromReply(outcome.envelope);
+        const base = adding ? shown.current : initialValue.current;
+        const received = reply !== null && readers.merge ? readers.merge(base, reply) : reply;
         if (received === null) {
           tellUndrawable(texts);
         } else if (source.emptyReply !== undefined && readers.isEmpty?.(received)) {
@@ -104,12 +119,18 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   );
 
   const load = useCallback(() => run(false), [run]);
-  const refreshControl = usePullRefresh(load);
+  const loadAdding = useCallback(() => run(false, true), [run]);
+  const refreshControl = usePullRefresh(
+    useCallback(() => {
+      if (options.current.source.refreshEmpties) setValue(initialValue.current);
+      return load();
+    }, [load]),
+  );
 
   useEffect(() => {
     if (options.current.source.loadOnOpen === false) return;
     void run(true);
   }, [run]);
 
-  return { value, setValue, loading, load, refreshControl };
+  return { value, setValue, loading, load, loadAdding, refreshControl };
 }

@@ -32,6 +32,7 @@ import { settings } from '@/shell/config';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import {
   FALLBACK_MIME_TYPE,
   problemReportForm,
@@ -40,7 +41,6 @@ import {
 } from './problemReport';
 import { openSupportLink, type SupportLinkRole } from './supportLinks';
 
-export const REPORT_PATH = 'other/report';
 const SOURCE = 'CONTACT SUPPORT';
 const PROBLEM_MAX_LENGTH = 500;
 
@@ -193,7 +193,7 @@ export function ContactSupport() {
         },
         sent,
       );
-      const reply = await directPost(REPORT_PATH, body, { multipart: true });
+      const reply = await directPost(paths.report, body, { multipart: true });
       if (reply?.status === 'success') {
         showScreenToast('success', 3000, 'Your report has been received.');
         if (sent) await discardPickedMedia(sent.uri);
