@@ -227,6 +227,41 @@ describe('useCachedList', () => {
     expect(onReceived.mock.calls).toEqual([[[{ id: 2, name: '' }]]]);
   });
 
+  // `merge` keeps the rows held and adds those whose id is new, after them
+  const addNew = (base: Row[], received: Row[]) =>
+    received.reduce(
+      (list, row) => (list.some((held) => held.id === row.id) ? list : [...list, row]),
+      base,
+    );
+  it.each([
+    ['load', 'replaces what is shown with the merge on nothing', [{ id: 3 }, { id: 1, name: 'x' }]],
+    ['loadAdding', 'adds to what is shown', [{ id: 1, name: 'a' }, { id: 3 }]],
+  ] as const)('with a merge, %s %s; the result is cached', async (how, _what, after) => {
+    answerOnce('rows/index', success([{ id: 1, name: 'a' }]));
+    answerOnce('rows/index', success([{ id: 3 }, { id: 1, name: 'x' }, { id: 3 }]));
+    const { result } = renderHook(() => useCachedList(listSource({ merge: addNew })));
+    await flush();
+    await act(() => result.current[how]());
+    const rows = after.map((row) => ({ name: '', ...row }));
+    expect(result.current.items).toEqual(rows);
+    expect(await cached()).toEqual(rows);
+  });
+
+  it.each([
+    [true, []],
+    [false, [{ id: 1, name: 'a' }]],
+  ])('a pull with refreshEmpties %s shows %j while it loads', async (refreshEmpties, during) => {
+    answerOnce('rows/index', success([{ id: 1, name: 'a' }]));
+    answerOnce('rows/index', 'never');
+    const { result } = renderHook(() =>
+      useCachedList(listSource({ refreshEmpties, cacheRead: 'onOpen' })),
+    );
+    await flush();
+    await act(async () => void result.current.refreshControl.onRefresh());
+    expect(result.current.items).toEqual(during);
+    expect(result.current.refreshControl.refreshing).toBe(true);
+  });
+
   it('without a cache key reads and writes no cache', async () => {
     await storage.setItem(KEY, JSON.stringify([{ id: 1, name: 'old' }]));
     const getItem = jest.spyOn(storage, 'getItem');
