@@ -10,6 +10,7 @@ export {
   answer,
   answerOnce,
   deferred,
+  httpStatus,
   ok,
   refused,
   resetWorld,
