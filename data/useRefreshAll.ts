@@ -8,7 +8,5 @@ export function useRefreshAll(...loads: (() => Promise<unknown>)[]) {
   useLayoutEffect(() => {
     latest.current = loads;
   });
-  return usePullRefresh(
-    useCallback(() => Promise.all(latest.current.map((load) => load())), []),
-  );
+  return usePullRefresh(useCallback(() => Promise.all(latest.current.map((load) => load())), []));
 }
