@@ -18,7 +18,10 @@ export type CacheRead = 'everyLoad' | 'onOpen' | 'never';
 export type Spinner = 'none' | 'untilReply' | 'untilShown';
 
 export type CachedSource = {
-  path: string;
+  /** A load is a GET of `path`, unless `request` is given. */
+  path?: string;
+  /** The screen's own request of a load (a POST of a range, say), sent in place of the GET. */
+  request?: () => Promise<ApiEnvelope>;
   /** Where the value is kept; nothing is cached without one. */
   cacheKey?: string;
   texts: FailureTexts;
@@ -78,7 +81,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   const run = useCallback(
     async (opening: boolean, adding = false) => {
       const { source, readers } = options.current;
-      const { path, cacheKey, texts, spinner, cacheRead = 'everyLoad' } = source;
+      const { cacheKey, texts, spinner, cacheRead = 'everyLoad' } = source;
       const current = begin();
       const showCached = async () => {
         if (cacheKey === undefined) return;
@@ -91,7 +94,10 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       if (!current()) return;
       if (spinner !== 'none') setLoading(true);
       if (cacheRead === 'everyLoad') await showCached();
-      const outcome = await outcomeOf(() => fetchData(path), signal());
+      const outcome = await outcomeOf(
+        () => (source.request ? source.request() : fetchData(source.path ?? '')),
+        signal(),
+      );
       if (!current()) {
         // a failure is still logged; nothing is shown or cached
         if (!outcome.ok) tellFailure(outcome, texts, false);

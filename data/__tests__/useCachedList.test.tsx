@@ -11,6 +11,7 @@ import {
   watchToasts,
 } from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
+import { postData } from '@/shell/api';
 import { isRecord } from '@/shell/reply';
 
 import { type CachedListSource, useCachedList } from '../useCachedList';
@@ -326,5 +327,16 @@ describe('useCachedRecord', () => {
     await act(async () => replies[0].resolve(success({ id: 1, name: 'old' })));
     expect(result.current.record).toEqual({ id: 2, name: 'new' });
     expect(await cached()).toEqual({ id: 2, name: 'new' });
+  });
+
+  it("sends the screen's own request in place of the GET", async () => {
+    answerOnce('rows/report', success({ id: 9, name: 'report' }));
+    const request = () => postData('rows/report', { from: '2026-12-01' });
+    const { result } = renderHook(() =>
+      useCachedRecord(recordSource({ path: undefined, request, cacheKey: undefined })),
+    );
+    await flush();
+    expect(result.current.record).toEqual({ id: 9, name: 'report' });
+    expect(sent()).toEqual([{ method: 'POST', path: 'rows/report', body: { from: '2026-12-01' } }]);
   });
 });
