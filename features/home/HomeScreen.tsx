@@ -13,7 +13,7 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { type CachedListSource, useCachedList } from '@/data/useCachedList';
-import { logFailure } from '@/components/screenToast';
+import { useRefreshAll } from '@/data/useRefreshAll';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
@@ -69,7 +69,6 @@ export function HomeScreen() {
   const events = useCachedList(EVENTS);
   const [suffix, setSuffix] = useState('');
   const [accountType, setAccountType] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const sheet = useEventSheet();
   const slide = useAnimatedNumber(1);
   const { load: loadLatestSermons } = sermons;
@@ -100,16 +99,11 @@ export function HomeScreen() {
     };
   }, [fetchUserInfo, loadLatestSermons, loadUpcomingEvents, slide]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([loadUpcomingEvents(), loadLatestSermons(), fetchUserInfo()]);
-    } catch (error) {
-      logFailure('Home refresh failed:', error);
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = useRefreshAll(
+    loadUpcomingEvents,
+    loadLatestSermons,
+    fetchUserInfo,
+  );
 
   const quickLinks = [
     { key: 'giving', label: 'Online Giving', icon: 'dollar-sign' as const, to: '/onlinegiving' },
