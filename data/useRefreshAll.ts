@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { usePullRefresh } from '@/shell/usePullRefresh';
 
-/** One pull-to-refresh for several loads of a screen: it shows until all of them settle. */
+/** One pull-to-refresh for several loads of a screen: it shows until all have ended or one fails (logged). */
 export function useRefreshAll(...loads: (() => Promise<unknown>)[]) {
   const latest = useRef(loads);
   useLayoutEffect(() => {
