@@ -2,7 +2,10 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { usePullRefresh } from '@/shell/usePullRefresh';
 
-/** One pull-to-refresh for several loads of a screen: it shows until all have ended or one fails (logged). */
+/**
+ * One pull-to-refresh for several loads of a screen: it shows until all have ended, or until one
+ * fails (logged).
+ */
 export function useRefreshAll(...loads: (() => Promise<unknown>)[]) {
   const latest = useRef(loads);
   useLayoutEffect(() => {
