@@ -19,6 +19,8 @@ export type FailureTexts = {
   failedToast?: string | null | ((failure: ReducedFailure) => string);
   /** How long the toasts show; 3000 ms when absent. */
   toastMs?: number;
+  /** How long the toast of a failed request shows; `toastMs` when absent. */
+  failedToastMs?: number;
   /** The screen's own toast (a debounced one, say); `showScreenToast` when absent. */
   toast?: ScreenToast;
 };
@@ -51,7 +53,7 @@ export function tellFailure(
   if (!shown || failedToast === null) return;
   toast(
     'error',
-    ms,
+    texts.failedToastMs ?? ms,
     typeof failedToast === 'function' ? failedToast(outcome.failure) : failedToast,
   );
 }

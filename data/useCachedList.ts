@@ -9,6 +9,11 @@ export type CachedListSource<T> = CachedSource & {
   toItem: ToItem<T>;
   /** Runs with each list received while its load is the latest and the screen open. */
   onReceived?: (items: T[]) => void;
+  /**
+   * How a received list joins `base` (what is shown for `loadAdding`, empty for every other
+   * load) before it shows and is cached; the received list alone when absent.
+   */
+  merge?: (base: T[], received: T[]) => T[];
 };
 
 /**
@@ -17,7 +22,7 @@ export type CachedListSource<T> = CachedSource & {
  * what a pull-to-refresh needs.
  */
 export function useCachedList<T>(source: CachedListSource<T>) {
-  const { toItem, onReceived } = source;
+  const { toItem, onReceived, merge } = source;
   const { value, setValue, ...rest } = useCachedValue<T[]>(
     source,
     {
@@ -25,6 +30,7 @@ export function useCachedList<T>(source: CachedListSource<T>) {
       fromReply: (envelope) => itemsIn(envelope.data, toItem),
       isEmpty: (items) => items.length === 0,
       onReceived,
+      merge,
     },
     EMPTY as T[],
   );

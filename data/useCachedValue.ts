@@ -29,7 +29,9 @@ export type CachedSource = {
    * What a load asks for: a GET of this path, or, when the value takes more than one request,
    * a function that sends them and gives their outcome (`signal` abandons them).
    */
-  path: string | ((signal: AbortSignal | undefined) => Promise<Outcome>);
+  path?: string | ((signal: AbortSignal | undefined) => Promise<Outcome>);
+  /** The screen's own request of a load (a POST of a range, say), sent in place of the GET. */
+  request?: () => Promise<ApiEnvelope>;
   /** Where the value is kept; nothing is cached without one. */
   cacheKey?: string;
   texts: FailureTexts;
@@ -52,7 +54,7 @@ export type CachedSource = {
 };
 
 /** What one load does differently from its source: its own spinner, toasts or not. */
-export type LoadMode = { spinner?: Spinner; toasts?: boolean };
+export type LoadMode = { spinner?: Spinner; toasts?: boolean; adding?: boolean };
 
 type Readers<V> = {
   /** The drawable value of a cached entry, or null (the entry is then removed). */
@@ -64,6 +66,11 @@ type Readers<V> = {
   fromReply: (envelope: ApiEnvelope, shown: V) => V | null;
   /** What is cached of a received value; the value itself when absent. */
   toCache?: (value: V, envelope: ApiEnvelope) => unknown;
+  /**
+   * How a received value joins `base` before it shows and is cached: `base` is what is shown
+   * for `loadAdding`, the initial value for every other load. The received value alone without it.
+   */
+  merge?: (base: V, received: V) => V;
   /** Whether a received value holds nothing (see `emptyReply`). */
   isEmpty?: (value: V) => boolean;
   /** Runs with each received value while its load is the latest and the screen open. */
@@ -113,9 +120,12 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       const { path } = source;
       pending.current += 1;
       const outcome =
-        typeof path === 'string'
-          ? await outcomeOf(() => fetchData(path), signal())
-          : await path(signal());
+        typeof path === 'function'
+          ? await path(signal())
+          : await outcomeOf(
+              () => (source.request ? source.request() : fetchData(path ?? '')),
+              signal(),
+            );
       pending.current -= 1;
       if (!current()) {
         // a failure is still logged; nothing is shown or cached
@@ -125,7 +135,9 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       if (!outcome.ok) {
         tellFailure(outcome, texts, tell);
       } else {
-        const received = readers.fromReply(outcome.envelope, shown.current);
+        const reply = readers.fromReply(outcome.envelope, shown.current);
+        const base = mode.adding ? shown.current : firstValue.current;
+        const received = reply !== null && readers.merge ? readers.merge(base, reply) : reply;
         if (received === null) {
           if (tell) tellUndrawable(texts);
         } else if (source.emptyReply !== undefined && readers.isEmpty?.(received)) {
@@ -146,6 +158,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   );
 
   const load = useCallback((mode?: LoadMode) => run(false, mode), [run]);
+  const loadAdding = useCallback(() => run(false, { adding: true }), [run]);
   const refreshControl = usePullRefresh(() => {
     if (options.current.source.emptyOnRefresh) setValue(firstValue.current);
     return load();
@@ -158,5 +171,5 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
     void run(true);
   }, [run]);
 
-  return { value, setValue, loading, load, isLoading, refreshControl };
+  return { value, setValue, loading, load, loadAdding, isLoading, refreshControl };
 }

@@ -16,11 +16,24 @@ export type PagedListSource<T> = {
   /** The request of one page (numbered from 1); values in it are encoded by the caller. */
   pagePath: (page: number, pageSize: number) => string;
   toItem: ToItem<T>;
-  /** The key pages are merged by, compared as sent. */
-  keyOf: (item: T) => Key;
+  /** The key pages are merged by, compared as sent; pages are joined as they are when absent. */
+  keyOf?: (item: T) => Key;
+  /** The items of a page's `data`; the entries of a `data` list that `toItem` accepts when absent. */
+  itemsOfPage?: (data: unknown) => T[];
   texts: FailureTexts;
   /** Where the merged list is kept; the cache shows while page 1 is on its way. */
   cacheKey?: string;
+  /**
+   * The cache shows only once a page has failed, and only while no page has brought items;
+   * a page that brings them replaces it.
+   */
+  cacheOnFailure?: boolean;
+  /**
+   * The pages 1 to `onlyPages` are asked for together at each start, and no other page: each
+   * shows as it arrives, in page order whatever order the replies come in; the first reply
+   * ends `loading` (`loadingMore` while others are on their way), and a restart empties the list.
+   */
+  onlyPages?: number;
   /** The loaded items shown for the search in force; every one when absent. */
   filter?: (items: readonly T[], search: string) => T[];
   /** A refresh also empties the search. */
@@ -45,7 +58,12 @@ export type PagedListSource<T> = {
  * `held` unchanged, then the entries of `page` whose key is not among the held ones, in the
  * page's order; keys are compared as sent.
  */
-export function mergeByKey<T>(held: readonly T[], page: readonly T[], keyOf: (item: T) => Key) {
+export function mergeByKey<T>(
+  held: readonly T[],
+  page: readonly T[],
+  keyOf?: (item: T) => Key,
+): T[] {
+  if (!keyOf) return [...held, ...page];
   const keys = new Set(held.map(keyOf));
   return [...held, ...page.filter((item) => !keys.has(keyOf(item)))];
 }
@@ -72,6 +90,9 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   const run = useRef<() => boolean>(() => false);
   const lastPage = useRef(0);
   const inFlight = useRef(false);
+  // the pages asked for since the last start that have not answered, and those held, by number
+  const underWay = useRef(new Set<number>());
+  const held = useRef(new Map<number, T[]>());
   const ended = useRef(false);
   const offset = useRef(0);
   const offsetAtRequest = useRef(0);
@@ -84,38 +105,63 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     setLoaded(items);
   }, []);
 
+  /** The cached list, while no page of the start in force has brought items. */
+  const showCacheUnlessFilled = useCallback(
+    async (current: () => boolean) => {
+      const { cacheKey, toItem } = options.current;
+      if (!cacheKey) return;
+      const cached = await readCache(cacheKey, listOf(toItem));
+      if (cached && current() && held.current.size === 0) show(cached);
+    },
+    [show],
+  );
+
   const askPage = useCallback(
     async (page: number, current: () => boolean) => {
-      const { pagePath, toItem, keyOf, texts, cacheKey, shortPageEnds, emptyPageEnds } =
+      const { pagePath, toItem, keyOf, texts, cacheKey, shortPageEnds, emptyPageEnds, onlyPages } =
         options.current;
       const pageSize = options.current.pageSize ?? PAGE_SIZE;
       inFlight.current = true;
-      if (page > 1) setLoadingMore(true);
+      underWay.current.add(page);
+      if (page > 1 && !onlyPages) setLoadingMore(true);
       const outcome = await outcomeOf(() => fetchData(pagePath(page, pageSize)), signal());
       if (!current()) {
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return;
       }
-      inFlight.current = false;
-      if (page === 1) setLoading(false);
+      underWay.current.delete(page);
+      inFlight.current = underWay.current.size > 0;
+      if (onlyPages) {
+        setLoading(false);
+        setLoadingMore(inFlight.current);
+      } else if (page === 1) setLoading(false);
       else setLoadingMore(false);
       if (!outcome.ok) {
         if (page > 1 && options.current.failedPageSkipped) lastPage.current = page;
         tellFailure(outcome, texts, true);
+        if (options.current.cacheOnFailure) await showCacheUnlessFilled(current);
         return;
       }
-      const items = itemsIn(outcome.envelope.data, toItem);
+      const { itemsOfPage = (data: unknown) => itemsIn(data, toItem) } = options.current;
+      const items = itemsOfPage(outcome.envelope.data);
       lastPage.current = page;
       if (shortPageEnds && items.length < pageSize) ended.current = true;
       if (emptyPageEnds && items.length === 0) ended.current = true;
       if (items.length === 0 && !(page === 1 && options.current.emptyFirstPageClears)) return;
-      const merged = page === 1 ? items : mergeByKey(list.current, items, keyOf);
+      held.current.set(page, items);
+      const merged = onlyPages
+        ? [...held.current.entries()]
+            .sort(([a], [b]) => a - b)
+            .reduce<T[]>((joined, [, pageItems]) => mergeByKey(joined, pageItems, keyOf), [])
+        : page === 1
+          ? items
+          : mergeByKey(list.current, items, keyOf);
       show(merged);
       if (cacheKey && (page === 1 || !options.current.cacheFirstPageOnly)) {
         await writeCache(cacheKey, merged);
       }
     },
-    [show, signal],
+    [show, showCacheUnlessFilled, signal],
   );
 
   /** Starts from page 1; what was on its way for the old start is stale. */
@@ -130,13 +176,22 @@ export function usePagedList<T>(source: PagedListSource<T>) {
     offsetAtRequest.current = 0;
     setLoading(true);
     setLoadingMore(false);
-    const { cacheKey, toItem, before } = options.current;
+    underWay.current = new Set();
+    held.current = new Map();
+    const { cacheKey, toItem, before, onlyPages, cacheOnFailure } = options.current;
     if (before) {
       await before();
       if (!current()) return;
     }
+    if (onlyPages) {
+      ended.current = true;
+      show([]);
+      const pages = Array.from({ length: onlyPages }, (_, index) => index + 1);
+      await Promise.all(pages.map((page) => askPage(page, current)));
+      return;
+    }
     const page1 = askPage(1, current);
-    if (cacheKey) {
+    if (cacheKey && !cacheOnFailure) {
       const cached = await readCache(cacheKey, listOf(toItem));
       // page 1 has already started the list afresh
       if (cached && current() && lastPage.current === 0) show(cached);

@@ -1,6 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { type ApiEnvelope, deleteData, type Outcome, outcomeOf, postData } from '@/shell/api';
+import {
+  type ApiEnvelope,
+  deleteData,
+  directPost,
+  type Outcome,
+  outcomeOf,
+  postData,
+} from '@/shell/api';
 import { replyText } from '@/shell/reply';
 import { showScreenToast } from '@/components/screenToast';
 
@@ -19,17 +26,21 @@ export type SubmitOptions = {
   /** Runs on a refusal while the screen is open, after the toast. */
   onRefused?: (envelope: ApiEnvelope) => void;
   /**
-   * A send is not abandoned when the screen closes: it runs to its end unseen (a failure is
-   * still logged), and a later send may start.
+   * False: a send is not abandoned when the screen closes; it runs to its end (only logged
+   * then) and `submit` still resolves with its outcome;
+   * a later send may start. True when absent.
    */
-  finishOnClose?: boolean;
+  abandonOnClose?: boolean;
 };
 
 export type SubmitRequest = {
   path: string;
+  /** The body, or a function that builds it once the send has started (a press meanwhile sends nothing). */
   body: unknown;
   method?: 'post' | 'delete';
   multipart?: boolean;
+  /** Sent straight to the service, without the stored token (see `directPost`). */
+  direct?: boolean;
 };
 
 /**
@@ -47,23 +58,41 @@ export function useSubmit(options: SubmitOptions) {
   const { signal, open } = useLoadTickets();
 
   const submit = useCallback(
-    async ({ path, body, method = 'post', multipart }: SubmitRequest): Promise<Outcome | null> => {
+    async ({
+      path,
+      body,
+      method = 'post',
+      multipart,
+      direct,
+    }: SubmitRequest): Promise<Outcome | null> => {
       if (running.current) return null;
       running.current = true;
       setBusy(true);
-      const outcome = await outcomeOf(
-        () =>
-          method === 'delete'
-            ? deleteData(path, body)
+      const abandons = latest.current.abandonOnClose !== false;
+      const send = (data: unknown) =>
+        direct
+          ? directPost(path, data, { multipart, signal: abandons ? signal() : undefined })
+          : method === 'delete'
+            ? deleteData(path, data)
             : multipart
-              ? postData(path, body, true)
-              : postData(path, body),
-        latest.current.finishOnClose ? undefined : signal(),
-      );
+              ? postData(path, data, true)
+              : postData(path, data);
+      let data = body;
+      let unbuilt: Outcome | null = null;
+      if (typeof body === 'function') {
+        try {
+          data = await (body as () => Promise<unknown>)();
+        } catch (error) {
+          // a body that cannot be built fails as its request would
+          unbuilt = await outcomeOf(() => Promise.reject(error));
+        }
+      }
+      const outcome =
+        unbuilt ?? (await outcomeOf(() => send(data), abandons ? signal() : undefined));
       const shown = open.current;
-      const { texts, success, onSuccess, onRefused, finishOnClose } = latest.current;
+      const { texts, success, onSuccess, onRefused } = latest.current;
       if (!shown) {
-        if (finishOnClose) running.current = false;
+        if (!abandons) running.current = false;
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return outcome;
       }

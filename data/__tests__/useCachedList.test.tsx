@@ -11,7 +11,7 @@ import {
   watchToasts,
 } from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
-import { type ApiEnvelope, type Outcome, request } from '@/shell/api';
+import { type ApiEnvelope, type Outcome, postData, request } from '@/shell/api';
 import { isRecord, itemsIn } from '@/shell/reply';
 
 import { type CachedListSource, useCachedList } from '../useCachedList';
@@ -229,6 +229,41 @@ describe('useCachedList', () => {
     expect(onReceived.mock.calls).toEqual([[[{ id: 2, name: '' }]]]);
   });
 
+  // `merge` keeps the rows held and adds those whose id is new, after them
+  const addNew = (base: Row[], received: Row[]) =>
+    received.reduce(
+      (list, row) => (list.some((held) => held.id === row.id) ? list : [...list, row]),
+      base,
+    );
+  it.each([
+    ['load', 'replaces what is shown with the merge on nothing', [{ id: 3 }, { id: 1, name: 'x' }]],
+    ['loadAdding', 'adds to what is shown', [{ id: 1, name: 'a' }, { id: 3 }]],
+  ] as const)('with a merge, %s %s; the result is cached', async (how, _what, after) => {
+    answerOnce('rows/index', success([{ id: 1, name: 'a' }]));
+    answerOnce('rows/index', success([{ id: 3 }, { id: 1, name: 'x' }, { id: 3 }]));
+    const { result } = renderHook(() => useCachedList(listSource({ merge: addNew })));
+    await flush();
+    await act(() => result.current[how]());
+    const rows = after.map((row) => ({ name: '', ...row }));
+    expect(result.current.items).toEqual(rows);
+    expect(await cached()).toEqual(rows);
+  });
+
+  it.each([
+    [true, []],
+    [false, [{ id: 1, name: 'a' }]],
+  ])('a pull with emptyOnRefresh %s shows %j while it loads', async (emptyOnRefresh, during) => {
+    answerOnce('rows/index', success([{ id: 1, name: 'a' }]));
+    answerOnce('rows/index', 'never');
+    const { result } = renderHook(() =>
+      useCachedList(listSource({ emptyOnRefresh, cacheRead: 'onOpen' })),
+    );
+    await flush();
+    await act(async () => void result.current.refreshControl.onRefresh());
+    expect(result.current.items).toEqual(during);
+    expect(result.current.refreshControl.refreshing).toBe(true);
+  });
+
   it('without a cache key reads and writes no cache', async () => {
     await storage.setItem(KEY, JSON.stringify([{ id: 1, name: 'old' }]));
     const getItem = jest.spyOn(storage, 'getItem');
@@ -347,21 +382,6 @@ describe('useCachedValue', () => {
     });
     expect(await cached()).toEqual({ left: [{ id: 1, name: 'one' }], right: [] });
   });
-
-  it.each([
-    [false, 1],
-    [true, 0],
-  ])('with emptyOnRefresh %s a pull shows %d rows while it loads', async (empties, count) => {
-    answerOnce('rows/index', success([{ id: 1, name: 'one' }]));
-    answer('rows/index', 'never');
-    const { result } = renderHook(() =>
-      useCachedList(listSource({ cacheKey: undefined, emptyOnRefresh: empties })),
-    );
-    await flush();
-    expect(result.current.items).toHaveLength(1);
-    await act(async () => void result.current.refreshControl.onRefresh());
-    expect(result.current.items).toHaveLength(count);
-  });
 });
 
 describe('useCachedRecord', () => {
@@ -408,5 +428,16 @@ describe('useCachedRecord', () => {
     await act(async () => replies[0].resolve(success({ id: 1, name: 'old' })));
     expect(result.current.record).toEqual({ id: 2, name: 'new' });
     expect(await cached()).toEqual({ id: 2, name: 'new' });
+  });
+
+  it("sends the screen's own request in place of the GET", async () => {
+    answerOnce('rows/report', success({ id: 9, name: 'report' }));
+    const request = () => postData('rows/report', { from: '2026-12-01' });
+    const { result } = renderHook(() =>
+      useCachedRecord(recordSource({ path: undefined, request, cacheKey: undefined })),
+    );
+    await flush();
+    expect(result.current.record).toEqual({ id: 9, name: 'report' });
+    expect(sent()).toEqual([{ method: 'POST', path: 'rows/report', body: { from: '2026-12-01' } }]);
   });
 });

@@ -339,3 +339,70 @@ describe('usePagedList', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 });
+
+describe('usePagedList with fixed pages', () => {
+  // each page's `data` is one object, held as one item
+  const fixed = (over: Partial<PagedListSource<Row>> = {}) =>
+    source({
+      keyOf: undefined,
+      filter: undefined,
+      onlyPages: 2,
+      cacheOnFailure: true,
+      itemsOfPage: (data) => (isRecord(data) ? [toRow(data)!].filter(Boolean) : []),
+      ...over,
+    });
+  const page = (n: number) => `rows/index?page=${n}&pageSize=50`;
+
+  it('asks pages 1 and 2 together, keeps page order, ends loading at the first reply', async () => {
+    const [one, two] = [deferred(), deferred()];
+    answer(page(1), one.promise);
+    answer(page(2), two.promise);
+    const { result } = renderHook(() => usePagedList(fixed()));
+    await tick();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await act(async () => two.resolve(success({ id: 2, title: 'two' })));
+    expect([result.current.loading, result.current.loadingMore]).toEqual([false, true]);
+    await act(async () => one.resolve(success({ id: 1, title: 'one' })));
+    expect(result.current.items.map((row) => row.id)).toEqual([1, 2]);
+    expect(result.current.loadingMore).toBe(false);
+    expect(JSON.parse((await storage.getItem(KEY))!)).toEqual(result.current.items);
+    await scrollTo(result, 900);
+    await reachEnd(result);
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['both fail', transportFailure(), transportFailure(), [7]],
+    ['one fails, the other is empty', transportFailure(), success({}), [7]],
+    ['one fails, the other brings a page', success({ id: 1 }), transportFailure(), [1]],
+  ])('shows the cache only after a failure and while no page came: %s', async (...args) => {
+    const [, first, second, shown] = args;
+    await storage.setItem(KEY, JSON.stringify([{ id: 7, title: 'cached' }]));
+    const held = deferred();
+    answer(page(1), held.promise);
+    answer(page(2), second);
+    const { result } = renderHook(() => usePagedList(fixed()));
+    await tick();
+    // the cache is not read while the pages are on their way
+    if (second instanceof Error) expect(result.current.items.map((row) => row.id)).toEqual([7]);
+    else expect(result.current.items).toEqual([]);
+    await act(async () => (first instanceof Error ? held.reject(first) : held.resolve(first)));
+    await tick();
+    expect(result.current.items.map((row) => row.id)).toEqual(shown);
+  });
+
+  it('a refresh empties the list and drops the replies of the start before', async () => {
+    const stale = deferred();
+    answerOnce(page(1), success({ id: 1 }));
+    answerOnce(page(2), stale.promise);
+    const { result } = renderHook(() => usePagedList(fixed()));
+    await tick();
+    answer(page(1), 'never');
+    answer(page(2), 'never');
+    await act(async () => void result.current.refreshControl.onRefresh());
+    expect(result.current.items).toEqual([]);
+    await act(async () => stale.resolve(success({ id: 2 })));
+    expect(result.current.items).toEqual([]);
+    expect(result.current.loading).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@ import {
   deferred,
   httpStatus,
   sent,
+  sentHeaders,
   watchToasts,
 } from '@/features/__tests__/testKit';
 
@@ -107,12 +108,63 @@ describe('useSubmit', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('with finishOnClose lets the send end after the screen closed, unseen, and a later one start', async () => {
+  it.each([
+    ['through the API client', false, true],
+    ['straight to the service', true, false],
+  ])('sends %s: the bearer token goes only with the client', async (_name, direct, bearer) => {
+    answer('things', { status: 'success' });
+    const { result } = renderHook(() => useSubmit({ texts: TEXTS }));
+    await act(() => result.current.submit({ path: 'things', body: { a: 1 }, direct }));
+    expect(sent()).toEqual([{ method: 'POST', path: 'things', body: { a: 1 } }]);
+    expect('Authorization' in sentHeaders()[0]!).toBe(bearer);
+  });
+
+  it('builds a body given as a function once the send has started; one that fails is told', async () => {
+    const body = deferred();
+    const { result } = renderHook(() =>
+      useSubmit({ texts: { ...TEXTS, toastMs: 3500, failedToastMs: 3000 } }),
+    );
+    let first!: Promise<unknown>;
+    await act(async () => {
+      first = result.current.submit({ path: 'things', body: () => body.promise });
+    });
+    expect(result.current.isSending()).toBe(true);
+    await act(async () => {
+      await expect(result.current.submit({ path: 'things', body: {} })).resolves.toBeNull();
+    });
+    await act(async () => {
+      body.reject(new Error('unreadable file'));
+      await first;
+    });
+    expect(sent()).toEqual([]);
+    expect(toasts.mock.calls.map(([request]) => [request.duration, request.message])).toEqual([
+      [3000, 'Saving failed'],
+    ]);
+  });
+
+  it('without abandoning on close, the send runs to its end and resolves with it', async () => {
     const reply = deferred();
     answer('things', reply.promise);
     const onSuccess = jest.fn();
     const { result, unmount } = renderHook(() =>
-      useSubmit({ texts: TEXTS, success: 'Saved', onSuccess, finishOnClose: true }),
+      useSubmit({ texts: TEXTS, onSuccess, abandonOnClose: false }),
+    );
+    let pending!: Promise<unknown>;
+    await act(async () => {
+      pending = result.current.submit({ path: 'things', body: {}, direct: true });
+    });
+    unmount();
+    reply.resolve({ status: 'success' });
+    await expect(pending).resolves.toMatchObject({ ok: true });
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('without abandoning on close, the send ends after the screen closed, unseen, and a later one start', async () => {
+    const reply = deferred();
+    answer('things', reply.promise);
+    const onSuccess = jest.fn();
+    const { result, unmount } = renderHook(() =>
+      useSubmit({ texts: TEXTS, success: 'Saved', onSuccess, abandonOnClose: false }),
     );
     let pending!: Promise<unknown>;
     await act(async () => {

@@ -156,6 +156,7 @@ const HTTP_STATUS = Symbol('httpStatus');
 type Answer = { match: string | RegExp; reply: unknown; once?: boolean };
 const answers: Answer[] = [];
 const sentRequests: { method: string; path: string; body: unknown }[] = [];
+const sentHeaderSets: Record<string, unknown>[] = [];
 
 const pathOf = (url: string) => (url.startsWith(endpoint) ? url.slice(endpoint.length) : url);
 
@@ -175,6 +176,7 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   const body: unknown =
     typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
   sentRequests.push({ method: String(config.method).toUpperCase(), path, body });
+  sentHeaderSets.push({ ...config.headers?.toJSON() });
   const onceIndex = answers.findIndex((entry) => entry.once && matches(entry.match, path));
   const index =
     onceIndex >= 0 ? onceIndex : answers.findIndex((entry) => matches(entry.match, path));
@@ -243,11 +245,14 @@ function abortable(reply: Promise<unknown>, signal: InternalAxiosRequestConfig['
 
 /** The requests the screens sent, in order. */
 export const sent = () => [...sentRequests];
+/** The headers of each request in `sent()`, in the same order. */
+export const sentHeaders = () => [...sentHeaderSets];
 
 /** Puts the stand-in service under the API client and the direct posts; call from beforeEach. */
 export function answerAtAdapter() {
   answers.length = 0;
   sentRequests.length = 0;
+  sentHeaderSets.length = 0;
   api.defaults.adapter = serviceAdapter;
   axios.defaults.adapter = serviceAdapter;
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -10,27 +10,27 @@ import {
 } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
+import { usePagedList } from '@/data/usePagedList';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
-import { isListOf, isRecord, isSuccess } from '@/shell/reply';
+import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import {
   type Announcement,
-  ANNOUNCEMENTS_PATH,
   type AnnouncementPage,
-  PAGE_SIZE,
-  pagesInOrder,
   sectionsOf,
   toAnnouncementPage,
 } from './announcementPages';
+import { paths } from './api';
 
-const isPageList = isListOf(isRecord);
+/** A stored page object, its groups read as the list draws them. */
+const toStoredPage = (raw: unknown) => (isRecord(raw) ? toAnnouncementPage(raw) : null);
+/** A reply's page: its object when it holds a group, else nothing. */
+const filledPage = (data: unknown): AnnouncementPage[] =>
+  isRecord(data) && Object.keys(data).length > 0 ? [toAnnouncementPage(data)] : [];
 
 type Item =
   | { kind: 'heading'; key: string; label: string }
@@ -64,90 +64,27 @@ export function ChurchAnnouncements() {
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
 
-  // Pages are held by number: a page asked again replaces itself, and the order never changes.
-  const [pages, setPages] = useState<Map<number, AnnouncementPage | null>>(() => new Map());
-  const held = useRef(pages);
-  const [cached, setCached] = useState<AnnouncementPage[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const underWay = useRef(new Set<number>());
-  // A refresh starts a new round: replies of the round before change nothing.
-  const round = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const hold = useCallback((next: Map<number, AnnouncementPage | null>) => {
-    held.current = next;
-    setPages(next);
-  }, []);
-
-  const showCache = useCallback(async (ofRound: number) => {
-    const stored = await readCache(StorageKeys.announcements, isPageList);
-    if (stored && live.current && ofRound === round.current) setCached(stored);
-  }, []);
-
-  const loadPage = useCallback(
-    async (page: number) => {
-      const ofRound = round.current;
-      const current = () => live.current && ofRound === round.current;
-      underWay.current.add(page);
-      try {
-        const reply = await fetchData(`${ANNOUNCEMENTS_PATH}?page=${page}&pageSize=${PAGE_SIZE}`);
-        if (!current()) return;
-        if (isSuccess(reply)) {
-          const data = (reply as { data?: unknown }).data;
-          const filled =
-            isRecord(data) && Object.keys(data).length > 0 ? toAnnouncementPage(data) : null;
-          const next = new Map(held.current).set(page, filled);
-          hold(next);
-          if (filled) await writeCache(StorageKeys.announcements, pagesInOrder(next));
-        } else {
-          await showCache(ofRound);
-          toastReplyFailure(reply, 'Failed to load announcements');
-        }
-      } catch (error) {
-        if (!current()) return;
-        logFailure('Loading announcements failed:', error);
-        await showCache(ofRound);
-        showScreenToast('error', 3000, 'Error loading announcements');
-      } finally {
-        if (ofRound === round.current) {
-          underWay.current.delete(page);
-          if (live.current) {
-            setLoading(false);
-            setLoadingMore(underWay.current.size > 0);
-          }
-        }
-      }
+  // Pages 1 and 2 together, each page object in page order; the stored pages show only when a
+  // page fails and none has come.
+  const {
+    items: pages,
+    loading,
+    loadingMore,
+    refreshControl: { refreshing, onRefresh },
+  } = usePagedList({
+    pagePath: paths.page,
+    toItem: toStoredPage,
+    itemsOfPage: filledPage,
+    onlyPages: 2,
+    cacheKey: StorageKeys.announcements,
+    cacheOnFailure: true,
+    texts: {
+      refused: 'Failed to load announcements',
+      failed: 'Loading announcements failed:',
+      failedToast: 'Error loading announcements',
     },
-    [hold, showCache],
-  );
-
-  const loadFirstPages = useCallback(() => Promise.all([loadPage(1), loadPage(2)]), [loadPage]);
-
-  useEffect(() => {
-    void loadFirstPages();
-  }, [loadFirstPages]);
-
-  const onRefresh = useCallback(async () => {
-    round.current += 1;
-    underWay.current = new Set();
-    hold(new Map());
-    setCached(null);
-    setLoading(true);
-    setRefreshing(true);
-    await loadFirstPages();
-    if (live.current) setRefreshing(false);
-  }, [hold, loadFirstPages]);
-
-  const fresh = pagesInOrder(pages);
-  const items = useMemo(() => itemsOf(fresh.length > 0 ? fresh : (cached ?? [])), [fresh, cached]);
+  });
+  const items = useMemo(() => itemsOf(pages), [pages]);
 
   if (loading) {
     return (

@@ -4,28 +4,14 @@ import { type Announcement, toAnnouncement } from './api';
 
 export type { Announcement } from './api';
 
-export const ANNOUNCEMENTS_PATH = 'services/announcements';
-export const PAGE_SIZE = 50;
-
 /** One page of the reply: group labels chosen by the server, each with its announcements. */
 export type AnnouncementPage = Record<string, unknown>;
-
-/** The pages asked for so far: a page object, or null for a page that came back empty. */
-export type HeldPages = ReadonlyMap<number, AnnouncementPage | null>;
 
 /** A page with each group's announcements read as the list draws them. */
 export function toAnnouncementPage(page: Record<string, unknown>): AnnouncementPage {
   const out: AnnouncementPage = {};
   for (const [label, rows] of Object.entries(page)) out[label] = itemsIn(rows, toAnnouncement);
   return out;
-}
-
-/** The pages that hold groups, in page order. */
-export function pagesInOrder(pages: HeldPages): AnnouncementPage[] {
-  return [...pages.entries()]
-    .filter((entry): entry is [number, AnnouncementPage] => entry[1] !== null)
-    .sort(([a], [b]) => a - b)
-    .map(([, page]) => page);
 }
 
 /** A page shows one section per group, in the object's key order, each with its announcements. */

@@ -24,3 +24,10 @@ export function toAnnouncement(raw: unknown): Announcement | null {
     category: optionalText(raw.category),
   };
 }
+
+/** The requests of the announcements area. */
+export const paths = {
+  /** One page of groups; pages are numbered from 1. */
+  page: (page: number, pageSize: number) =>
+    `services/announcements?page=${page}&pageSize=${pageSize}`,
+};

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { Carousel } from '@/components/Carousel';
 import { type CachedListSource, useCachedList } from '@/data/useCachedList';
+import { useRefreshAll } from '@/data/useRefreshAll';
 import { eventPicture } from '@/components/cards/pictures';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
@@ -16,10 +17,9 @@ import { useAppRouter } from '@/shell/navigation';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
-import { type Event, toEvent } from './api';
+import { type Event, paths, toEvent } from './api';
 import { UpcomingEventList } from './UpcomingEventList';
 
 const FAILED = { refused: 'Failed to load events', failed: 'Failed to load events' };
@@ -27,7 +27,7 @@ const FAILED = { refused: 'Failed to load events', failed: 'Failed to load event
 // the screen starts both loads itself, the upcoming events first
 const FEATURED: CachedListSource<Event> = {
   cacheKey: StorageKeys.featuredEvents,
-  path: 'events/index?featuredEvent=true',
+  path: paths.featured,
   toItem: toEvent,
   texts: FAILED,
   spinner: 'none',
@@ -35,7 +35,7 @@ const FEATURED: CachedListSource<Event> = {
 };
 const UPCOMING: CachedListSource<Event> = {
   cacheKey: StorageKeys.upcomingEvents,
-  path: 'events/index?limit=5',
+  path: paths.upcoming(5),
   toItem: toEvent,
   texts: FAILED,
   spinner: 'untilReply',
@@ -77,9 +77,7 @@ export function ChurchEvents() {
     }).start();
   }, [fade, hasFeatured]);
 
-  const { refreshing, onRefresh } = usePullRefresh(() =>
-    Promise.all([loadUpcoming(), loadFeatured()]),
-  );
+  const { refreshing, onRefresh } = useRefreshAll(loadUpcoming, loadFeatured);
 
   const { openEventSheet } = sheet;
   const renderCarouselItem = useCallback(

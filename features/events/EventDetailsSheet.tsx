@@ -38,6 +38,7 @@ import {
   menuPosition,
   posterAddress,
 } from './eventRules';
+import { paths } from './api';
 
 const SNAP_POINTS = ['70%', '80%'];
 export const SHARED_POSTER = 'event-share.jpg';
@@ -174,7 +175,7 @@ function EventSheetBody({ event, setEvent, shareFailureText, closeSheet }: BodyP
     const action = registered ? 'deregister' : 'register';
     const code = event.eventCode;
     const outcome = await registration.submit({
-      path: 'events/registration',
+      path: paths.registration,
       body: { action, eventCode: code },
     });
     if (!outcome?.ok) return;

@@ -15,7 +15,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
-import { toEvent } from './api';
+import { paths, toEvent } from './api';
 import { filterEvents } from './eventRules';
 
 export const PAGE_SIZE = 50;
@@ -36,7 +36,7 @@ export function SearchEvents() {
     listProps,
     refreshControl: { refreshing, onRefresh },
   } = usePagedList({
-    pagePath: (page, size) => `events/index?page=${page}&pageSize=${size}`,
+    pagePath: paths.page,
     toItem: toEvent,
     keyOf: (event) => event.eventCode,
     cacheKey: StorageKeys.events,

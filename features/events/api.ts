@@ -68,3 +68,12 @@ export function toEvent(raw: unknown): Event | null {
       typeof registered === 'boolean' || typeof registered === 'string' ? registered : undefined,
   };
 }
+
+/** The requests of the events area. */
+export const paths = {
+  featured: 'events/index?featuredEvent=true',
+  /** The next `limit` events. */
+  upcoming: (limit: number) => `events/index?limit=${limit}`,
+  page: (page: number, pageSize: number) => `events/index?page=${page}&pageSize=${pageSize}`,
+  registration: 'events/registration',
+};

@@ -9,11 +9,12 @@ import { Text } from '@/components/Text';
 import { shareText } from '@/platform/share';
 import { storage, StorageKeys } from '@/platform/storage';
 import { readCache } from '@/shell/cache';
-import { settings } from '@/shell/config';
 import { withDeadline } from '@/shell/deadline';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
+
+import { paths } from './api';
 
 export type VerseDetails = { text: string; reference: string; version: string };
 
@@ -28,10 +29,6 @@ export const BUILT_IN_VERSE: VerseDetails = {
 
 /** How long the card waits for the verse service before it shows what it has. */
 export const VERSE_TIMEOUT_MS = 5000;
-
-export function verseAddress(base = settings.verseUrl): string {
-  return `${base}/api/v1/get?format=json&order=daily`;
-}
 
 /** The verse of a reply body: `verse.details` with its three texts, else null. */
 export function verseOf(body: unknown): VerseDetails | null {
@@ -87,7 +84,7 @@ export function DailyVerseCard() {
       try {
         // a plain request: the API client's token and client id stay with the API
         const reply = await withDeadline(VERSE_TIMEOUT_MS, (signal) =>
-          axios.get<unknown>(verseAddress(), { signal }),
+          axios.get<unknown>(paths.verse(), { signal }),
         );
         const details = verseOf(reply.data);
         if (!details) throw new Error('The verse reply has no verse');

@@ -13,7 +13,7 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { type CachedListSource, useCachedList } from '@/data/useCachedList';
-import { logFailure } from '@/components/screenToast';
+import { useRefreshAll } from '@/data/useRefreshAll';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
@@ -21,7 +21,7 @@ import { Toaster } from '@/components/Toaster';
 import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { EventDetailsSheet, useEventSheet } from '@/features/events/EventDetailsSheet';
-import { type Event, toEvent } from '@/features/events/api';
+import { type Event, paths as eventPaths, toEvent } from '@/features/events/api';
 import { UpcomingEventList } from '@/features/events/UpcomingEventList';
 import { nativeAnimationDriver } from '@/platform/animationDriver';
 import { StorageKeys } from '@/platform/storage';
@@ -30,6 +30,7 @@ import { type SermonListItem, toSermon } from '@/features/media/api';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import { DailyVerseCard } from './DailyVerseCard';
 
 /** ", " and the first word of the member's name; empty without a name. */
@@ -41,7 +42,7 @@ export function greetingSuffix(subscriberName: unknown): string {
 // the screen starts both loads itself, events first
 const SERMONS: CachedListSource<SermonListItem> = {
   cacheKey: StorageKeys.latestSermons,
-  path: 'media/sermons?limit=5',
+  path: paths.latestSermons,
   toItem: toSermon,
   texts: { refused: 'Failed to load latest sermons', failed: 'Failed to load latest sermons' },
   spinner: 'untilShown',
@@ -50,7 +51,7 @@ const SERMONS: CachedListSource<SermonListItem> = {
 
 const EVENTS: CachedListSource<Event> = {
   cacheKey: StorageKeys.upcomingEvents,
-  path: 'events/index?limit=3',
+  path: eventPaths.upcoming(3),
   toItem: toEvent,
   texts: { refused: 'Failed to load upcoming events', failed: 'Failed to load upcoming' },
   spinner: 'untilShown',
@@ -68,7 +69,6 @@ export function HomeScreen() {
   const events = useCachedList(EVENTS);
   const [suffix, setSuffix] = useState('');
   const [accountType, setAccountType] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const sheet = useEventSheet();
   const slide = useAnimatedNumber(1);
   const { load: loadLatestSermons } = sermons;
@@ -99,16 +99,11 @@ export function HomeScreen() {
     };
   }, [fetchUserInfo, loadLatestSermons, loadUpcomingEvents, slide]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await Promise.all([loadUpcomingEvents(), loadLatestSermons(), fetchUserInfo()]);
-    } catch (error) {
-      logFailure('Home refresh failed:', error);
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = useRefreshAll(
+    loadUpcomingEvents,
+    loadLatestSermons,
+    fetchUserInfo,
+  );
 
   const quickLinks = [
     { key: 'giving', label: 'Online Giving', icon: 'dollar-sign' as const, to: '/onlinegiving' },

@@ -70,7 +70,7 @@ export function SermonComments({ sermonId }: { sermonId: string }) {
     texts: { refused: POST_FAILED, failed: 'Error posting comment:', failedToast: POST_FAILED },
     onSuccess: () => void load(QUIET),
     // a comment sent goes out even when the tab closes meanwhile, and so do those queued after it
-    finishOnClose: true,
+    abandonOnClose: false,
   });
   const remover = useSubmit({
     texts: {

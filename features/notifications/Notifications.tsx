@@ -24,7 +24,6 @@ import { useAppRouter } from '@/shell/navigation';
 import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 
 import {
   GROUP_KEYS,
@@ -33,8 +32,8 @@ import {
   isNotificationGroups,
   noGroups,
   type NotificationItem,
-  NOTIFICATIONS_PATH,
 } from './notificationGroups';
+import { paths } from './api';
 
 type Styles = ReturnType<typeof createStyles>;
 
@@ -60,12 +59,18 @@ export function Notifications() {
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
   const router = useAppRouter();
 
-  const { record, setRecord, loading, load } = useCachedRecord({
-    path: `${NOTIFICATIONS_PATH}?page=1&pageSize=50`,
+  const {
+    record,
+    loading,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedRecord({
+    path: paths.firstPage,
     cacheKey: StorageKeys.notifications,
     toRecord: readGroups,
     fromCache: readCachedGroups,
     spinner: 'untilReply',
+    // a pull empties the list while it loads again
+    emptyOnRefresh: true,
     texts: {
       refused: 'Failed to load notifications',
       failed: 'Loading notifications failed:',
@@ -74,12 +79,6 @@ export function Notifications() {
   });
   const groups = record ?? NO_GROUPS;
   const [picture, setPicture] = useState<string | null>(null);
-
-  // a pull empties the list while it loads again
-  const { refreshing, onRefresh } = usePullRefresh(() => {
-    setRecord(null);
-    return load();
-  });
 
   const openRow = useCallback(
     (item: NotificationItem) => {

@@ -47,3 +47,9 @@ export function toNotification(raw: unknown): NotificationItem | null {
     router: isRecord(raw.router) ? raw.router : undefined,
   };
 }
+
+/** The requests of the notifications area. */
+export const paths = {
+  /** The first page of 50, the only one the list asks for. */
+  firstPage: 'profile/notifications?page=1&pageSize=50',
+};

@@ -4,7 +4,6 @@ import { type NotificationItem, toNotification } from './api';
 
 export type { NotificationButton, NotificationItem } from './api';
 
-export const NOTIFICATIONS_PATH = 'profile/notifications';
 export const GROUP_KEYS = ['today', 'yesterday', 'other'] as const;
 export type GroupKey = (typeof GROUP_KEYS)[number];
 

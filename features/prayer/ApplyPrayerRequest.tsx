@@ -11,7 +11,7 @@ import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { useDebouncedToast } from './debouncedToast';
-import { PRAYER_REQUESTS_PATH } from './prayerRequestList';
+import { paths } from './api';
 import { prayerTopics } from './prayerTopics';
 
 export const DESCRIPTION_LIMIT = 500;
@@ -55,7 +55,7 @@ export function ApplyPrayerRequest() {
     }
     toast('info', 10000, 'Submitting request!!!');
     await send.submit({
-      path: PRAYER_REQUESTS_PATH,
+      path: paths.send,
       body: { prayerTopic: topic, prayerDescription: description },
     });
   };

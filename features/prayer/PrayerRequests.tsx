@@ -7,24 +7,20 @@ import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-nat
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
 import { SinglePrayerRequest } from '@/components/cards/SinglePrayerRequest';
-import { logFailure } from '@/components/screenToast';
 import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
+import { useCachedList } from '@/data/useCachedList';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
-import { listOf, replyList } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { useDebouncedToast } from './debouncedToast';
-import { type PrayerRequest, toPrayerRequest } from './api';
-import { mergeById, PRAYER_REQUESTS_PATH, sameId } from './prayerRequestList';
+import { paths, type PrayerRequest, toPrayerRequest } from './api';
+import { mergeById, sameId } from './prayerRequestList';
 
 const SNAP_POINTS = ['65%', '80%'];
 const TOP_SNAP = 1;
-const toRequestList = listOf(toPrayerRequest);
 
 /** The member's own prayer requests; a press opens one with the church's responses. */
 export function PrayerRequests() {
@@ -40,26 +36,9 @@ export function PrayerRequests() {
     wantedId.current = routeId;
   });
 
-  const [requests, setRequests] = useState<PrayerRequest[]>([]);
   const [selected, setSelected] = useState<PrayerRequest | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const sheet = useRef<BottomSheetModal>(null);
-
-  // The list in view, the base of a focus reload.
-  const inView = useRef<PrayerRequest[]>([]);
-  const show = useCallback((list: PrayerRequest[]) => {
-    inView.current = list;
-    setRequests(list);
-  }, []);
-
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // Whether the sheet is presented. Dismissing a sheet that is not presented leaves it stuck
   // "dismissing", and it would ignore every later present.
@@ -77,54 +56,43 @@ export function PrayerRequests() {
     setSheetOpen(false);
   }, []);
 
-  // Only the latest load counts: a reply to a load that a newer one replaced changes nothing.
-  const loads = useRef(0);
-  const load = useCallback(
-    async (base: PrayerRequest[]) => {
-      const load = ++loads.current;
-      const current = () => live.current && load === loads.current;
-      try {
-        const reply = await fetchData(`${PRAYER_REQUESTS_PATH}?page=1&pageSize=50`);
-        if (!current()) return;
-        const received = replyList(reply, toPrayerRequest);
-        if (received === null) {
-          toast('error', 3000, 'Failed to load prayer requests');
-          return;
-        }
-        const list = mergeById(base, received);
-        show(list);
-        await writeCache(StorageKeys.prayerRequests, list);
-        if (!current() || wantedId.current === '') return;
-        const wanted = list.find((request) => sameId(request.id, wantedId.current));
-        if (wanted) openSheet(wanted);
-      } catch (error) {
-        if (!current()) return;
-        logFailure('Loading prayer requests failed:', error);
-        toast('error', 3000, 'Error loading prayer requests');
-      }
+  // The cached list shows at once, then page 1 in its place; a later focus or a link adds what
+  // is new after the list in view; a pull empties the list and asks again.
+  const {
+    items: requests,
+    loadAdding,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedList({
+    path: paths.list,
+    cacheKey: StorageKeys.prayerRequests,
+    cacheRead: 'onOpen',
+    toItem: toPrayerRequest,
+    merge: mergeById,
+    emptyOnRefresh: true,
+    spinner: 'none',
+    texts: {
+      refused: 'Failed to load prayer requests',
+      serverMessage: false,
+      failed: 'Loading prayer requests failed:',
+      failedToast: 'Error loading prayer requests',
+      toast,
     },
-    [openSheet, show, toast],
-  );
-
-  // First show: the cached list at once, then page 1 in its place.
-  useEffect(() => {
-    void (async () => {
-      const cached = await readCache(StorageKeys.prayerRequests, toRequestList);
-      if (!live.current) return;
-      if (cached && loads.current === 0) show(cached);
-      await load([]);
-    })();
-  }, [load, show]);
+    onReceived: (list) => {
+      if (wantedId.current === '') return;
+      const wanted = list.find((request) => sameId(request.id, wantedId.current));
+      if (wanted) openSheet(wanted);
+    },
+  });
 
   // Each later focus adds what is new after the list in view.
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) void load(inView.current);
+      if (focusedBefore.current) void loadAdding();
       focusedBefore.current = true;
       // the sheet belongs to this screen: a screen pushed over it does not show it
       return closeSheet;
-    }, [load, closeSheet]),
+    }, [loadAdding, closeSheet]),
   );
 
   // A link to another request: the old one's sheet closes and the list is asked again.
@@ -134,18 +102,8 @@ export function PrayerRequests() {
     shownFor.current = routeId;
     closeSheet();
     setSelected(null);
-    if (routeId !== '') void load(inView.current);
-  }, [routeId, load, closeSheet]);
-
-  const onRefresh = useCallback(async () => {
-    show([]);
-    setRefreshing(true);
-    try {
-      await load([]);
-    } finally {
-      if (live.current) setRefreshing(false);
-    }
-  }, [load, show]);
+    if (routeId !== '') void loadAdding();
+  }, [routeId, loadAdding, closeSheet]);
 
   const refuseDelete = useCallback(
     () => toast('info', 3000, 'Response cannot be deleted'),

@@ -19,3 +19,11 @@ export function toPrayerRequest(raw: unknown): PrayerRequest | null {
     responses: Array.isArray(raw.responses) ? itemsOf(raw.responses, toChatMessage) : undefined,
   };
 }
+
+/** The requests of the prayer area. */
+export const paths = {
+  /** The member's requests, page 1 of 50. */
+  list: 'services/prayerRequests?page=1&pageSize=50',
+  /** Sends a new request. */
+  send: 'services/prayerRequests',
+};

@@ -1,7 +1,5 @@
 import type { PrayerRequest } from './api';
 
-export const PRAYER_REQUESTS_PATH = 'services/prayerRequests';
-
 /** Ids of requests are compared as text: the service may send 12 where a link says "12". */
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 

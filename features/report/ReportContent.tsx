@@ -20,7 +20,8 @@ import type { AppColors } from '@/shell/theme/palette';
 import { Entrance } from '@/components/Entrance';
 import { useSubmit } from '@/data/useSubmit';
 
-export const REPORT_CONTENT_PATH = 'other/reportContent';
+import { paths } from './api';
+
 export const DESCRIPTION_LIMIT = 500;
 
 export const reportReasons = [
@@ -96,7 +97,7 @@ function ReportForm({ target }: { target: ReportTarget }) {
   const submitting = send.busy;
 
   const submit = () =>
-    send.submit({ path: REPORT_CONTENT_PATH, body: contentReport(target, reason, description) });
+    send.submit({ path: paths.report, body: contentReport(target, reason, description) });
 
   return (
     <View testID="report" style={styles.screen}>

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { tellFailure, tellUndrawable } from '@/data/loadFailure';
-import { useLoadTickets } from '@/data/useLoadTickets';
-import { type ApiEnvelope, outcomeOf, postData } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
-import { replyRecord } from '@/shell/reply';
+import { useCachedRecord } from '@/data/useCachedRecord';
+import { type ApiEnvelope, postData } from '@/shell/api';
+import { isRecord } from '@/shell/reply';
 
 import { type DateRangeSelection, defaultReportRange, reportMaxDate } from './reportRange';
 
@@ -59,71 +57,40 @@ export function useReport<T extends object>({
     return { range: defaultReportRange(now), maxDate: reportMaxDate(now) };
   });
   const [range, setRange] = useState(opening.range);
-  // the report held and whether a load is under way, changed together
-  const [view, setView] = useState<{ report: T | null; loading: boolean }>({
-    report: null,
-    loading: true,
-  });
-  const [refreshing, setRefreshing] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { begin, signal } = useLoadTickets();
-
-  const load = useCallback(
-    async (selection: DateRangeSelection) => {
-      // the caller has already set loading
-      const current = begin();
-      const outcome = await outcomeOf(() => request(selection), signal());
-      const texts = {
-        refused: errorFallback,
-        failed: logLabel,
-        failedToast: failureText,
-        toastMs: TOAST_MS,
-      };
-      if (!current()) {
-        if (!outcome.ok) tellFailure(outcome, texts, false);
-        return;
-      }
-      const data = outcome.ok ? replyRecord<T>(outcome.envelope) : null;
-      setView((held) => ({ report: data ?? held.report, loading: false }));
-      if (data !== null) return;
-      // a "success" without a report record takes the failure path with the screen's text
-      if (outcome.ok) tellUndrawable(texts);
-      else tellFailure(outcome, texts, true);
+  const {
+    record: report,
+    loading,
+    load,
+    refreshControl: { refreshing, onRefresh: refresh },
+  } = useCachedRecord<T>({
+    request: () => request(range),
+    toRecord: (raw) => (isRecord(raw) ? (raw as T) : null),
+    spinner: 'untilReply',
+    // the range's effect below starts every load, the first one included
+    loadOnOpen: false,
+    texts: {
+      refused: errorFallback,
+      failed: logLabel,
+      failedToast: failureText,
+      toastMs: TOAST_MS,
     },
-    [begin, signal, request, errorFallback, failureText, logLabel],
-  );
+  });
 
   useEffect(() => {
-    // the load's state changes come after its awaited reply
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(range);
+    void load();
   }, [range, load]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    setView((held) => ({ ...held, loading: true }));
-    try {
-      await load(range);
-    } catch (error) {
-      console.error('Error during refresh:', reduceFailure(error));
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load, range]);
 
   return {
     range,
     maxDate: opening.maxDate,
-    report: view.report,
-    loading: view.loading,
+    report,
+    loading,
     refreshing,
     pickerOpen,
     openPicker: useCallback(() => setPickerOpen(true), []),
     closePicker: useCallback(() => setPickerOpen(false), []),
-    chooseRange: useCallback((next: DateRangeSelection) => {
-      setView((held) => ({ ...held, loading: true }));
-      setRange(next);
-    }, []),
+    chooseRange: setRange,
     refresh,
   };
 }

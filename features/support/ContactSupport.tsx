@@ -19,19 +19,19 @@ import { Text } from '@/components/Text';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { UserInfo } from '@/components/UserInfo';
 import { Entrance } from '@/components/Entrance';
+import { useSubmit } from '@/data/useSubmit';
 import { deviceInfo } from '@/platform/device';
 import { logError } from '@/platform/errorReports';
 import { discardPickedMedia, openMediaGallery } from '@/platform/imagePicker';
 import { openAppSettings } from '@/platform/links';
 import { requestMediaLibraryPermission } from '@/platform/mediaLibrary';
 import { getNetworkState } from '@/platform/network';
-import { directPost } from '@/shell/api';
 import { reduceFailure } from '@/shell/failure';
-import { replyText } from '@/shell/reply';
 import { settings } from '@/shell/config';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import {
   FALLBACK_MIME_TYPE,
   problemReportForm,
@@ -40,7 +40,6 @@ import {
 } from './problemReport';
 import { openSupportLink, type SupportLinkRole } from './supportLinks';
 
-export const REPORT_PATH = 'other/report';
 const SOURCE = 'CONTACT SUPPORT';
 const PROBLEM_MAX_LENGTH = 500;
 
@@ -90,10 +89,8 @@ export function ContactSupport() {
   const [problem, setProblem] = useState('');
   const [attachment, setAttachment] = useState<ReportAttachment | null>(null);
   const [consent, setConsent] = useState(false);
-  const [sending, setSending] = useState(false);
   const device = useRef<Record<string, unknown>>({});
   const accountCode = useRef('');
-  const sendingRef = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -115,6 +112,30 @@ export function ContactSupport() {
       if (typeof record.accountCode === 'string') accountCode.current = record.accountCode;
     });
   }, []);
+
+  // the report still goes when the member leaves the form
+  const {
+    submit,
+    isSending,
+    busy: sending,
+  } = useSubmit({
+    abandonOnClose: false,
+    texts: {
+      refused: 'Failed to report error. Use our contact info',
+      failed: 'Error submitting report:',
+      failedToast: 'An error occurred. Please try again later.',
+      toastMs: 3500,
+      failedToastMs: 3000,
+    },
+    onSuccess: () => {
+      showScreenToast('success', 3000, 'Your report has been received.');
+      setContact('');
+      setProblem('');
+      setName('');
+      setAttachment(null);
+      setConsent(false);
+    },
+  });
 
   const pickAttachment = useCallback(async () => {
     try {
@@ -160,7 +181,7 @@ export function ContactSupport() {
   }, [attachment]);
 
   const submitProblemReport = useCallback(async () => {
-    if (sendingRef.current) return;
+    if (isSending()) return;
     const info = (message: string) => showScreenToast('info', 3000, message);
     if (name === '') return info('Please enter your name.');
     if (contact === '') return info('Please let us know how we can contact you');
@@ -177,51 +198,33 @@ export function ContactSupport() {
       showScreenToast('error', 3000, 'No internet connection. Please try again later.');
       return;
     }
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+    if (isSending()) return;
     showScreenToast('info', 100000, 'Submitting...');
     const sent = attachment;
-    try {
-      const body = await problemReportForm(
-        device.current,
-        {
-          accountCode: accountCode.current,
-          userFullName: name,
-          problemDesc: problem,
-          contactInfo: contact,
-        },
-        sent,
-      );
-      const reply = await directPost(REPORT_PATH, body, { multipart: true });
-      if (reply?.status === 'success') {
-        showScreenToast('success', 3000, 'Your report has been received.');
-        if (sent) await discardPickedMedia(sent.uri);
-        if (live.current) {
-          setContact('');
-          setProblem('');
-          setName('');
-          setAttachment(null);
-          setConsent(false);
-        }
-      } else {
-        showScreenToast(
-          'error',
-          3500,
-          replyText(reply, 'Failed to report error. Use our contact info'),
-        );
-      }
-    } catch (error) {
+    const outcome = await submit({
+      path: paths.report,
+      direct: true,
+      multipart: true,
+      body: () =>
+        problemReportForm(
+          device.current,
+          {
+            accountCode: accountCode.current,
+            userFullName: name,
+            problemDesc: problem,
+            contactInfo: contact,
+          },
+          sent,
+        ),
+    });
+    if (!outcome) return;
+    if (outcome.ok) {
+      if (sent) await discardPickedMedia(sent.uri);
+    } else if (outcome.kind !== 'refused' && outcome.kind !== 'abandoned') {
       // reduced: never the form's texts or the request's headers
-      const failure = reduceFailure(error);
-      console.error('Error submitting report:', failure.message, failure.status ?? '');
-      showScreenToast('error', 3000, 'An error occurred. Please try again later.');
-      await logError(SOURCE, 'HIGH', 'Submitting app report', failure);
-    } finally {
-      sendingRef.current = false;
-      if (live.current) setSending(false);
+      await logError(SOURCE, 'HIGH', 'Submitting app report', outcome.failure);
     }
-  }, [attachment, consent, contact, name, problem]);
+  }, [attachment, consent, contact, isSending, name, problem, submit]);
 
   const { support } = settings;
   const rows: ContactRow[] = [

@@ -1,20 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, screen } from 'expo-router/testing-library';
 
+import { paths } from '@/features/announcements/api';
 import {
+  answer,
   deferred,
   renderAt,
   resetWorld,
+  sentTo,
   tick,
   toasts,
   transportFailure,
 } from '@/features/report/__tests__/contentKit';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
-
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const fetch = fetchData as jest.Mock;
 
 /** A page of `groups` labels "<tag> <n>", each with one announcement. */
 function page(tag: string, groups = 1) {
@@ -34,20 +33,20 @@ function page(tag: string, groups = 1) {
 }
 const success = (data: unknown) => ({ status: 'success', message: 'ok', data });
 
-/** Replies by page number; a page without one stays unanswered until `answer`. */
+/** Replies to pages 1 and 2; a page without one stays unanswered until `settle`. */
 const waiting = new Map<number, ReturnType<typeof deferred<unknown>>>();
 function answerPages(byPage: Record<number, unknown>) {
-  fetch.mockImplementation((path: string) => {
-    const n = Number(/page=(\d+)/.exec(path)?.[1]);
-    const reply = byPage[n];
-    if (reply instanceof Error) return Promise.reject(reply);
-    if (reply !== undefined) return Promise.resolve(reply);
-    const later = deferred<unknown>();
-    waiting.set(n, later);
-    return later.promise;
-  });
+  for (const n of [1, 2]) {
+    let reply = byPage[n];
+    if (reply === undefined) {
+      const later = deferred<unknown>();
+      waiting.set(n, later);
+      reply = later.promise;
+    }
+    answer(paths.page(n, 50), reply);
+  }
 }
-async function answer(n: number, reply: unknown) {
+async function settle(n: number, reply: unknown) {
   await act(async () => waiting.get(n)!.resolve(reply));
   await tick();
 }
@@ -55,10 +54,7 @@ async function answer(n: number, reply: unknown) {
 const headings = () =>
   screen.queryAllByTestId('announcements.heading').map((node) => String(node.props.children));
 // the menu screen below this one asks for the member's photo; only the announcement requests count
-const announcementPaths = (): string[] =>
-  fetch.mock.calls
-    .map(([path]) => path as string)
-    .filter((path) => path.startsWith('services/announcements'));
+const announcementPaths = (): string[] => sentTo('services/announcements');
 /** The pages asked for, in the order asked. */
 const asked = () => announcementPaths().map((path) => Number(/page=(\d+)/.exec(path)?.[1]));
 
@@ -79,7 +75,6 @@ async function reachEnd() {
 
 beforeEach(async () => {
   await resetWorld();
-  fetch.mockReset();
   waiting.clear();
 });
 
@@ -93,8 +88,12 @@ describe('ChurchAnnouncements first pages', () => {
     ]);
     expect(screen.getByTestId('announcements.loading')).toBeTruthy();
 
-    await answer(2, success(page('Second', 3)));
-    await answer(1, success(page('First', 2)));
+    // the first reply ends the spinner; the other page is still on its way
+    await settle(2, success(page('Second', 3)));
+    expect(screen.queryByTestId('announcements.loading')).toBeNull();
+    expect(screen.getByTestId('announcements.more')).toBeTruthy();
+    await settle(1, success(page('First', 2)));
+    expect(screen.queryByTestId('announcements.more')).toBeNull();
     expect(headings()).toEqual(['First 1', 'First 2', 'Second 1', 'Second 2', 'Second 3']);
     expect(screen.getByTestId('announcement.First-2')).toBeTruthy();
     expect(screen.getByTestId('announcement.Second-3')).toBeTruthy();

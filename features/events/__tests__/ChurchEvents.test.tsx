@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { ScrollView } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
 
@@ -8,7 +8,7 @@ import {
   deferred,
   event,
   events,
-  gets,
+  answer,
   ok,
   refused,
   renderScreen,
@@ -20,12 +20,6 @@ import {
   tick,
   toasts,
 } from './contentKit';
-
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 
 const FEATURED = 'events/index?featuredEvent=true';
 const UPCOMING = 'events/index?limit=5';
@@ -50,8 +44,8 @@ it('asks once for each list; cached featured events show at once, the upcoming o
   await storage.setItem(StorageKeys.upcomingEvents, JSON.stringify(events('U', 5)));
   const featured = deferred();
   const upcoming = deferred();
-  gets[FEATURED] = featured.answer;
-  gets[UPCOMING] = upcoming.answer;
+  answer(FEATURED, featured.promise);
+  answer(UPCOMING, upcoming.promise);
   await open();
   expect(requested()).toEqual([UPCOMING, FEATURED]);
   expect(new Set(slides())).toEqual(new Set(['F-1', 'F-2']));
@@ -67,7 +61,7 @@ it('asks once for each list; cached featured events show at once, the upcoming o
 
 it('an empty featured reply shows the built-in picture and rewrites the key', async () => {
   await storage.setItem(StorageKeys.featuredEvents, JSON.stringify([event('F-1')]));
-  gets[FEATURED] = ok([]);
+  answer(FEATURED, ok([]));
   await open();
   expect(screen.getByTestId('events.featured.none')).toBeTruthy();
   expect(await storage.getItem(StorageKeys.featuredEvents)).toBe('[]');
@@ -75,8 +69,8 @@ it('an empty featured reply shows the built-in picture and rewrites the key', as
 
 it('cached slides stay when the featured request fails', async () => {
   await storage.setItem(StorageKeys.featuredEvents, JSON.stringify([event('F-1'), event('F-2')]));
-  gets[FEATURED] = thrown();
-  gets[UPCOMING] = ok(events('U', 2));
+  answer(FEATURED, thrown());
+  answer(UPCOMING, ok(events('U', 2)));
   await open();
   expect(new Set(slides())).toEqual(new Set(['F-1', 'F-2']));
   expect(toasts()).toEqual([
@@ -86,7 +80,7 @@ it('cached slides stay when the featured request fails', async () => {
 
 it("the home tab's three stored events show when the upcoming request fails", async () => {
   await storage.setItem(StorageKeys.upcomingEvents, JSON.stringify(events('H', 3)));
-  gets[UPCOMING] = refused('Service unavailable');
+  answer(UPCOMING, refused('Service unavailable'));
   await open();
   expect(shownEventCodes()).toEqual(['H-1', 'H-2', 'H-3']);
   expect(toasts().at(-1)?.message).toBe('Service unavailable');
@@ -96,18 +90,21 @@ it.each([
   [refused(''), 'Failed to load events'],
   [ok({ not: 'a list' }), null],
 ])('an upcoming reply %j: toast %s and the empty card', async (reply, text) => {
-  gets[UPCOMING] = reply;
+  answer(UPCOMING, reply);
   await open();
   expect(screen.getByTestId('emptyCard')).toBeTruthy();
   expect(toasts().at(-1)?.message ?? null).toBe(text);
 });
 
 it('advances the featured carousel every 3000 ms, and a slide opens its event', async () => {
-  gets[FEATURED] = ok([
-    event('F-1', { eventTitle: 'One' }),
-    event('F-2', { eventTitle: 'Two', eventPoster: null }),
-    event('F-3'),
-  ]);
+  answer(
+    FEATURED,
+    ok([
+      event('F-1', { eventTitle: 'One' }),
+      event('F-2', { eventTitle: 'Two', eventPoster: null }),
+      event('F-3'),
+    ]),
+  );
   await open();
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   scrollTo.mockClear();
@@ -130,4 +127,23 @@ it('"View All" opens the event search', async () => {
   fireEvent.press(screen.getByTestId('events.viewAll'));
   await tick();
   expect(screen.getByTestId('route.events/search')).toBeTruthy();
+});
+
+it('a pull asks for both lists again and shows until both have answered', async () => {
+  answer(UPCOMING, ok(events('U', 2)));
+  answer(FEATURED, ok([event('F-1')]));
+  await open();
+  const featured = deferred();
+  answer(FEATURED, featured.promise);
+  answer(UPCOMING, ok(events('N', 1)));
+  const control = () => screen.UNSAFE_getByType(RefreshControl).props;
+  await act(async () => void control().onRefresh());
+  await tick();
+  expect(requested()).toEqual([UPCOMING, FEATURED, UPCOMING, FEATURED]);
+  expect(shownEventCodes()).toEqual(['N-1']);
+  expect(control().refreshing).toBe(true);
+  featured.resolve(ok([event('F-9')]));
+  await tick();
+  expect(control().refreshing).toBe(false);
+  expect(slides()).toEqual(['F-9']);
 });

@@ -12,10 +12,12 @@ import { settings } from '@/shell/config';
 
 import { EventDetailsSheet, useEventSheet } from '../EventDetailsSheet';
 import {
+  answer,
+  answerOnce,
   deferred,
   event,
-  postMock,
   refused,
+  sent,
   renderScreen,
   resetWorld,
   textOf,
@@ -24,16 +26,14 @@ import {
   toastTexts,
 } from './contentKit';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 jest.mock('@/platform/files', () => ({
   ...jest.requireActual('@/platform/files'),
   downloadFile: jest.fn(),
 }));
 const download = downloadFile as jest.Mock;
+
+const REGISTRATION = 'events/registration';
+const posted = () => sent().filter((request) => request.method === 'POST');
 
 const POSTER = 'https://posters.example/EV-1/original.jpg';
 let listed: Event = event('EV-1');
@@ -101,12 +101,13 @@ describe('registration', () => {
     async (registeredForEvent, action, after, message) => {
       await openSheet({ registeredForEvent });
       const reply = deferred();
-      postMock.mockImplementation(reply.answer);
+      answer(REGISTRATION, reply.promise);
       fireEvent.press(registerButton());
       fireEvent.press(registerButton());
       await tick();
-      expect(postMock).toHaveBeenCalledTimes(1);
-      expect(postMock).toHaveBeenCalledWith('events/registration', { action, eventCode: 'EV-1' });
+      expect(posted()).toEqual([
+        { method: 'POST', path: REGISTRATION, body: { action, eventCode: 'EV-1' } },
+      ]);
       expect(registerButton().props.accessibilityState).toMatchObject({ disabled: true });
 
       await act(async () => reply.resolve({ status: 'success', message: 'done' }));
@@ -122,7 +123,7 @@ describe('registration', () => {
     [false, refused('Registration is closed'), 'Registration is closed'],
   ])('registered %s and a refusal %j: toast "%s", no change', async (registered, reply, text) => {
     await openSheet({ registeredForEvent: registered });
-    postMock.mockResolvedValue(reply);
+    answer(REGISTRATION, reply);
     fireEvent.press(registerButton());
     await tick();
     expect(registerLabel()).toBe(registered ? 'De-register' : 'Register');
@@ -131,12 +132,12 @@ describe('registration', () => {
 
   it('a thrown request only goes to the console, and the button can be pressed again', async () => {
     await openSheet();
-    postMock.mockRejectedValueOnce(new Error('timeout of 5000ms exceeded'));
+    answerOnce(REGISTRATION, 'timeout');
     fireEvent.press(registerButton());
     await tick();
     expect(toasts()).toEqual([]);
     expect(registerLabel()).toBe('Register');
-    postMock.mockResolvedValueOnce({ status: 'success' });
+    answerOnce(REGISTRATION, { status: 'success' });
     fireEvent.press(registerButton());
     await tick();
     expect(registerLabel()).toBe('De-register');
@@ -144,7 +145,7 @@ describe('registration', () => {
 
   it('a reopened event shows the state of its list, not of the sheet', async () => {
     await openSheet();
-    postMock.mockResolvedValue({ status: 'success' });
+    answer(REGISTRATION, { status: 'success' });
     fireEvent.press(registerButton());
     await tick();
     expect(registerLabel()).toBe('De-register');

@@ -9,7 +9,7 @@ import {
   deferred,
   event,
   events,
-  gets,
+  answer,
   ok,
   refused,
   renderScreen,
@@ -20,12 +20,6 @@ import {
   tick,
   toasts,
 } from './contentKit';
-
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 
 const page = (n: number) => `events/index?page=${n}&pageSize=50`;
 const list = () => screen.UNSAFE_getByType(FlashList);
@@ -65,7 +59,7 @@ describe('the first page', () => {
   it('covers the list with the skeleton, then replaces the cached rows with page 1', async () => {
     await storage.setItem(StorageKeys.events, JSON.stringify(events('OLD', 3)));
     const first = deferred();
-    gets[page(1)] = first.answer;
+    answer(page(1), first.promise);
     await open();
     expect(screen.getByTestId('eventSearch.skeleton')).toBeTruthy();
     first.resolve(ok(events('P1', 50)));
@@ -80,7 +74,7 @@ describe('the first page', () => {
     [thrown(), 'Error loading events'],
   ])('a failed first page %j shows the cached rows and "%s"', async (reply, text) => {
     await storage.setItem(StorageKeys.events, JSON.stringify(events('OLD', 3)));
-    gets[page(1)] = reply;
+    answer(page(1), reply);
     await open();
     expect(listed()).toEqual(['OLD-1', 'OLD-2', 'OLD-3']);
     expect(toasts()).toEqual([
@@ -89,7 +83,7 @@ describe('the first page', () => {
   });
 
   it('without a cache a failed first page shows the empty card', async () => {
-    gets[page(1)] = thrown();
+    answer(page(1), thrown());
     await open();
     expect(screen.getByTestId('emptyCard')).toBeTruthy();
   });
@@ -97,8 +91,8 @@ describe('the first page', () => {
 
 describe('paging', () => {
   it('asks for page 2 only once the member has scrolled, and merges it by code', async () => {
-    gets[page(1)] = ok([event('A', { eventTitle: 'first A' }), event('B')]);
-    gets[page(2)] = ok([event('A', { eventTitle: 'second A' }), event('C'), event('C')]);
+    answer(page(1), ok([event('A', { eventTitle: 'first A' }), event('B')]));
+    answer(page(2), ok([event('A', { eventTitle: 'second A' }), event('C'), event('C')]));
     await open();
     act(() => list().props.onEndReached());
     await tick();
@@ -113,10 +107,10 @@ describe('paging', () => {
   });
 
   it('ignores the end of the list while a page loads, and goes on past an empty page', async () => {
-    gets[page(1)] = ok(events('P1', 50));
+    answer(page(1), ok(events('P1', 50)));
     const second = deferred();
-    gets[page(2)] = second.answer;
-    gets[page(3)] = ok(events('P3', 50));
+    answer(page(2), second.promise);
+    answer(page(3), ok(events('P3', 50)));
     await open();
     await scrollToEnd();
     await scrollToEnd();
@@ -138,7 +132,7 @@ describe('paging', () => {
     jest
       .spyOn(storage, 'getItem')
       .mockImplementation((key) => (key === StorageKeys.events ? read.promise : getItem(key)));
-    gets[page(1)] = ok(events('P1', 2));
+    answer(page(1), ok(events('P1', 2)));
     await open();
     expect(listed()).toEqual(['P1-1', 'P1-2']);
     await act(async () => read.resolve(JSON.stringify(events('OLD', 3))));
@@ -146,14 +140,14 @@ describe('paging', () => {
   });
 
   it('pull-to-refresh after three pages holds page 1 only, and stores it', async () => {
-    gets[page(1)] = ok(events('P1', 2));
-    gets[page(2)] = ok(events('P2', 2));
-    gets[page(3)] = ok(events('P3', 2));
+    answer(page(1), ok(events('P1', 2)));
+    answer(page(2), ok(events('P2', 2)));
+    answer(page(3), ok(events('P3', 2)));
     await open();
     await scrollToEnd();
     await scrollToEnd();
     expect(listed()).toHaveLength(6);
-    gets[page(1)] = ok(events('R1', 2));
+    answer(page(1), ok(events('R1', 2)));
     await act(async () => list().props.refreshControl.props.onRefresh());
     await tick();
     expect(listed()).toEqual(['R1-1', 'R1-2']);
@@ -170,7 +164,7 @@ describe('search', () => {
   ];
 
   beforeEach(() => {
-    gets[page(1)] = ok(rows);
+    answer(page(1), ok(rows));
   });
 
   it('filters the loaded rows 300 ms after the last keystroke, in any case, without a request', async () => {
@@ -194,7 +188,7 @@ describe('search', () => {
   ])('a later page %s is searched too, the field keeping its text', async (_case, answersLate) => {
     const late = deferred<unknown>();
     const page2 = ok([event('4', { eventHost: 'Kofi Mensah' }), event('5')]);
-    gets[page(2)] = answersLate ? late.promise : page2;
+    answer(page(2), answersLate ? late.promise : page2);
     await open();
     if (answersLate) {
       await scrollToEnd();

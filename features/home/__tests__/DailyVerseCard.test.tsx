@@ -5,6 +5,7 @@ import {
   deferred,
   renderScreen,
   resetWorld,
+  sent,
   textOf,
   tick,
   toasts,
@@ -15,12 +16,7 @@ import { settings } from '@/shell/config';
 
 import { DailyVerseCard, dateLine, VERSE_TIMEOUT_MS, verseShareText } from '../DailyVerseCard';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
-
+// the verse comes from an outside host, never through the API client: its own stub
 const get = () => axios.get as jest.Mock;
 
 const TODAY = {
@@ -50,13 +46,14 @@ beforeEach(async () => {
 
 it('asks the outside service alone, covers the card meanwhile, then shows and stores the verse', async () => {
   const answer = deferred();
-  get().mockImplementation(answer.answer);
+  get().mockImplementation(() => answer.promise);
   await open();
   expect(get().mock.calls[0][0]).toBe(`${settings.verseUrl}/api/v1/get?format=json&order=daily`);
   // no headers of the API client: only the signal that bounds the wait
   expect(Object.keys(get().mock.calls[0][1])).toEqual(['signal']);
   expect(screen.getByTestId('home.verse.loading')).toBeTruthy();
   expect(screen.queryByTestId('home.verse.share')).toBeNull();
+  expect(sent()).toEqual([]);
 
   await act(async () => answer.resolve(reply({ verse: { details: TODAY } })));
   expect(shownVerse()).toEqual({
@@ -93,7 +90,7 @@ it.each([
 it('a service that never answers is given up after 5 s: the stored verse shows, with the toast', async () => {
   await storage.setItem(StorageKeys.dailyBibleVerse, storedVerse);
   const answer = deferred();
-  get().mockImplementation(answer.answer);
+  get().mockImplementation(() => answer.promise);
   await open();
   await tick(VERSE_TIMEOUT_MS - 1);
   expect(screen.getByTestId('home.verse.loading')).toBeTruthy();

@@ -6,7 +6,7 @@ import {
   deferred,
   event,
   events,
-  gets,
+  answer,
   ok,
   refused,
   renderScreen,
@@ -22,12 +22,6 @@ import {
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { HomeScreen } from '../HomeScreen';
-
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
 
 const SERMONS = 'media/sermons?limit=5';
 const EVENTS = 'events/index?limit=3';
@@ -103,7 +97,7 @@ describe('the two sections', () => {
 
   it('cached sermons show at once and stay when the request fails', async () => {
     await storage.setItem(StorageKeys.latestSermons, JSON.stringify([sermon('1'), sermon('2')]));
-    gets[SERMONS] = thrown();
+    answer(SERMONS, thrown());
     await open();
     expect(shownSermonIds()).toEqual(['1', '2']);
     expect(toastTexts()).toEqual([
@@ -115,7 +109,7 @@ describe('the two sections', () => {
   it('cached events show before their reply while the sermons keep their spinner', async () => {
     await storage.setItem(StorageKeys.upcomingEvents, JSON.stringify(events('C', 5)));
     const eventsReply = deferred();
-    gets[EVENTS] = eventsReply.answer;
+    answer(EVENTS, eventsReply.promise);
     await open();
     expect(shownEventCodes()).toEqual(['C-1', 'C-2', 'C-3', 'C-4', 'C-5']);
     expect(screen.getByTestId('home.sermons.loading')).toBeTruthy();
@@ -131,7 +125,7 @@ describe('the two sections', () => {
     'an unreadable cache %s is dropped and the request still answers',
     async (stored) => {
       await storage.setItem(StorageKeys.upcomingEvents, stored);
-      gets[EVENTS] = ok([event('EV-9')]);
+      answer(EVENTS, ok([event('EV-9')]));
       await open();
       expect(shownEventCodes()).toEqual(['EV-9']);
       expect(await storage.getItem(StorageKeys.upcomingEvents)).toBe(
@@ -142,8 +136,8 @@ describe('the two sections', () => {
 
   it('an empty success shows the empty cards and rewrites both keys', async () => {
     await storage.setItem(StorageKeys.latestSermons, JSON.stringify([sermon('1')]));
-    gets[SERMONS] = ok([]);
-    gets[EVENTS] = ok('not a list');
+    answer(SERMONS, ok([]));
+    answer(EVENTS, ok('not a list'));
     await open();
     expect(screen.getAllByTestId('emptyCard')).toHaveLength(2);
     expect(await storage.getItem(StorageKeys.latestSermons)).toBe('[]');
@@ -158,9 +152,9 @@ describe('the two sections', () => {
     [SERMONS, refused(''), 'Failed to load latest sermons'],
     [SERMONS, thrown(), 'Failed to load latest sermons'],
   ])('%s answering %j toasts "%s" and keeps the other section', async (path, reply, text) => {
-    gets[EVENTS] = ok([event('EV-1')]);
-    gets[SERMONS] = ok([sermon('7')]);
-    gets[path] = reply;
+    answer(EVENTS, ok([event('EV-1')]));
+    answer(SERMONS, ok([sermon('7')]));
+    answer(path, reply);
     await open();
     expect(toasts().at(-1)).toMatchObject({ type: 'error', duration: 3000, message: text });
     if (path === EVENTS) expect(shownSermonIds()).toEqual(['7']);
@@ -169,10 +163,10 @@ describe('the two sections', () => {
 });
 
 it('pull-to-refresh loads both sections again, but not the verse', async () => {
-  gets[EVENTS] = ok([event('EV-1')]);
+  answer(EVENTS, ok([event('EV-1')]));
   await open();
   const verseCalls = (axios.get as jest.Mock).mock.calls.length;
-  gets[EVENTS] = ok([event('EV-2')]);
+  answer(EVENTS, ok([event('EV-2')]));
   const scroll = screen.getByTestId('home.scroll');
   scroll.props.refreshControl.props.onRefresh();
   await tick();
@@ -182,7 +176,7 @@ it('pull-to-refresh loads both sections again, but not the verse', async () => {
 });
 
 it('an event row opens the sheet with that event', async () => {
-  gets[EVENTS] = ok([event('EV-1'), event('EV-2', { eventTitle: 'Harvest' })]);
+  answer(EVENTS, ok([event('EV-1'), event('EV-2', { eventTitle: 'Harvest' })]));
   await open();
   fireEvent.press(screen.getByTestId('horizontalEvent.EV-2'));
   await tick();

@@ -2,18 +2,19 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import {
+  answer,
+  answerOnce,
   renderAt,
   resetWorld,
+  sentTo,
   tick,
   toasts,
   transportFailure,
 } from '@/features/report/__tests__/contentKit';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/platform/storageKeys';
-import { fetchData } from '@/shell/api';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const fetch = fetchData as jest.Mock;
+const PAGE = 'profile/notifications?page=1&pageSize=50';
 
 const item = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -44,14 +45,13 @@ const headings = () =>
 
 beforeEach(async () => {
   await resetWorld();
-  fetch.mockReset();
 });
 
 describe('Notifications groups', () => {
   it('asks for page 1 of 50 and shows each group that has items, with its count', async () => {
-    fetch.mockResolvedValue(success(groups([item('a'), item('b')], [], [item('c')])));
+    answer(PAGE, success(groups([item('a'), item('b')], [], [item('c')])));
     await open();
-    expect(fetch).toHaveBeenCalledWith('profile/notifications?page=1&pageSize=50');
+    expect(sentTo('profile/notifications')).toEqual([PAGE]);
     expect(headings()).toEqual(['Today (2)', 'Other (1)']);
     expect(screen.getByTestId('notification.c.row')).toHaveTextContent(
       /Title c.*Message c.*~10:30 AM/,
@@ -59,7 +59,7 @@ describe('Notifications groups', () => {
   });
 
   it('shows nothing at all for three empty groups and keeps them', async () => {
-    fetch.mockResolvedValue(success(groups()));
+    answer(PAGE, success(groups()));
     await open();
     expect(headings()).toEqual([]);
     expect(screen.queryByTestId('emptyCard')).toBeNull();
@@ -73,9 +73,7 @@ describe('Notifications groups', () => {
     ['a transport failure', transportFailure(), 'Error loading notifications'],
   ])('after %s shows the notifications kept from before', async (_, reply, message) => {
     await storage.setItem(StorageKeys.notifications, JSON.stringify(groups([], [item('kept')])));
-    fetch.mockImplementation(() =>
-      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
-    );
+    answer(PAGE, reply);
     await open();
     expect(headings()).toEqual(['Yesterday (1)']);
     expect(toasts().map((t) => [t.type, t.duration, t.message])).toEqual([
@@ -85,16 +83,16 @@ describe('Notifications groups', () => {
 
   it('drops a corrupt cache and still asks the service', async () => {
     await storage.setItem(StorageKeys.notifications, '{"today":');
-    fetch.mockResolvedValue(success(groups([item('fresh')])));
+    answer(PAGE, success(groups([item('fresh')])));
     await open();
     expect(headings()).toEqual(['Today (1)']);
     expect(JSON.parse((await storage.getItem(StorageKeys.notifications))!).today).toHaveLength(1);
   });
 
   it('a refresh shows the reply alone', async () => {
-    fetch.mockResolvedValueOnce(success(groups([item('a')], [item('b')])));
+    answerOnce(PAGE, success(groups([item('a')], [item('b')])));
     await open();
-    fetch.mockResolvedValueOnce(success(groups([], [], [item('z')])));
+    answerOnce(PAGE, success(groups([], [], [item('z')])));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await tick();
     expect(headings()).toEqual(['Other (1)']);
@@ -103,7 +101,7 @@ describe('Notifications groups', () => {
 
 describe('Notifications rows', () => {
   async function openWith(extra: Record<string, unknown>) {
-    fetch.mockResolvedValue(success(groups([item('n', extra)])));
+    answer(PAGE, success(groups([item('n', extra)])));
     return open();
   }
 

@@ -1,23 +1,22 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import {
+  answer,
+  answerOnce,
   deferred,
   renderAt,
   resetWorld,
+  sentRequestsTo,
   tick,
   toasts,
   transportFailure,
 } from '@/features/report/__tests__/contentKit';
-import { fetchData, postData } from '@/shell/api';
 
 import { prayerTopics } from '../prayerTopics';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-}));
-const post = postData as jest.Mock;
+const SEND = 'services/prayerRequests';
+/** The prayer requests posted, in order. */
+const posted = () => sentRequestsTo(SEND, 'POST');
 
 const TOPIC = 'applyPrayerRequest.topic';
 const DESCRIPTION = 'applyPrayerRequest.description';
@@ -45,9 +44,7 @@ const lastToast = () => toasts().at(-1);
 
 beforeEach(async () => {
   await resetWorld();
-  (fetchData as jest.Mock).mockResolvedValue({ status: 'success', data: [] });
-  post.mockReset();
-  post.mockResolvedValue({ status: 'success', message: 'Prayer request received' });
+  answer(SEND, { status: 'success', message: 'Prayer request received' });
 });
 
 describe('prayer topics', () => {
@@ -82,10 +79,9 @@ describe('ApplyPrayerRequest', () => {
     await pickTopic(search, value);
     write('   ');
     await submit();
-    expect(post).toHaveBeenCalledWith('services/prayerRequests', {
-      prayerTopic: value,
-      prayerDescription: '   ',
-    });
+    expect(posted()).toEqual([
+      { method: 'POST', path: SEND, body: { prayerTopic: value, prayerDescription: '   ' } },
+    ]);
   });
 
   it.each([
@@ -97,7 +93,7 @@ describe('ApplyPrayerRequest', () => {
     if (topic !== null) await pickTopic(topic === '' ? 'Select one' : topic, topic);
     if (text) write(text);
     await submit();
-    expect(post).not.toHaveBeenCalled();
+    expect(posted()).toEqual([]);
     expect(lastToast()).toMatchObject({
       type: 'error',
       duration: 3500,
@@ -122,7 +118,7 @@ describe('ApplyPrayerRequest', () => {
 
   it('shows "Submitting request!!!" while a slow request runs and ignores a second press', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValueOnce(reply.promise);
+    answerOnce(SEND, reply.promise);
     await open();
     await pickTopic('Heal', 'Healing');
     write('Please pray');
@@ -133,7 +129,7 @@ describe('ApplyPrayerRequest', () => {
       message: 'Submitting request!!!',
     });
     await submit();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
 
     await act(async () => reply.resolve({ status: 'success' }));
     await tick(300);
@@ -141,23 +137,11 @@ describe('ApplyPrayerRequest', () => {
   });
 
   it.each([
-    [
-      'a refusal with a message',
-      () => Promise.resolve({ status: 'error', message: 'Try later' }),
-      'Try later',
-    ],
-    [
-      'a refusal without one',
-      () => Promise.resolve({ status: 'error' }),
-      'An error occured submitting your request',
-    ],
-    [
-      'a transport failure',
-      () => Promise.reject(transportFailure()),
-      'Failed to submit your request',
-    ],
+    ['a refusal with a message', { status: 'error', message: 'Try later' }, 'Try later'],
+    ['a refusal without one', { status: 'error' }, 'An error occured submitting your request'],
+    ['a transport failure', transportFailure(), 'Failed to submit your request'],
   ])('after %s keeps the form so Submit can be pressed again', async (_, reply, message) => {
-    post.mockImplementationOnce(reply);
+    answerOnce(SEND, reply);
     await open();
     await pickTopic('Heal', 'Healing');
     write('Please pray');
@@ -166,7 +150,8 @@ describe('ApplyPrayerRequest', () => {
     expect(screen.getByTestId(`${TOPIC}.value`)).toHaveTextContent('Healing');
 
     await submit();
-    expect(post.mock.calls[1]).toEqual(post.mock.calls[0]);
+    const [first, again] = posted();
+    expect(again).toEqual(first);
   });
 
   it('Clear Form empties the topic and the description', async () => {

@@ -5,25 +5,25 @@ import { RefreshControl } from 'react-native';
 
 import type { ChatMessage, PrayerRequest } from '@/shell/records';
 import {
+  answer,
+  answerOnce,
   deferred,
+  ok,
   renderAt,
   resetWorld,
+  sent,
+  sentTo,
   tick,
   toasts,
   transportFailure,
 } from '@/features/report/__tests__/contentKit';
+import { paths } from '@/features/prayer/api';
 import { storage } from '@/platform/storage';
 import { StorageKeys } from '@/platform/storageKeys';
-import { deleteData, fetchData, postData } from '@/shell/api';
 import { appRouter } from '@/shell/navigation';
 
-jest.mock('@/shell/api', () => ({
-  ...jest.requireActual('@/shell/api'),
-  fetchData: jest.fn(),
-  postData: jest.fn(),
-  deleteData: jest.fn(),
-}));
-const fetch = fetchData as jest.Mock;
+const LIST = 'services/prayerRequests?page=1&pageSize=50';
+const asked = () => sentTo('services/prayerRequests');
 
 // The library's stand-in shows a sheet's content at all times. This one draws it only while
 // presented and keeps the library's rule that a sheet dismissed while not presented stays
@@ -68,13 +68,10 @@ const request = (
   responses,
 });
 
-const success = (data: unknown) => ({ status: 'success', message: 'ok', data });
+const success = (data: unknown) => ok(data);
+/** Answers the next list requests, one body each, in order. */
 const replies = (...bodies: unknown[]) => {
-  for (const body of bodies) {
-    fetch.mockImplementationOnce(() =>
-      body instanceof Error ? Promise.reject(body) : Promise.resolve(body),
-    );
-  }
+  for (const body of bodies) answerOnce(paths.list, body);
 };
 
 // The list recycles its rows, so the order in view is the order of its data.
@@ -110,15 +107,13 @@ async function leaveAndReturn() {
 
 beforeEach(async () => {
   await resetWorld();
-  fetch.mockReset();
-  fetch.mockResolvedValue(success([]));
 });
 
 describe('PrayerRequests list', () => {
   it('asks for page 1 of 50, shows the reply and keeps it', async () => {
     replies(success([request(1), request(2, 'seen')]));
     await open();
-    expect(fetch).toHaveBeenCalledWith('services/prayerRequests?page=1&pageSize=50');
+    expect(asked()).toEqual([LIST]);
     expect(shownIds()).toEqual(['1', '2']);
     expect(JSON.parse((await storage.getItem(StorageKeys.prayerRequests))!)).toHaveLength(2);
   });
@@ -149,7 +144,7 @@ describe('PrayerRequests list', () => {
     await storage.setItem(StorageKeys.prayerRequests, '{"not":"a list"');
     replies(success([request(3)]));
     await open();
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual([LIST]);
     expect(shownIds()).toEqual(['3']);
   });
 
@@ -185,8 +180,7 @@ describe('PrayerRequests list', () => {
 
   it('ignores the reply of a load that a refresh replaced', async () => {
     const slow = deferred<unknown>();
-    fetch.mockReturnValueOnce(slow.promise);
-    replies(success([request(5)]));
+    replies(slow.promise, success([request(5)]));
     await open();
     await pullToRefresh();
     await act(async () => slow.resolve(success([request(4)])));
@@ -202,7 +196,7 @@ describe('PrayerRequests route parameter', () => {
   ])('opens the sheet of the request with %s once the list has loaded', async (_, id) => {
     await storage.setItem(StorageKeys.prayerRequests, JSON.stringify([request(id)]));
     const reply = deferred<unknown>();
-    fetch.mockReturnValueOnce(reply.promise);
+    replies(reply.promise);
     await open({ id: '12' });
     expect(shownIds()).toEqual(['12']);
     expect(sheetTitle()).toBeNull();
@@ -216,12 +210,12 @@ describe('PrayerRequests route parameter', () => {
   });
 
   it('a link to another request closes the old sheet and opens the new one after the reload', async () => {
-    fetch.mockResolvedValue(success([request(12), request(13)]));
+    answer(paths.list, success([request(12), request(13)]));
     await open({ id: '12' });
     expect(sheetTitle()).toHaveTextContent('Prayer for Topic 12');
 
     const reply = deferred<unknown>();
-    fetch.mockReturnValueOnce(reply.promise);
+    replies(reply.promise);
     act(() => router.setParams({ id: '13' }));
     await tick();
     expect(sheetTitle()).toBeNull();
@@ -252,7 +246,7 @@ describe('PrayerRequests after the screen lost focus', () => {
       },
     ],
   ])('after %s a row still opens its sheet', async (_, away) => {
-    fetch.mockResolvedValue(success([request(1), request(2)]));
+    answer(paths.list, success([request(1), request(2)]));
     await open();
     await away();
     fireEvent.press(screen.getByTestId('prayerRequest.2'));
@@ -261,7 +255,7 @@ describe('PrayerRequests after the screen lost focus', () => {
   });
 
   it('opens the route id’s sheet again after the focus reload', async () => {
-    fetch.mockResolvedValue(success([request(12)]));
+    answer(paths.list, success([request(12)]));
     await open({ id: '12' });
     expect(sheetTitle()).toHaveTextContent('Prayer for Topic 12');
     await leaveAndReturn();
@@ -269,7 +263,7 @@ describe('PrayerRequests after the screen lost focus', () => {
   });
 
   it('opens a row’s sheet after one was closed and the screen lost focus', async () => {
-    fetch.mockResolvedValue(success([request(1), request(2)]));
+    answer(paths.list, success([request(1), request(2)]));
     await open();
     fireEvent.press(screen.getByTestId('prayerRequest.1'));
     await tick();
@@ -316,8 +310,7 @@ describe('PrayerRequests sheet', () => {
       duration: 3000,
       message: 'Response cannot be deleted',
     });
-    expect(deleteData).not.toHaveBeenCalled();
-    expect(postData).not.toHaveBeenCalled();
+    expect(sent().filter((request) => request.method !== 'GET')).toEqual([]);
   });
 
   it.each([

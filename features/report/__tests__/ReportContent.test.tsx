@@ -1,12 +1,19 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { postData } from '@/shell/api';
+import {
+  answer,
+  answerOnce,
+  deferred,
+  httpStatus,
+  renderAt,
+  resetWorld,
+  sentRequestsTo,
+  tick,
+  toasts,
+  transportFailure,
+} from './contentKit';
 
-import { REPORT_CONTENT_PATH } from '../ReportContent';
-import { deferred, renderAt, resetWorld, tick, toasts, transportFailure } from './contentKit';
-
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-const post = postData as jest.Mock;
+const REPORT = 'other/reportContent';
 
 const RESPONSE = { type: 'PRAYERREQUESTRESPONSE', id: 'PRR-105-1', content: 'Be encouraged.' };
 
@@ -24,7 +31,8 @@ async function pressContinue() {
   fireEvent.press(screen.getByTestId('report.submit'));
   await tick();
 }
-const sentBodies = () => post.mock.calls.map(([, body]) => body);
+const posted = () => sentRequestsTo('', 'POST');
+const sentBodies = () => posted().map((request) => request.body as Record<string, unknown>);
 const chosen = () =>
   screen
     .getAllByRole('radio')
@@ -33,8 +41,7 @@ const chosen = () =>
 
 beforeEach(async () => {
   await resetWorld();
-  post.mockReset();
-  post.mockResolvedValue({ status: 'success', message: 'Report received' });
+  answer(REPORT, { status: 'success', message: 'Report received' });
 });
 
 describe('ReportContent', () => {
@@ -48,8 +55,7 @@ describe('ReportContent', () => {
     describe_('  looks like spam ');
     await pressContinue();
 
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0]?.[0]).toBe(REPORT_CONTENT_PATH);
+    expect(posted().map((request) => request.path)).toEqual([REPORT]);
     const body = sentBodies()[0];
     expect(Object.keys(body)).toEqual([
       'reason',
@@ -68,7 +74,7 @@ describe('ReportContent', () => {
   });
 
   it('sends without a reason or description and shows what the service answers', async () => {
-    post.mockResolvedValue({ status: 'error', message: 'Please select a reason for your report' });
+    answer(REPORT, { status: 'error', message: 'Please select a reason for your report' });
     await open();
     await pressContinue();
     expect(sentBodies()[0]).toMatchObject({ reason: '', reasonDesc: '' });
@@ -110,22 +116,20 @@ describe('ReportContent', () => {
   it.each([
     [
       'a refusal with a message',
-      () => Promise.resolve({ status: 'error', message: 'Too many reports' }),
+      { status: 'error', message: 'Too many reports' },
       'Too many reports',
     ],
-    [
-      'a refusal without one',
-      () => Promise.resolve({ status: 'error' }),
-      'An error occured whle submitting report',
-    ],
+    ['a refusal without one', { status: 'error' }, 'An error occured whle submitting report'],
+    ['a reply without a status', {}, 'An error occured whle submitting report'],
     [
       'a reply that is not an envelope',
-      () => Promise.resolve({}),
+      '<html>busy</html>',
       'An error occured whle submitting report',
     ],
-    ['a transport failure', () => Promise.reject(transportFailure()), 'Failed to submit report'],
+    ['a transport failure', transportFailure(), 'Failed to submit report'],
+    ['an error page', httpStatus(502), 'Failed to submit report'],
   ])('after %s keeps the form for another try', async (_, reply, message) => {
-    post.mockImplementationOnce(reply);
+    answerOnce(REPORT, reply);
     await open();
     chooseReason('other_concerns');
     describe_('why');
@@ -139,16 +143,16 @@ describe('ReportContent', () => {
 
   it('ignores presses while a report is being sent', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValueOnce(reply.promise);
+    answerOnce(REPORT, reply.promise);
     await open();
     await pressContinue();
     expect(screen.getByTestId('report.sending')).toBeTruthy();
     await pressContinue();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(posted()).toHaveLength(1);
 
     await act(async () => reply.resolve({ status: 'success' }));
     await pressContinue();
-    expect(post).toHaveBeenCalledTimes(2);
+    expect(posted()).toHaveLength(2);
   });
 
   it('stops the description at 500 characters', async () => {

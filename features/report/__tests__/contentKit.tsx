@@ -1,33 +1,23 @@
 // Renders the real route table, signed in, for the church-content screens; every other screen is
-// a probe showing its route and parameters.
-import { Slot, useLocalSearchParams, usePathname } from 'expo-router';
+// a probe showing its route and parameters. The service answers at the adapter (see testKit).
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
 
 import { Text } from '@/components/Text';
-import { type ToastRequest } from '@/components/Toaster';
-import {
+import { routeFilesUnder, sent, TestRoot, toastMessages } from '@/features/__tests__/testKit';
+
+export {
+  answer,
+  answerOnce,
   deferred,
-  GRACE,
-  routeFilesUnder,
-  signedInSession,
-  TestProviders,
+  httpStatus,
+  ok,
+  refused,
+  resetWorld,
   tick,
+  toasts,
   transportFailure,
-  watchToasts,
 } from '@/features/__tests__/testKit';
-import { storage } from '@/platform/storage';
-
-export { deferred, tick, transportFailure };
-
-const session = signedInSession(GRACE);
-
-function TestRoot() {
-  return (
-    <TestProviders session={session}>
-      <Slot />
-    </TestProviders>
-  );
-}
 
 /** Stands in for a screen that is opened, showing where it is and what it was handed. */
 export function Probe() {
@@ -42,14 +32,13 @@ export const probed = (): { pathname: string; params: Record<string, string> } =
 /** Opens `pathname` with `params`; `routes` replace route files (route file → component). */
 export const renderAt = routeFilesUnder(TestRoot);
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
-export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);
-export const toastTexts = (): string[] => toasts().map((request) => request.message);
+export { sent };
+export const toastTexts = toastMessages;
 
-/** Resets the store, the toast spy and the console; call from beforeEach. */
-export async function resetWorld() {
-  jest.useFakeTimers();
-  await storage.clear();
-  toastSpy = watchToasts();
-  toastSpy.mockClear();
-}
+/** The paths of the requests sent with `method` whose path starts with `prefix`, in order. */
+export const sentTo = (prefix: string, method = 'GET') =>
+  sentRequestsTo(prefix, method).map((request) => request.path);
+
+/** The requests sent with `method` whose path starts with `prefix`, in order. */
+export const sentRequestsTo = (prefix: string, method = 'GET') =>
+  sent().filter((request) => request.method === method && request.path.startsWith(prefix));

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import {
-  answers,
+  answer,
+  answerAtAdapter,
+  deferred,
+  ok,
+  sent,
+  sentHeaders,
+} from '@/features/__tests__/testKit';
+import {
   app,
   endWorld,
   GRACE,
   lastToast,
   resetWorld,
-  sent,
   settle,
   storeUser,
   toasts,
@@ -22,16 +28,17 @@ import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { networkDriver } from '@/platform/drivers/network';
 
-jest.mock('@/shell/api', () =>
-  jest.requireActual('@/features/account/__tests__/accountKit').answeredApi(),
-);
-
 const screens = { 'contactSupport/index': ContactSupport };
 const FORM = { name: 'Ama Serwaa', contact: '0241234567', problem: 'The giving report is blank' };
 
 const input = (id: string) => screen.getByTestId(`contactSupport.${id}.input`);
 const problemField = () => screen.getByTestId('contactSupport.problem.input');
-const reports = () => sent.filter((r) => r.path === 'other/report');
+const REPORT = 'other/report';
+/** The reports sent, each with the headers it carried. */
+const reports = () =>
+  sent()
+    .map((request, index) => ({ ...request, headers: sentHeaders()[index] }))
+    .filter((request) => request.path === REPORT);
 const partsOf = (body: unknown) =>
   [...(body as FormData).entries()].map(([name, value]) =>
     typeof value === 'string' ? [name, value] : [name, (value as File).name, (value as File).type],
@@ -72,7 +79,8 @@ beforeEach(async () => {
   linksDriver.reset();
   mediaLibraryDriver.reset();
   deviceDriver.reset();
-  answers.set('POST other/report', () => ({ status: 'success', message: 'Thanks' }));
+  answerAtAdapter();
+  answer(REPORT, { status: 'success', message: 'Thanks' });
   jest
     .spyOn(global, 'fetch')
     .mockImplementation(async () => new Response(new Blob(['shot'], { type: 'image/png' })));
@@ -90,7 +98,10 @@ describe('contact support: the report', () => {
     await send();
 
     const [report] = reports();
-    expect(report.direct).toBe(true);
+    // straight to the service: no bearer token
+    expect(report.method).toBe('POST');
+    expect(report.headers).not.toHaveProperty('Authorization');
+    expect(report.headers).toHaveProperty('X-APP-ID');
     const parts = partsOf(report.body);
     expect(parts.map(([name]) => name)).toEqual([
       'deviceId',
@@ -131,6 +142,7 @@ describe('contact support: the report', () => {
 
   it('signed in: fills the name and sends the account code of the stored record', async () => {
     await storeUser(GRACE);
+    answer('authorization/validateSession', ok(GRACE));
     await open();
     expect(input('name').props.value).toBe('Grace Adjoa Mensah');
     fill({ name: 'Grace Adjoa Mensah' });
@@ -179,21 +191,27 @@ describe('contact support: the report', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ status: 'error', message: 'Too large' }), 3500, 'Too large'],
+    ['a refusal', { status: 'error', message: 'Too large' }, 3500, 'Too large'],
     [
       'a refusal without a message',
-      () => ({ status: 'error' }),
+      { status: 'error' },
+      3500,
+      'Failed to report error. Use our contact info',
+    ],
+    [
+      'a reply that is no envelope',
+      '<html>busy</html>',
       3500,
       'Failed to report error. Use our contact info',
     ],
     [
       'a dropped connection',
-      () => Promise.reject(transportFailure()),
+      transportFailure(),
       3000,
       'An error occurred. Please try again later.',
     ],
   ])('after %s keeps the form and the attachment', async (_, reply, duration, message) => {
-    answers.set('POST other/report', reply);
+    answer(REPORT, reply);
     await open();
     fill();
     await attach({ name: 'clip.mp4', type: 'video/mp4', size: 4096 });
@@ -206,7 +224,7 @@ describe('contact support: the report', () => {
   });
 
   it('reports a transport failure reduced, without the form’s texts', async () => {
-    answers.set('POST other/report', () => Promise.reject(transportFailure()));
+    answer(REPORT, transportFailure());
     await open();
     fill();
     tickConsent();
@@ -241,19 +259,34 @@ describe('contact support: the report', () => {
   });
 
   it('a double press sends one report', async () => {
-    let release!: () => void;
-    answers.set(
-      'POST other/report',
-      () => new Promise((resolve) => (release = () => resolve({ status: 'success' }))),
-    );
+    const reply = deferred();
+    answer(REPORT, reply.promise);
     await open();
     fill();
     tickConsent();
     await send();
     await send();
     expect(reports()).toHaveLength(1);
-    await act(async () => release());
+    expect(toasts().filter((t) => t.message === 'Submitting...')).toHaveLength(1);
+    await act(async () => reply.resolve({ status: 'success' }));
   });
+});
+
+it('a report still goes when the member leaves the form, and its copy is let go', async () => {
+  const reply = deferred();
+  answer(REPORT, reply.promise);
+  await open();
+  fill();
+  await attach({ name: 'screen.png', type: 'image/png', size: 2048 });
+  tickConsent();
+  await send();
+  act(() => app.router!.back());
+  await settle();
+  expect(screen.queryByTestId('contactSupport.continue')).toBeNull();
+  await act(async () => reply.resolve({ status: 'success' }));
+  await settle();
+  expect(reports()).toHaveLength(1);
+  expect(imagePickerDriver.mediaCopies()).toEqual([]);
 });
 
 describe('contact support: the attachment', () => {

@@ -1,0 +1,6 @@
+// The content report's request.
+
+/** The requests of the content report. */
+export const paths = {
+  report: 'other/reportContent',
+};
