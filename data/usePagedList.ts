@@ -69,6 +69,17 @@ export function mergeByKey<T>(
 }
 
 /**
+ * Whether a scroll event ends near the list's end (within half a screen); true when it gives no
+ * sizes. An end the list reported before it is honoured only then: one reported as the content
+ * changed is not brought there by the member.
+ */
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  if (!contentSize || !layoutMeasurement) return true;
+  const left = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+  return left <= layoutMeasurement.height / 2;
+}
+
+/**
  * A list the service gives a page at a time. Page 1 comes as the screen opens (the cache shows
  * meanwhile); the next page only after the member has scrolled since the last one was asked
  * for, one page at a time; pages are merged by key. A refresh starts again from page 1 and
@@ -231,7 +242,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
       if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
       if (!endUnanswered.current) return;
       endUnanswered.current = false;
-      if (moved.current && mayAskNext()) askNext();
+      if (moved.current && nearEnd(event.nativeEvent) && mayAskNext()) askNext();
     },
     [askNext],
   );

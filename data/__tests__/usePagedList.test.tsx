@@ -112,6 +112,26 @@ describe('usePagedList', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
+  it.each([
+    ['ends far from the end', 1000, ['1']],
+    ['ends at the end', 4100, ['1', '2']],
+  ])('an end reported before a scroll that %s asks for %j', async (_name, y, asked) => {
+    answer('rows/index', success(rows(1, 50)));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    await reachEnd(result);
+    await act(async () => {
+      result.current.listProps.onScroll({
+        nativeEvent: {
+          contentOffset: { y, x: 0 },
+          contentSize: { height: 5000, width: 400 },
+          layoutMeasurement: { height: 900, width: 400 },
+        },
+      } as never);
+    });
+    expect(pagesAsked()).toEqual(asked);
+  });
+
   it('applies the search in force to every page that arrives', async () => {
     answerOnce('rows/index', success([...rows(1, 2, 'Grace'), ...rows(3, 2, 'Hope')]));
     const page2 = deferred();

@@ -78,7 +78,10 @@ async function search(text: string) {
   await tick(300);
 }
 
-beforeEach(resetGiving);
+beforeEach(async () => {
+  scrolledTo = 0;
+  await resetGiving();
+});
 afterEach(endGiving);
 
 describe('SearchCampaigns', () => {
