@@ -12,10 +12,14 @@ import { useLoadTickets } from './useLoadTickets';
 export type CacheRead = 'everyLoad' | 'onOpen' | 'never';
 
 /**
- * When `loading` is true: never; from the start of a load until the service has answered; or
- * until a value (cached or received) shows.
+ * When `loading` is true: never; from the start of a load until the service has answered; until
+ * a value (cached or received) shows; or from the screen's opening until a load first receives
+ * a value (a failure leaves it on; later loads never turn it on again).
  */
-export type Spinner = 'none' | 'untilReply' | 'untilShown';
+export type Spinner = 'none' | 'untilReply' | 'untilShown' | 'untilReceived';
+
+/** Sends the request of one load; `fetchData` of `path` when a source has none. */
+export type LoadRequest = (path: string, signal?: AbortSignal) => Promise<ApiEnvelope>;
 
 export type CachedSource = {
   path: string;
@@ -34,6 +38,10 @@ export type CachedSource = {
    * cache as they were; without it an empty value replaces them.
    */
   emptyReply?: string;
+  /** How a load is sent: a GET through the API client when absent. */
+  send?: LoadRequest;
+  /** Pulls this close to each other make one refresh, this long after the last; none when absent. */
+  refreshWaitMs?: number;
 };
 
 type Readers<V> = {
@@ -41,6 +49,8 @@ type Readers<V> = {
   fromCache: (raw: unknown) => V | null;
   /** The drawable value of a "success" envelope, or null (the load then failed). */
   fromReply: (envelope: ApiEnvelope) => V | null;
+  /** A "success" that `fromReply` cannot draw shows `initial` and caches nothing, without a toast. */
+  undrawableIsNone?: boolean;
   /** Whether a received value holds nothing (see `emptyReply`). */
   isEmpty?: (value: V) => boolean;
   /** Runs with each received value while its load is the latest and the screen open. */
@@ -59,6 +69,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   });
   const { spinner, loadingAtFirst } = source;
   const [value, setValue] = useState<V>(initial);
+  const initialValue = useRef(initial);
   const [loading, setLoading] = useState(loadingAtFirst ?? spinner !== 'none');
   const { begin, signal } = useLoadTickets();
 
@@ -76,9 +87,11 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       };
       if (opening && cacheRead === 'onOpen') await showCached();
       if (!current()) return;
-      if (spinner !== 'none') setLoading(true);
+      const spins = spinner === 'untilReply' || spinner === 'untilShown';
+      if (spins) setLoading(true);
       if (cacheRead === 'everyLoad') await showCached();
-      const outcome = await outcomeOf(() => fetchData(path), signal());
+      const send = source.send ?? ((to: string) => fetchData(to));
+      const outcome = await outcomeOf(() => send(path, signal()), signal());
       if (!current()) {
         // a failure is still logged; nothing is shown or cached
         if (!outcome.ok) tellFailure(outcome, texts, false);
@@ -89,22 +102,40 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       } else {
         const received = readers.fromReply(outcome.envelope);
         if (received === null) {
-          tellUndrawable(texts);
+          if (readers.undrawableIsNone) setValue(initialValue.current);
+          else tellUndrawable(texts);
         } else if (source.emptyReply !== undefined && readers.isEmpty?.(received)) {
           (texts.toast ?? showScreenToast)('info', texts.toastMs ?? 3000, source.emptyReply);
         } else {
           setValue(received);
+          if (spinner === 'untilReceived') setLoading(false);
           readers.onReceived?.(received);
           if (cacheKey !== undefined) await writeCache(cacheKey, received);
         }
       }
-      if (current() && spinner !== 'none') setLoading(false);
+      if (current() && spins) setLoading(false);
     },
     [begin, signal],
   );
 
   const load = useCallback(() => run(false), [run]);
-  const refreshControl = usePullRefresh(load);
+  const pull = usePullRefresh(load);
+  const pullNow = useRef(pull.onRefresh);
+  useLayoutEffect(() => {
+    pullNow.current = pull.onRefresh;
+  });
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(pullTimer.current ?? undefined), []);
+  const onRefresh = useCallback((): Promise<void> | void => {
+    const waitMs = options.current.source.refreshWaitMs;
+    if (waitMs === undefined) return pullNow.current();
+    clearTimeout(pullTimer.current ?? undefined);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      void pullNow.current();
+    }, waitMs);
+  }, []);
+  const refreshControl = { refreshing: pull.refreshing, onRefresh };
 
   useEffect(() => {
     if (options.current.source.loadOnOpen === false) return;

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { type ApiEnvelope, deleteData, type Outcome, outcomeOf, postData } from '@/shell/api';
+import { reduceFailure } from '@/shell/failure';
 import { replyText } from '@/shell/reply';
 import { showScreenToast } from '@/components/screenToast';
 
@@ -14,14 +15,18 @@ export type SubmitOptions = {
    * with `serverMessage: false`); none when absent.
    */
   success?: string | { text: string; serverMessage: false };
-  /** Runs on a "success" while the screen is open, after the toast. */
-  onSuccess?: (envelope: ApiEnvelope) => void;
+  /**
+   * Runs on a "success" while the screen is open, after the toast; a promise it returns keeps
+   * the send running (and `busy`) until it settles.
+   */
+  onSuccess?: (envelope: ApiEnvelope) => void | Promise<unknown>;
   /** Runs on a refusal while the screen is open, after the toast. */
   onRefused?: (envelope: ApiEnvelope) => void;
 };
 
 export type SubmitRequest = {
   path: string;
+  /** A promise is awaited once the send has started (a press meanwhile sends nothing). */
   body: unknown;
   method?: 'post' | 'delete';
   multipart?: boolean;
@@ -46,31 +51,46 @@ export function useSubmit(options: SubmitOptions) {
       if (running.current) return null;
       running.current = true;
       setBusy(true);
-      const outcome = await outcomeOf(
-        () =>
-          method === 'delete'
-            ? deleteData(path, body)
-            : multipart
-              ? postData(path, body, true)
-              : postData(path, body),
-        signal(),
-      );
+      let payload = body;
+      let unbuilt: Outcome | null = null;
+      try {
+        if (body instanceof Promise) payload = (await body) as unknown;
+      } catch (error) {
+        // a body that cannot be built fails as a request that never left
+        unbuilt = { ok: false, kind: 'offline', failure: reduceFailure(error) };
+      }
+      const outcome =
+        unbuilt ??
+        (await outcomeOf(
+          () =>
+            method === 'delete'
+              ? deleteData(path, payload)
+              : multipart
+                ? postData(path, payload, true)
+                : postData(path, payload),
+          signal(),
+        ));
       const shown = open.current;
       const { texts, success, onSuccess, onRefused } = latest.current;
       if (!shown) {
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return outcome;
       }
-      running.current = false;
-      setBusy(false);
+      const done = () => {
+        running.current = false;
+        if (open.current) setBusy(false);
+      };
       if (outcome.ok) {
         if (success !== undefined) {
           const text =
             typeof success === 'string' ? replyText(outcome.envelope, success) : success.text;
           (texts.toast ?? showScreenToast)('success', texts.toastMs ?? 3000, text);
         }
-        onSuccess?.(outcome.envelope);
+        const after = onSuccess?.(outcome.envelope);
+        if (after) await after.finally(done);
+        else done();
       } else {
+        done();
         tellFailure(outcome, texts, true);
         if (outcome.kind === 'refused') onRefused?.(outcome.envelope);
       }
