@@ -3,6 +3,7 @@
 import axios, {
   type AxiosAdapter,
   AxiosError,
+  AxiosHeaders,
   type AxiosResponse,
   CanceledError,
   type InternalAxiosRequestConfig,
@@ -156,6 +157,7 @@ const HTTP_STATUS = Symbol('httpStatus');
 type Answer = { match: string | RegExp; reply: unknown; once?: boolean };
 const answers: Answer[] = [];
 const sentRequests: { method: string; path: string; body: unknown }[] = [];
+const sentHeaderSets: Record<string, unknown>[] = [];
 
 const pathOf = (url: string) => (url.startsWith(endpoint) ? url.slice(endpoint.length) : url);
 
@@ -175,12 +177,14 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   const body: unknown =
     typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
   sentRequests.push({ method: String(config.method).toUpperCase(), path, body });
+  sentHeaderSets.push(AxiosHeaders.from(config.headers).toJSON());
   const onceIndex = answers.findIndex((entry) => entry.once && matches(entry.match, path));
   const index =
     onceIndex >= 0 ? onceIndex : answers.findIndex((entry) => matches(entry.match, path));
   const found = index >= 0 ? answers[index] : undefined;
   if (found?.once) answers.splice(index, 1);
   let reply = found ? found.reply : { status: 'success', message: 'ok', data: [] };
+  if (typeof reply === 'function') reply = (reply as ReplyOf)({ path, body });
   if (reply instanceof Promise) reply = await abortable(reply, config.signal);
   if (reply === 'never') {
     return new Promise<never>((_, reject) => {
@@ -216,9 +220,13 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   return response;
 };
 
+/** A reply made when the request comes, from its path and body. */
+export type ReplyOf = (request: { path: string; body: unknown }) => unknown;
+
 /**
  * Answers `path` with `reply`: an envelope (or any body), an Error, `httpStatus(…)`, 'timeout'
- * (the client's time-out failure) or 'never' (no answer until the request is aborted).
+ * (the client's time-out failure), 'never' (no answer until the request is aborted), or a
+ * `ReplyOf` that gives one of these when the request comes.
  */
 export function answer(path: string | RegExp, reply: unknown) {
   answers.unshift({ match: path, reply });
@@ -244,10 +252,14 @@ function abortable(reply: Promise<unknown>, signal: InternalAxiosRequestConfig['
 /** The requests the screens sent, in order. */
 export const sent = () => [...sentRequests];
 
+/** The headers of the requests in `sent()`, in the same order. */
+export const sentHeaders = () => [...sentHeaderSets];
+
 /** Puts the stand-in service under the API client and the direct posts; call from beforeEach. */
 export function answerAtAdapter() {
   answers.length = 0;
   sentRequests.length = 0;
+  sentHeaderSets.length = 0;
   api.defaults.adapter = serviceAdapter;
   axios.defaults.adapter = serviceAdapter;
 }
