@@ -19,10 +19,14 @@ import { useLoadTickets } from './useLoadTickets';
 export type CacheRead = 'everyLoad' | 'onOpen' | 'never';
 
 /**
- * When `loading` is true: never; from the start of a load until the service has answered; or
- * until a value (cached or received) shows.
+ * When `loading` is true: never; from the start of a load until the service has answered; until
+ * a value (cached or received) shows; or from the screen's opening until a load first receives
+ * a value (a failure leaves it on; later loads never turn it on again).
  */
-export type Spinner = 'none' | 'untilReply' | 'untilShown';
+export type Spinner = 'none' | 'untilReply' | 'untilShown' | 'untilReceived';
+
+/** Sends the request of one load; `fetchData` of `path` when a source has none. */
+export type LoadRequest = (path: string, signal?: AbortSignal) => Promise<ApiEnvelope>;
 
 export type CachedSource = {
   /**
@@ -30,8 +34,10 @@ export type CachedSource = {
    * a function that sends them and gives their outcome (`signal` abandons them).
    */
   path?: string | ((signal: AbortSignal | undefined) => Promise<Outcome>);
-  /** The screen's own request of a load (a POST of a range, say), sent in place of the GET. */
-  request?: () => Promise<ApiEnvelope>;
+  /** How a load is sent (a POST of a range, say): a GET through the API client when absent. */
+  send?: LoadRequest;
+  /** Pulls this close to each other make one refresh, this long after the last; none when absent. */
+  refreshWaitMs?: number;
   /** Where the value is kept; nothing is cached without one. */
   cacheKey?: string;
   texts: FailureTexts;
@@ -71,6 +77,8 @@ type Readers<V> = {
    * for `loadAdding`, the initial value for every other load. The received value alone without it.
    */
   merge?: (base: V, received: V) => V;
+  /** A "success" that `fromReply` cannot draw shows `initial` and caches nothing, without a toast. */
+  undrawableIsNone?: boolean;
   /** Whether a received value holds nothing (see `emptyReply`). */
   isEmpty?: (value: V) => boolean;
   /** Runs with each received value while its load is the latest and the screen open. */
@@ -115,7 +123,8 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       };
       if (opening && cacheRead === 'onOpen') await showCached();
       if (!current()) return;
-      if (spinner !== 'none') setLoading(true);
+      const spins = spinner === 'untilReply' || spinner === 'untilShown';
+      if (spins) setLoading(true);
       if (cacheRead === 'everyLoad') await showCached();
       const { path } = source;
       pending.current += 1;
@@ -123,7 +132,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
         typeof path === 'function'
           ? await path(signal())
           : await outcomeOf(
-              () => (source.request ? source.request() : fetchData(path ?? '')),
+              () => (source.send ?? ((to: string) => fetchData(to)))(path ?? '', signal()),
               signal(),
             );
       pending.current -= 1;
@@ -139,11 +148,13 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
         const base = mode.adding ? shown.current : firstValue.current;
         const received = reply !== null && readers.merge ? readers.merge(base, reply) : reply;
         if (received === null) {
-          if (tell) tellUndrawable(texts);
+          if (readers.undrawableIsNone) setValue(firstValue.current);
+          else if (tell) tellUndrawable(texts);
         } else if (source.emptyReply !== undefined && readers.isEmpty?.(received)) {
           (texts.toast ?? showScreenToast)('info', texts.toastMs ?? 3000, source.emptyReply);
         } else {
           setValue(received);
+          if (spinner === 'untilReceived') setLoading(false);
           readers.onReceived?.(received);
           if (cacheKey !== undefined) {
             const kept = readers.toCache ? readers.toCache(received, outcome.envelope) : received;
@@ -152,17 +163,34 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
         }
       }
       // the latest load ends any spinner, whatever its own mode
-      if (current() && (spinner !== 'none' || source.spinner !== 'none')) setLoading(false);
+      const spunBySource = source.spinner === 'untilReply' || source.spinner === 'untilShown';
+      if (current() && (spins || spunBySource)) setLoading(false);
     },
     [begin, setValue, signal],
   );
 
   const load = useCallback((mode?: LoadMode) => run(false, mode), [run]);
   const loadAdding = useCallback(() => run(false, { adding: true }), [run]);
-  const refreshControl = usePullRefresh(() => {
+  const pull = usePullRefresh(() => {
     if (options.current.source.emptyOnRefresh) setValue(firstValue.current);
     return load();
   });
+  const pullNow = useRef(pull.onRefresh);
+  useLayoutEffect(() => {
+    pullNow.current = pull.onRefresh;
+  });
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(pullTimer.current ?? undefined), []);
+  const onRefresh = useCallback(async (): Promise<void> => {
+    const waitMs = options.current.source.refreshWaitMs;
+    if (waitMs === undefined) return pullNow.current();
+    clearTimeout(pullTimer.current ?? undefined);
+    pullTimer.current = setTimeout(() => {
+      pullTimer.current = null;
+      void pullNow.current();
+    }, waitMs);
+  }, []);
+  const refreshControl = { refreshing: pull.refreshing, onRefresh };
   /** Whether a request of this value is on its way, stale ones included. */
   const isLoading = useCallback(() => pending.current > 0, []);
 

@@ -21,8 +21,11 @@ export type SubmitOptions = {
    * with `serverMessage: false`); none when absent.
    */
   success?: string | { text: string; serverMessage: false };
-  /** Runs on a "success" while the screen is open, after the toast. */
-  onSuccess?: (envelope: ApiEnvelope) => void;
+  /**
+   * Runs on a "success" while the screen is open, after the toast; a promise it returns keeps
+   * the send running (and `busy`) until it settles.
+   */
+  onSuccess?: (envelope: ApiEnvelope) => void | Promise<unknown>;
   /** Runs on a refusal while the screen is open, after the toast. */
   onRefused?: (envelope: ApiEnvelope) => void;
   /**
@@ -35,7 +38,10 @@ export type SubmitOptions = {
 
 export type SubmitRequest = {
   path: string;
-  /** The body, or a function that builds it once the send has started (a press meanwhile sends nothing). */
+  /**
+   * The body, or a function or promise that builds it, awaited once the send has started (a
+   * press meanwhile sends nothing).
+   */
   body: unknown;
   method?: 'post' | 'delete';
   multipart?: boolean;
@@ -79,9 +85,9 @@ export function useSubmit(options: SubmitOptions) {
               : postData(path, data);
       let data = body;
       let unbuilt: Outcome | null = null;
-      if (typeof body === 'function') {
+      if (typeof body === 'function' || body instanceof Promise) {
         try {
-          data = await (body as () => Promise<unknown>)();
+          data = await (typeof body === 'function' ? (body as () => Promise<unknown>)() : body);
         } catch (error) {
           // a body that cannot be built fails as its request would
           unbuilt = await outcomeOf(() => Promise.reject(error));
@@ -96,16 +102,21 @@ export function useSubmit(options: SubmitOptions) {
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return outcome;
       }
-      running.current = false;
-      setBusy(false);
+      const done = () => {
+        running.current = false;
+        if (open.current) setBusy(false);
+      };
       if (outcome.ok) {
         if (success !== undefined) {
           const text =
             typeof success === 'string' ? replyText(outcome.envelope, success) : success.text;
           (texts.toast ?? showScreenToast)('success', texts.toastMs ?? 3000, text);
         }
-        onSuccess?.(outcome.envelope);
+        const after = onSuccess?.(outcome.envelope);
+        if (after) await after.finally(done);
+        else done();
       } else {
+        done();
         tellFailure(outcome, texts, true);
         if (outcome.kind === 'refused') onRefused?.(outcome.envelope);
       }

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import axios from 'axios';
 import { Image } from 'expo-image';
 
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { filesDriver } from '@/platform/drivers/files';
-import { fetchData } from '@/shell/api';
+import { answer, answerAtAdapter, sent, transportFailure } from '@/features/__tests__/testKit';
 
 import {
   announceProfilePhotoChange,
@@ -15,16 +16,17 @@ import { UserProfileImage } from '../UserProfileImage';
 
 import { startPhotoServer, type PhotoServer } from './photoServer';
 
-jest.mock('@/shell/api', () => ({ fetchData: jest.fn() }));
+const photoHostAdapter = axios.defaults.adapter;
 
-const photoRequest = jest.mocked(fetchData);
+/** The requests for the photo addresses sent so far. */
+const photoRequests = () => sent().filter((request) => request.path === 'profile/photo');
 const profile = profilePicturePath();
 const membership = memberPicturePath();
 let server: PhotoServer;
 let clock: number;
 
 const photos = (data: { account?: string; member?: string }, status = 'success') =>
-  photoRequest.mockResolvedValue({ status, message: 'Profile photos', data });
+  answer('profile/photo', { status, message: 'Profile photos', data });
 
 /** The address the image view was given, null while the placeholder shows. */
 const shown = () => {
@@ -54,7 +56,9 @@ let consoleError: jest.SpyInstance;
 beforeEach(async () => {
   await filesDriver.reset();
   errorReportsDriver.reset();
-  photoRequest.mockReset();
+  answerAtAdapter();
+  // the photo host is reached for real: only the API client's requests are answered here
+  axios.defaults.adapter = photoHostAdapter;
   server.requests.length = 0;
   clock = 1_000;
   jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1));
@@ -96,8 +100,10 @@ describe('UserProfileImage', () => {
     await settle();
     expect(shown()).toBeNull();
     await tap('userProfileImage');
-    expect(photoRequest).toHaveBeenCalledTimes(2);
-    expect(photoRequest).toHaveBeenCalledWith('profile/photo');
+    expect(photoRequests()).toEqual([
+      { method: 'GET', path: 'profile/photo', body: undefined },
+      { method: 'GET', path: 'profile/photo', body: undefined },
+    ]);
     expect(shown()).toBeNull();
     expect(server.requests).toEqual([]);
   });
@@ -134,12 +140,12 @@ describe('UserProfileImage', () => {
     view.rerender(<UserProfileImage newSource="file:///cache/picked-2.jpg" />);
     await settle();
     expect(shown()).toBe('file:///cache/picked-2.jpg');
-    expect(photoRequest).toHaveBeenCalledTimes(1);
+    expect(photoRequests()).toHaveLength(1);
 
     view.rerender(<UserProfileImage newSource="" />);
     await settle();
     expect(shown()).toMatch(new RegExp(`^${profile}\\?t=\\d+$`));
-    expect(photoRequest).toHaveBeenCalledTimes(2);
+    expect(photoRequests()).toHaveLength(2);
   });
 
   it('reports a failed download of a tap once and still shows what the file holds', async () => {
@@ -163,12 +169,13 @@ describe('UserProfileImage', () => {
     filesDriver.failNextInfo();
     render(<UserProfileImage />);
     await settle();
-    expect(photoRequest).not.toHaveBeenCalled();
+    expect(photoRequests()).toEqual([]);
     expect(consoleError).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the request throws', () => photoRequest.mockRejectedValue(new Error('timeout of 5000ms'))],
+    ['the request times out', () => answer('profile/photo', 'timeout')],
+    ['the reply is an HTML page', () => answer('profile/photo', '<html></html>')],
     ['the reply is not "success"', () => photos({ account: 'http://127.0.0.1:9/x.png' }, 'error')],
   ])('leaves the file alone when %s', async (_, arrange) => {
     await filesDriver.seed(profile, 'old');
@@ -181,12 +188,13 @@ describe('UserProfileImage', () => {
   });
 
   it('writes a throwing request to the console as "Error fetching profile:"', async () => {
-    photoRequest.mockRejectedValue(new Error('Network Error'));
+    answer('profile/photo', transportFailure());
     render(<UserProfileImage />);
     await settle();
-    expect(consoleError).toHaveBeenCalledWith('Error fetching profile:', {
-      message: 'Network Error',
-    });
+    expect(consoleError).toHaveBeenCalledWith(
+      'Error fetching profile:',
+      expect.objectContaining({ message: 'Network Error' }),
+    );
   });
 });
 
@@ -245,7 +253,7 @@ describe('UserMemberImage', () => {
     const atMount = shown();
     expect(atMount).toMatch(new RegExp(`^${membership}\\?t=\\d+$`));
     expect(await filesDriver.readText(membership)).toBe('new');
-    expect(photoRequest).toHaveBeenCalledTimes(1);
+    expect(photoRequests()).toHaveLength(1);
     await tap('userMemberImage');
     expect(shown()).not.toBe(atMount);
   });

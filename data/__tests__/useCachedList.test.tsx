@@ -170,6 +170,7 @@ describe('useCachedList', () => {
     ['untilShown', 'everyLoad', undefined, null, true, true, false],
     ['untilReply', 'onOpen', true, [{ id: 1, name: 'a' }], true, true, false],
     ['untilReply', 'onOpen', false, [{ id: 1, name: 'a' }], false, true, false],
+    ['untilReceived', 'everyLoad', undefined, [{ id: 1, name: 'a' }], true, true, false],
   ] as const)(
     'spinner %s (cache %s, at first %s) with cache %j: loading %s, then %s, then %s',
     async (spinner, cacheRead, loadingAtFirst, list, first, afterCache, afterReply) => {
@@ -326,6 +327,74 @@ describe('useCachedList', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it.each([
+    ['a refusal', { status: 'error' }, true],
+    ['a dropped connection', transportFailure(), true],
+    ['a list', success([{ id: 1, name: 'a' }]), false],
+  ])(
+    'spinner untilReceived: after %s loading is %s, and a later load never sets it',
+    async (_name, reply, stillLoading) => {
+      answerOnce('rows/index', reply);
+      const { result } = renderHook(() => useCachedList(listSource({ spinner: 'untilReceived' })));
+      await flush();
+      expect(result.current.loading).toBe(stillLoading);
+      answerOnce('rows/index', success([{ id: 2, name: 'b' }]));
+      const later = deferred();
+      answerOnce('rows/index', later.promise);
+      await act(() => result.current.load());
+      expect(result.current.loading).toBe(false);
+      await act(async () => void result.current.load());
+      expect(result.current.loading).toBe(false);
+      expect(result.current.items).toEqual([{ id: 2, name: 'b' }]);
+    },
+  );
+
+  it('sends the load its own way when given one', async () => {
+    const send = jest.fn((path: string, signal?: AbortSignal) =>
+      Promise.resolve({ status: 'success', data: [{ id: 3, name: `${path}:${!!signal}` }] }),
+    );
+    const { result } = renderHook(() => useCachedList(listSource({ send })));
+    await flush();
+    expect(send).toHaveBeenCalledWith('rows/index', expect.any(AbortSignal));
+    expect(result.current.items).toEqual([{ id: 3, name: 'rows/index:true' }]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('pulls closer than refreshWaitMs make one load, that long after the last', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = renderHook(() => useCachedList(listSource({ refreshWaitMs: 200 })));
+      await flush();
+      expect(sent()).toHaveLength(1);
+      act(() => void result.current.refreshControl.onRefresh());
+      await act(() => jest.advanceTimersByTimeAsync(150));
+      act(() => void result.current.refreshControl.onRefresh());
+      await act(() => jest.advanceTimersByTimeAsync(199));
+      expect(sent()).toHaveLength(1);
+      expect(result.current.refreshControl.refreshing).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(sent()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a pull waiting when the screen closes loads nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result, unmount } = renderHook(() =>
+        useCachedList(listSource({ refreshWaitMs: 200 })),
+      );
+      await flush();
+      act(() => void result.current.refreshControl.onRefresh());
+      unmount();
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(sent()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('starts nothing by itself when it should not load on open', async () => {
     const { result } = renderHook(() => useCachedList(listSource({ loadOnOpen: false })));
     await flush();
@@ -408,6 +477,19 @@ describe('useCachedRecord', () => {
     expect(await cached()).toEqual({ id: 1, name: 'cached' });
   });
 
+  it.each([
+    ['a record that cannot be drawn', success({ id: 'x' })],
+    ['a list', success([{ id: 1 }])],
+  ])('with wrongShapeIsNone counts %s as no record, untold and uncached', async (_name, reply) => {
+    await storage.setItem(KEY, JSON.stringify({ id: 1, name: 'cached' }));
+    answer('rows/one', reply);
+    const { result } = renderHook(() => useCachedRecord(recordSource({ wrongShapeIsNone: true })));
+    await flush();
+    expect(result.current.record).toBeNull();
+    expect(shownToasts()).toEqual([]);
+    expect(await cached()).toEqual({ id: 1, name: 'cached' });
+  });
+
   it('drops a wrong-shaped cached record and caches the normalised reply', async () => {
     await storage.setItem(KEY, JSON.stringify([{ id: 1 }]));
     answer('rows/one', success({ id: 5, name: 7, extra: { deep: true } }));
@@ -434,7 +516,7 @@ describe('useCachedRecord', () => {
     answerOnce('rows/report', success({ id: 9, name: 'report' }));
     const request = () => postData('rows/report', { from: '2026-12-01' });
     const { result } = renderHook(() =>
-      useCachedRecord(recordSource({ path: undefined, request, cacheKey: undefined })),
+      useCachedRecord(recordSource({ path: undefined, send: request, cacheKey: undefined })),
     );
     await flush();
     expect(result.current.record).toEqual({ id: 9, name: 'report' });

@@ -91,6 +91,51 @@ describe('useSubmit', () => {
     expect(told()).toEqual([['error', 'timeout of 5000ms exceeded']]);
   });
 
+  it('stays busy until a promise from onSuccess settles', async () => {
+    answer('things', { status: 'success' });
+    const after = deferred();
+    const { result } = renderHook(() =>
+      useSubmit({ texts: TEXTS, onSuccess: () => after.promise }),
+    );
+    let pending!: Promise<unknown>;
+    await act(async () => {
+      pending = result.current.submit({ path: 'things', body: {} });
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      await expect(result.current.submit({ path: 'things', body: {} })).resolves.toBeNull();
+    });
+    await act(async () => {
+      after.resolve(undefined);
+      await pending;
+    });
+    expect(result.current.busy).toBe(false);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a body on its way', () => Promise.resolve({ a: 1 }), { a: 1 }, []],
+    [
+      'a body that cannot be built',
+      () => Promise.reject(new Error('unreadable')),
+      null,
+      ['Saving failed'],
+    ],
+  ])(
+    'sends %s once it is ready, and nothing for a press meanwhile',
+    async (_name, body, sentBody, told) => {
+      answer('things', { status: 'success' });
+      const { result } = renderHook(() => useSubmit({ texts: TEXTS }));
+      await act(async () => {
+        void result.current.submit({ path: 'things', body: body() });
+        await expect(result.current.submit({ path: 'things', body: {} })).resolves.toBeNull();
+      });
+      expect(sent().map((request) => request.body)).toEqual(sentBody ? [sentBody] : []);
+      expect(toasts.mock.calls.map(([request]) => request.message)).toEqual(told);
+      expect(result.current.busy).toBe(false);
+    },
+  );
+
   it('abandons the send when the screen closes: no toast, no callback', async () => {
     answer('things', 'never');
     const onSuccess = jest.fn();

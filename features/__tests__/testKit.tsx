@@ -3,6 +3,7 @@
 import axios, {
   type AxiosAdapter,
   AxiosError,
+  AxiosHeaders,
   type AxiosResponse,
   CanceledError,
   type InternalAxiosRequestConfig,
@@ -176,13 +177,14 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   const body: unknown =
     typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
   sentRequests.push({ method: String(config.method).toUpperCase(), path, body });
-  sentHeaderSets.push({ ...config.headers?.toJSON() });
+  sentHeaderSets.push(AxiosHeaders.from(config.headers).toJSON());
   const onceIndex = answers.findIndex((entry) => entry.once && matches(entry.match, path));
   const index =
     onceIndex >= 0 ? onceIndex : answers.findIndex((entry) => matches(entry.match, path));
   const found = index >= 0 ? answers[index] : undefined;
   if (found?.once) answers.splice(index, 1);
   let reply = found ? found.reply : { status: 'success', message: 'ok', data: [] };
+  if (typeof reply === 'function') reply = (reply as ReplyOf)({ path, body });
   if (reply instanceof Promise) reply = await abortable(reply, config.signal);
   if (reply === 'never') {
     return new Promise<never>((_, reject) => {
@@ -218,9 +220,13 @@ const serviceAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) 
   return response;
 };
 
+/** A reply made when the request comes, from its path and body. */
+export type ReplyOf = (request: { path: string; body: unknown }) => unknown;
+
 /**
  * Answers `path` with `reply`: an envelope (or any body), an Error, `httpStatus(…)`, 'timeout'
- * (the client's time-out failure) or 'never' (no answer until the request is aborted).
+ * (the client's time-out failure), 'never' (no answer until the request is aborted), or a
+ * `ReplyOf` that gives one of these when the request comes.
  */
 export function answer(path: string | RegExp, reply: unknown) {
   answers.unshift({ match: path, reply });
@@ -245,7 +251,7 @@ function abortable(reply: Promise<unknown>, signal: InternalAxiosRequestConfig['
 
 /** The requests the screens sent, in order. */
 export const sent = () => [...sentRequests];
-/** The headers of each request in `sent()`, in the same order. */
+/** The headers of the requests in `sent()`, in the same order. */
 export const sentHeaders = () => [...sentHeaderSets];
 
 /** Puts the stand-in service under the API client and the direct posts; call from beforeEach. */
@@ -305,17 +311,9 @@ export async function resetWorld() {
  * or `answerAtAdapter`); gives the list, one entry per request, in order.
  */
 export function watchHeaders() {
-  const seen: { path: string; headers: Record<string, unknown> }[] = [];
-  const inner = api.defaults.adapter as AxiosAdapter;
-  const watching: AxiosAdapter = (config) => {
-    const headers = config.headers as { toJSON?: () => Record<string, unknown> };
-    seen.push({
-      path: pathOf(String(config.url ?? '')),
-      headers: headers.toJSON?.() ?? { ...config.headers },
-    });
-    return inner(config);
-  };
-  api.defaults.adapter = watching;
-  axios.defaults.adapter = watching;
-  return () => [...seen];
+  const from = sentRequests.length;
+  return () =>
+    sentRequests
+      .slice(from)
+      .map((request, index) => ({ path: request.path, headers: sentHeaderSets[from + index]! }));
 }

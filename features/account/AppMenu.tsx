@@ -8,10 +8,10 @@ import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
-import { UserInfo } from '@/components/UserInfo';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { useAuth } from '@/shell/session';
-import { reduceFailure } from '@/shell/failure';
+import { useStoredUser } from '@/data/useStoredUser';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
@@ -19,8 +19,6 @@ import type { UserData } from '@/shell/types';
 
 import { ConfirmDialog } from './ConfirmDialog';
 
-/** Height of the floating tab bar the menu keeps clear of. */
-const TAB_BAR_HEIGHT = 75;
 const LOG_OUT_RED = '#e53935';
 const LOG_OUT_FAILED = 'Log out failed. Please try again';
 
@@ -32,16 +30,6 @@ type MenuEntry = {
   path?: string;
   membersOnly?: boolean;
 };
-
-/** The member's record, or null when none is stored or it cannot be read. */
-async function readRecord(): Promise<UserData | null> {
-  try {
-    return await UserInfo();
-  } catch (error) {
-    console.error('Error reading user info:', reduceFailure(error));
-    return null;
-  }
-}
 
 export const isMemberAccount = (record: UserData | null) =>
   record?.accountType === 'MEMBER_ACCOUNT';
@@ -62,30 +50,20 @@ export function AppMenu() {
   const styles = useMemo(() => createStyles(colors), [colors]);
   const router = useAppRouter();
   const { signOut } = useAuth();
-  const [record, setRecord] = useState<UserData | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const loggingOut = useRef(false);
-
-  const fetchUserInfo = useCallback(async () => {
-    setRecord(await readRecord());
-  }, []);
+  const {
+    record,
+    reload,
+    refreshControl: { refreshing, onRefresh },
+  } = useStoredUser({ readOnOpen: false });
 
   // Read on every arrival, so a change saved by the account screens shows on the way back.
   useFocusEffect(
     useCallback(() => {
-      void fetchUserInfo();
-    }, [fetchUserInfo]),
+      void reload();
+    }, [reload]),
   );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await fetchUserInfo();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [fetchUserInfo]);
 
   const handleLogOut = useCallback(async () => {
     if (loggingOut.current) return;

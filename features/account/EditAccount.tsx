@@ -8,22 +8,22 @@ import { showScreenToast } from '@/components/screenToast';
 import { vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
-import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { moveFile } from '@/platform/files';
 import { appendFormFile } from '@/platform/formFile';
 import { cropToSquareJpeg, openGallery } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
-import { postData } from '@/shell/api';
+import { useStoredUser } from '@/data/useStoredUser';
+import { useSubmit } from '@/data/useSubmit';
+import type { ApiEnvelope } from '@/shell/api';
 import { useAuth } from '@/shell/session';
 import { reduceFailure } from '@/shell/failure';
 import { replyRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import type { UserData } from '@/shell/types';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 
-export const PROFILE_UPDATE_PATH = 'profile/info';
+import { paths } from './api';
 
 export type AccountDetailsForm = {
   accountType: string;
@@ -55,6 +55,8 @@ const EMPTY_FORM: AccountDetailsForm = {
 
 const UPDATE_REFUSED = 'Failed to update Account details. Try again later';
 const UPDATE_FAILED = 'Failed to update account details';
+const UPDATE_FAILED_LOG = 'Error updating account:';
+const TOAST_MS = 3500;
 
 /** The message for the first field without a value; null when every checked field has one. */
 export function missingFieldMessage(form: AccountDetailsForm): string | null {
@@ -126,12 +128,10 @@ export function EditAccount() {
   const styles = useMemo(() => createStyles(colors), [colors]);
   const { setUserInfo } = useAuth();
   const [form, setForm] = useState<AccountDetailsForm>(EMPTY_FORM);
-  const [saving, setSaving] = useState(false);
   const formRef = useRef(form);
   useLayoutEffect(() => {
     formRef.current = form;
   });
-  const savingRef = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -146,25 +146,54 @@ export function EditAccount() {
     [],
   );
 
-  const fetchUserInfo = useCallback(async () => {
-    const record = await UserInfo();
-    if (!record || !live.current) return;
-    // the stored values replace what was typed; a picked photo stays
-    setForm((current) => ({
-      ...current,
-      emailAddress: textOf(record.emailAddress),
-      phoneNumber: textOf(record.phoneNumber),
-      subscriberName: textOf(record.subscriberName),
-      userName: textOf(record.accountUserName),
-      accountType: textOf(record.accountType),
-    }));
-  }, []);
+  // the stored values replace what was typed, as the screen opens and on a pull; a picked photo
+  // stays
+  const {
+    refreshControl: { refreshing, onRefresh },
+  } = useStoredUser({
+    onRead: (record) =>
+      setForm((current) => ({
+        ...current,
+        emailAddress: textOf(record.emailAddress),
+        phoneNumber: textOf(record.phoneNumber),
+        subscriberName: textOf(record.subscriberName),
+        userName: textOf(record.accountUserName),
+        accountType: textOf(record.accountType),
+      })),
+  });
 
-  useEffect(() => {
-    void fetchUserInfo();
-  }, [fetchUserInfo]);
-
-  const { refreshing, onRefresh } = usePullRefresh(fetchUserInfo);
+  // what follows an accepted update; a failure here is the update's failure
+  const storeUpdate = async (envelope: ApiEnvelope, sentForm: AccountDetailsForm) => {
+    try {
+      const record = replyRecord<UserData>(envelope);
+      if (!record) {
+        showScreenToast('error', TOAST_MS, replyText(envelope, UPDATE_REFUSED));
+        return;
+      }
+      await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
+      setUserInfo(record);
+      if (sentForm.profileUri) {
+        await moveFile(sentForm.profileUri, profilePicturePath());
+        announceProfilePhotoChange();
+        if (live.current) setForm((now) => ({ ...now, profileUri: '' }));
+      }
+      showScreenToast('success', TOAST_MS, replyText(envelope, ''));
+    } catch (error) {
+      console.error(UPDATE_FAILED_LOG, reduceFailure(error));
+      showScreenToast('error', TOAST_MS, UPDATE_FAILED);
+    }
+  };
+  const sentForm = useRef(form);
+  const send = useSubmit({
+    onSuccess: (envelope) => storeUpdate(envelope, sentForm.current),
+    texts: {
+      refused: UPDATE_REFUSED,
+      failed: UPDATE_FAILED_LOG,
+      failedToast: UPDATE_FAILED,
+      toastMs: TOAST_MS,
+    },
+  });
+  const saving = send.busy;
 
   const pickImage = useCallback(async () => {
     try {
@@ -182,44 +211,22 @@ export function EditAccount() {
     }
   }, [setField]);
 
-  const updateAccountInfo = useCallback(async () => {
-    if (savingRef.current) return;
+  const updateAccountInfo = async () => {
+    if (send.isSending()) return;
     const current = formRef.current;
     const missing = missingFieldMessage(current);
     if (missing) {
       showScreenToast('error', 3000, missing);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
+    sentForm.current = current;
     showScreenToast('info', 100000, 'Updating profile....');
-    try {
-      const reply = await postData<UserData>(
-        PROFILE_UPDATE_PATH,
-        await accountFormData(current),
-        true,
-      );
-      const record = replyRecord<UserData>(reply);
-      if (!record) {
-        showScreenToast('error', 3500, replyText(reply, UPDATE_REFUSED));
-        return;
-      }
-      await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
-      setUserInfo(record);
-      if (current.profileUri) {
-        await moveFile(current.profileUri, profilePicturePath());
-        announceProfilePhotoChange();
-        if (live.current) setForm((now) => ({ ...now, profileUri: '' }));
-      }
-      showScreenToast('success', 3500, replyText(reply, ''));
-    } catch (error) {
-      console.error('Error updating account:', reduceFailure(error));
-      showScreenToast('error', 3500, UPDATE_FAILED);
-    } finally {
-      savingRef.current = false;
-      if (live.current) setSaving(false);
-    }
-  }, [setUserInfo]);
+    await send.submit({
+      path: paths.profileInfo,
+      body: accountFormData(current),
+      multipart: true,
+    });
+  };
 
   return (
     <ScrollView

@@ -1,30 +1,28 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { showScreenToast } from '@/components/screenToast';
 import { vh, vw } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { UserMemberImage } from '@/components/UserMemberImage';
+import { useCachedRecord } from '@/data/useCachedRecord';
 import { StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
-import { reduceFailure } from '@/shell/failure';
-import { isRecord, replyText } from '@/shell/reply';
+import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
 import { Entrance } from '@/components/Entrance';
 
-export const MEMBERSHIP_INFO_PATH = 'profile/info';
+import { paths } from './api';
+
 const REFRESH_WAIT_MS = 200;
 
 type MembershipRow = { label?: unknown; value?: unknown; label2?: unknown; value2?: unknown };
 export type MembershipInfoSection = { title?: unknown; data?: unknown };
 
-const isSectionList = (value: unknown): value is MembershipInfoSection[] =>
-  Array.isArray(value) && value.every(isRecord);
+const toSections = (value: unknown): MembershipInfoSection[] | null =>
+  Array.isArray(value) && value.every(isRecord) ? value : null;
 
 /** What the server sent, shown as text; anything that is not a text or number shows as nothing. */
 const shown = (value: unknown): string =>
@@ -70,72 +68,26 @@ function MembershipSectionCard({
 export function MembershipInfo() {
   const { colors } = useThemeContext();
   const styles = useMemo(() => createStyles(colors), [colors]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [sections, setSections] = useState<MembershipInfoSection[] | null>(null);
-  const latest = useRef(0);
-
-  useEffect(() => {
-    return () => {
-      latest.current = -1;
-    };
-  }, []);
-
-  const fetchInfo = useCallback(async () => {
-    const load = ++latest.current;
-    const isLatest = () => latest.current === load;
-    const fallBack = async (message: string) => {
-      const cached = await readCache(StorageKeys.membershipInfo, isSectionList);
-      if (!isLatest()) return;
-      if (cached) setSections(cached);
-      showScreenToast('error', 3000, message);
-    };
-    try {
-      const reply = await fetchData(MEMBERSHIP_INFO_PATH);
-      if (!isLatest()) return;
-      if (reply?.status === 'success') {
-        // data that is not a list of sections counts as none
-        if (isSectionList(reply.data)) {
-          setSections(reply.data);
-          await writeCache(StorageKeys.membershipInfo, reply.data);
-        } else {
-          setSections(null);
-        }
-      } else if (reply?.status === 'error') {
-        await fallBack(replyText(reply, 'An error occured loading your membership info'));
-      } else {
-        await fallBack('An error occured loading your membership info');
-      }
-    } catch (error) {
-      console.error('Error loading membership info:', reduceFailure(error));
-      if (isLatest()) await fallBack('Failed to load your membership info');
-    } finally {
-      if (isLatest()) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    // the first load; its state changes come after the awaited reply
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchInfo();
-  }, [fetchInfo]);
-
-  // pulls within 200 ms of each other make one refresh
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(refreshTimer.current ?? undefined), []);
-  const onRefresh = useCallback(() => {
-    clearTimeout(refreshTimer.current ?? undefined);
-    refreshTimer.current = setTimeout(async () => {
-      // every load passes through the spinner
-      setLoading(true);
-      setRefreshing(true);
-      try {
-        await fetchInfo();
-      } finally {
-        setRefreshing(false);
-      }
-    }, REFRESH_WAIT_MS);
-  }, [fetchInfo]);
+  const {
+    record: sections,
+    loading,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedRecord({
+    path: paths.profileInfo,
+    cacheKey: StorageKeys.membershipInfo,
+    toRecord: toSections,
+    // a reply without a list of sections counts as none
+    wrongShapeIsNone: true,
+    // every load, the first and each refresh, passes through the spinner, so the cached copy
+    // read before the request only shows when the request fails
+    spinner: 'untilReply',
+    refreshWaitMs: REFRESH_WAIT_MS,
+    texts: {
+      refused: 'An error occured loading your membership info',
+      failed: 'Error loading membership info:',
+      failedToast: 'Failed to load your membership info',
+    },
+  });
 
   if (loading) {
     return (

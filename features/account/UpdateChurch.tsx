@@ -9,28 +9,31 @@ import { vw } from '@/components/sizes';
 import { TAB_BAR_HEIGHT } from '@/components/tabBar';
 import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
-import { UserInfo } from '@/components/UserInfo';
+import { useCachedList } from '@/data/useCachedList';
+import { useStoredUser } from '@/data/useStoredUser';
+import { useSubmit } from '@/data/useSubmit';
 import { filterChurches } from '@/features/register/SearchChurch';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost, postData } from '@/shell/api';
+import { type ApiEnvelope, directPost } from '@/shell/api';
 import { useAuth } from '@/shell/session';
 import { reduceFailure } from '@/shell/failure';
 import { useAppRouter } from '@/shell/navigation';
-import { isRecord, itemsIn, replyText } from '@/shell/reply';
+import { isRecord, replyText } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 import { hasLinkedChurch, type UserData } from '@/shell/types';
-import { usePullRefresh } from '@/shell/usePullRefresh';
 
-import { type Church, toChurch } from './api';
+import { type Church, paths, toChurch } from './api';
 import { ConfirmDialog } from './ConfirmDialog';
 
-export const CHURCHES_PATH = 'other/churches';
-export const UPDATE_CHURCH_PATH = 'profile/updateChurch';
 export const SEARCH_WAIT_MS = 300;
 /** Signed out, how long "Church was successfully updated" shows before the member is sent on. */
 export const UPDATED_READ_MS = 2500;
 const OK_GREEN = '#2e7d32';
+const TOAST_MS = 3500;
+const UPDATE_REFUSED = 'An error occurred validating church';
+const UPDATE_FAILED = 'Failed to validate church';
+const UPDATE_FAILED_LOG = 'Error updating church:';
 
 const keyOf = (church: Church) => church.churchCode;
 
@@ -41,66 +44,44 @@ export function UpdateChurch() {
   const router = useAppRouter();
   const { isAuthenticated, setUserInfo } = useAuth();
 
-  const [shown, setShown] = useState<Church[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
   const [dialog, setDialog] = useState({ visible: false, text: '' });
-  const [busy, setBusy] = useState(false);
   const [leaving, setLeaving] = useState(false);
-  const busyRef = useRef(false);
-  const fullList = useRef<Church[]>([]);
-  const live = useRef(true);
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      clearTimeout(leaveTimer.current ?? undefined);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(leaveTimer.current ?? undefined), []);
 
-  const loadChurches = useCallback(async () => {
-    try {
-      const reply = await directPost<unknown>(CHURCHES_PATH, {});
-      if (!live.current) return;
-      if (reply?.status === 'success') {
-        const list = itemsIn(reply.data, toChurch);
-        fullList.current = list;
-        setShown(list);
-        setLoading(false);
-      } else if (reply?.status === 'error') {
-        showScreenToast('error', 3500, replyText(reply, 'Failed to load churches'));
-      } else {
-        showScreenToast('error', 3500, 'Failed to load churches');
-      }
-    } catch (error) {
-      console.error('Error loading churches:', reduceFailure(error));
-      showScreenToast('error', 3500, 'An error occurred loading churches');
-    }
-  }, []);
+  const {
+    items: churches,
+    loading,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedList({
+    path: paths.churches,
+    // signed out too: straight to the service, with an empty record
+    send: (path, signal) => directPost(path, {}, { signal }),
+    toItem: toChurch,
+    // the spinner holds until a list has come; a failed load leaves it
+    spinner: 'untilReceived',
+    texts: {
+      refused: 'Failed to load churches',
+      failed: 'Error loading churches:',
+      failedToast: 'An error occurred loading churches',
+      toastMs: TOAST_MS,
+    },
+  });
+  const shown = useMemo(() => filterChurches(churches, search), [churches, search]);
 
-  const fetchUserInfo = useCallback(async () => {
-    const record = await UserInfo();
-    if (live.current && record && hasLinkedChurch(record)) setSelected(record.churchCode);
-  }, []);
-
-  useEffect(() => {
-    // the first load; its state changes come after the awaited reply
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadChurches();
-    void fetchUserInfo();
-  }, [loadChurches, fetchUserInfo]);
-
-  const { refreshing, onRefresh } = usePullRefresh(loadChurches);
+  useStoredUser({
+    onRead: (record) => {
+      if (hasLinkedChurch(record)) setSelected(record.churchCode);
+    },
+  });
 
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(searchTimer.current ?? undefined), []);
   const onSearch = useCallback((text: string) => {
     clearTimeout(searchTimer.current ?? undefined);
-    searchTimer.current = setTimeout(
-      () => setShown(filterChurches(fullList.current, text)),
-      SEARCH_WAIT_MS,
-    );
+    searchTimer.current = setTimeout(() => setSearch(text), SEARCH_WAIT_MS);
   }, []);
 
   const handleChurchClick = useCallback(
@@ -108,48 +89,53 @@ export function UpdateChurch() {
     [],
   );
 
-  const submitChurchUpdate = useCallback(
-    async (confirmed: boolean) => {
-      if (busyRef.current || leaveTimer.current || selected === null) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const reply = await postData<{ userData?: unknown }>(UPDATE_CHURCH_PATH, {
-          churchCode: selected,
-          confirmed,
-        });
-        if (!live.current) return;
-        const userData = isRecord(reply?.data) ? reply.data.userData : undefined;
-        const accepted = reply?.status === 'success' && (!confirmed || isRecord(userData));
-        if (!accepted) {
-          showScreenToast('error', 3500, replyText(reply, 'An error occurred validating church'));
-          return;
-        }
-        if (!confirmed) {
-          setDialog({ visible: true, text: replyText(reply, '') });
-          return;
-        }
-        setDialog({ visible: false, text: replyText(reply, '') });
-        showScreenToast('success', 3500, 'Church was successfully updated');
-        await storage.setItem(StorageKeys.userInfo, JSON.stringify(userData));
-        if (isAuthenticated) {
-          setUserInfo(userData as UserData);
-        } else {
-          // signed out (sent here by login or sign-in): once the toast has been read, the entry
-          // check now passes the church test; the screen takes no other step meanwhile
-          setLeaving(true);
-          leaveTimer.current = setTimeout(() => router.replace('/auth'), UPDATED_READ_MS);
-        }
-      } catch (error) {
-        console.error('Error updating church:', reduceFailure(error));
-        showScreenToast('error', 3500, 'Failed to validate church');
-      } finally {
-        busyRef.current = false;
-        if (live.current) setBusy(false);
-      }
+  // which step the send in flight is: the question (false) or the confirmation (true)
+  const confirming = useRef(false);
+  const accepted = async (envelope: ApiEnvelope) => {
+    const confirmed = confirming.current;
+    const userData = isRecord(envelope.data) ? envelope.data.userData : undefined;
+    if (confirmed && !isRecord(userData)) {
+      showScreenToast('error', TOAST_MS, replyText(envelope, UPDATE_REFUSED));
+      return;
+    }
+    if (!confirmed) {
+      setDialog({ visible: true, text: replyText(envelope, '') });
+      return;
+    }
+    setDialog({ visible: false, text: replyText(envelope, '') });
+    showScreenToast('success', TOAST_MS, 'Church was successfully updated');
+    try {
+      await storage.setItem(StorageKeys.userInfo, JSON.stringify(userData));
+    } catch (error) {
+      console.error(UPDATE_FAILED_LOG, reduceFailure(error));
+      showScreenToast('error', TOAST_MS, UPDATE_FAILED);
+      return;
+    }
+    if (isAuthenticated) {
+      setUserInfo(userData as UserData);
+    } else {
+      // signed out (sent here by login or sign-in): once the toast has been read, the entry
+      // check now passes the church test; the screen takes no other step meanwhile
+      setLeaving(true);
+      leaveTimer.current = setTimeout(() => router.replace('/auth'), UPDATED_READ_MS);
+    }
+  };
+  const send = useSubmit({
+    onSuccess: accepted,
+    texts: {
+      refused: UPDATE_REFUSED,
+      failed: UPDATE_FAILED_LOG,
+      failedToast: UPDATE_FAILED,
+      toastMs: TOAST_MS,
     },
-    [isAuthenticated, router, selected, setUserInfo],
-  );
+  });
+  const busy = send.busy;
+
+  const submitChurchUpdate = (confirmed: boolean) => {
+    if (send.isSending() || leaveTimer.current || selected === null) return;
+    confirming.current = confirmed;
+    void send.submit({ path: paths.updateChurch, body: { churchCode: selected, confirmed } });
+  };
 
   const header = (
     <View>
@@ -191,7 +177,7 @@ export function UpdateChurch() {
         accessibilityState={{ disabled: !canContinue || busy || leaving }}
         disabled={!canContinue || busy || leaving}
         style={[styles.button, !canContinue && styles.buttonOff]}
-        onPress={() => void submitChurchUpdate(false)}
+        onPress={() => submitChurchUpdate(false)}
       >
         <Text style={styles.buttonLabel}>Continue</Text>
       </Pressable>
@@ -201,7 +187,7 @@ export function UpdateChurch() {
         message={dialog.text}
         onDismiss={() => setDialog((now) => ({ ...now, visible: false }))}
         buttons={[
-          { label: 'Ok', color: OK_GREEN, onPress: () => void submitChurchUpdate(true) },
+          { label: 'Ok', color: OK_GREEN, onPress: () => submitChurchUpdate(true) },
           {
             label: 'Cancel',
             color: colors.textAlt,

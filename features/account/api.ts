@@ -1,4 +1,4 @@
-// The account area's records: the churches a member may link.
+// The account area's requests and records: the churches a member may link.
 import { isRecord } from '@/shell/reply';
 import { type Church, key, picture, text } from '@/shell/records';
 
@@ -19,3 +19,13 @@ export function toChurch(raw: unknown): Church | null {
     verified: text(raw.verified),
   };
 }
+
+/** What the account screens send. */
+export const paths = {
+  /** GET: the membership sections; POST (multipart): the account form. */
+  profileInfo: 'profile/info',
+  /** POST, straight to the service (no bearer token): every church, for an empty record. */
+  churches: 'other/churches',
+  /** POST: the church to link, asked and then confirmed. */
+  updateChurch: 'profile/updateChurch',
+} as const;

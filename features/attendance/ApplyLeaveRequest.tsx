@@ -12,6 +12,8 @@ import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
+
 const leaveRequestPicture: number = require('../../assets/images/leave_request.jpg');
 
 const TOAST_MS = 3000;
@@ -87,7 +89,7 @@ export function ApplyLeaveRequest() {
       return;
     }
     await send.submit({
-      path: 'attendance/leaveRequest',
+      path: paths.leaveRequests,
       body: {
         leaveType,
         leaveReason: reason,

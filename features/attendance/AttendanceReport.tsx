@@ -13,6 +13,7 @@ import { isRecord } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import { attendanceRecords, figureText } from './records';
 
 /** The `data` of a report reply; every figure is shown as the server sent it. */
@@ -29,7 +30,7 @@ export type AttendanceReportData = {
 
 /** POST attendance/records/report with the range's two days. */
 export const loadAttendanceReport = (range: DateRangeSelection) =>
-  postReportRange('attendance/records/report', range);
+  postReportRange(paths.report, range);
 
 const part = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,15 +13,15 @@ import {
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleAttendance } from '@/components/cards/SingleAttendance';
 import { Text } from '@/components/Text';
-import { UserInfo } from '@/components/UserInfo';
 import { Entrance } from '@/components/Entrance';
 import { useCachedList } from '@/data/useCachedList';
+import { useStoredUser } from '@/data/useStoredUser';
 import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { useAppRouter } from '@/shell/navigation';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
-import { toAttendanceRecord } from './api';
+import { paths, toAttendanceRecord } from './api';
 
 const TOAST_MS = 3500;
 
@@ -55,13 +55,14 @@ export function MemberAttendance() {
   const { width, height } = useWindowDimensions();
   const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
   const router = useAppRouter();
-  const [accountType, setAccountType] = useState('GUEST_ACCOUNT');
+  const { record: user } = useStoredUser();
+  const accountType = typeof user?.accountType === 'string' ? user.accountType : 'GUEST_ACCOUNT';
   const {
     items: records,
     loading,
     refreshControl: { refreshing, onRefresh },
   } = useCachedList({
-    path: 'attendance/records/recent',
+    path: paths.recentRecords,
     toItem: toAttendanceRecord,
     spinner: 'untilReply',
     texts: {
@@ -71,16 +72,6 @@ export function MemberAttendance() {
       toastMs: TOAST_MS,
     },
   });
-
-  useEffect(() => {
-    let live = true;
-    void UserInfo().then((user) => {
-      if (live && typeof user?.accountType === 'string') setAccountType(user.accountType);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <Entrance kind="slide" style={styles.screen}>

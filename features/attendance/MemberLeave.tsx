@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -24,6 +24,7 @@ import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import {
   isLeaveRequest,
   type LeaveRequest,
@@ -47,8 +48,6 @@ export function MemberLeave() {
   const wantedId = typeof params.id === 'string' ? params.id : undefined;
   const sheet = useRef<BottomSheetModal>(null);
   const [selected, setSelected] = useState<LeaveRequest | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // the parameter the last load looked for
   const openedFor = useRef<string | undefined>(undefined);
 
@@ -57,11 +56,17 @@ export function MemberLeave() {
     sheet.current?.present();
   }, []);
 
-  const { items: requests, load: loadRequests } = useCachedList({
-    path: 'attendance/leaveRequest',
+  const {
+    items: requests,
+    load: loadRequests,
+    refreshControl: { refreshing, onRefresh },
+  } = useCachedList({
+    path: paths.leaveRequests,
     toItem: isLeaveRequest,
     spinner: 'none',
     loadOnOpen: false,
+    // a burst of pulls gives one load, 200 ms after the last
+    refreshWaitMs: REFRESH_DEBOUNCE_MS,
     texts: {
       refused: 'An error occurred fetching leave requests',
       failed: 'Error fetching leave requests:',
@@ -94,23 +99,6 @@ export function MemberLeave() {
     }, [loadRequests, wantedId]),
   );
 
-  useEffect(
-    () => () => {
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
-
-  // a burst of pulls gives one load, 200 ms after the last
-  const onRefresh = () => {
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(true);
-      void loadRequests().finally(() => setRefreshing(false));
-    }, REFRESH_DEBOUNCE_MS);
-  };
-
   const responses = selected ? leaveResponses(selected) : [];
 
   return (
@@ -122,7 +110,7 @@ export function MemberLeave() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={onRefresh}
+              onRefresh={() => void onRefresh()}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />

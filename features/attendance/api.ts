@@ -1,4 +1,4 @@
-// The attendance area's records: the member's attendance records.
+// The attendance area's requests and records: the member's attendance records.
 import { isRecord } from '@/shell/reply';
 import { type AttendanceRecord, fieldsOf, instant, text } from '@/shell/records';
 
@@ -17,3 +17,13 @@ export function toAttendanceRecord(raw: unknown): AttendanceRecord | null {
     activity: text(raw.activity),
   };
 }
+
+/** What the attendance screens send. */
+export const paths = {
+  /** GET: the member's latest attendance records. */
+  recentRecords: 'attendance/records/recent',
+  /** POST: the report of a range of days. */
+  report: 'attendance/records/report',
+  /** GET: the member's leave requests; POST: a new one. */
+  leaveRequests: 'attendance/leaveRequest',
+} as const;

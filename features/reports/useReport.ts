@@ -64,7 +64,7 @@ export function useReport<T extends object>({
     load,
     refreshControl: { refreshing, onRefresh: refresh },
   } = useCachedRecord<T>({
-    request: () => request(range),
+    send: () => request(range),
     toRecord: (raw) => (isRecord(raw) ? (raw as T) : null),
     spinner: 'untilReply',
     // the range's effect below starts every load, the first one included

@@ -15,6 +15,8 @@ import type { AppColors } from '@/shell/theme/palette';
 
 import { Entrance } from '@/components/Entrance';
 
+import { paths } from './api';
+
 export type LoginSession = {
   id: string | number;
   authType?: string;
@@ -44,7 +46,7 @@ export function LoginSessionsSettings() {
     loading,
     load,
   } = useCachedList({
-    path: 'profile/loginSessions',
+    path: paths.loginSessions,
     cacheKey: StorageKeys.loginSessions,
     toItem: isSession,
     // the cached list is read first but shows only once the service has answered

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LabeledInput } from '@/components/inputs/LabeledInput';
 import { Switch } from '@/components/inputs/Switch';
-import { logFailure, showScreenToast, toastReplyFailure } from '@/components/screenToast';
+import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { vw } from '@/components/sizes';
 import {
@@ -16,12 +16,12 @@ import {
   PasswordChecklist,
   type PasswordCriteria,
 } from '@/features/auth/passwordChecklist';
-import { postData } from '@/shell/api';
+import { useSubmit } from '@/data/useSubmit';
 import { useAppRouter } from '@/shell/navigation';
-import { isSuccess } from '@/shell/reply';
 import { useThemeContext } from '@/shell/ThemeContext';
 import type { AppColors } from '@/shell/theme/palette';
 
+import { paths } from './api';
 import { ChangeSheet } from './ChangeSheet';
 import {
   canChangePassword,
@@ -40,6 +40,9 @@ import { Entrance } from '@/components/Entrance';
 import { useBiometricSwitch } from './useBiometricSwitch';
 
 export const SHEET_OPEN_DELAY_MS = 300;
+const TOAST_MS = 3500;
+const PIN_FAILED = 'Failed to change pin';
+const PASSWORD_FAILED = 'Failed to change password';
 
 const NO_PINS: PinFields = { oldPin: '', newPin: '', confirmPin: '' };
 
@@ -86,9 +89,6 @@ export function SecuritySettings() {
   const [criteria, setCriteria] = useState<PasswordCriteria>(NO_CRITERIA_MET);
   const [evaluated, setEvaluated] = useState(false);
   const [mismatch, setMismatch] = useState<PasswordMismatch>({ show: false });
-
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
 
   const { enabled: biometricsOn, enableBiometrics } = useBiometricSwitch(showScreenToast);
 
@@ -142,61 +142,52 @@ export function SecuritySettings() {
     setMismatch({ show: false });
   }, []);
 
-  /** One change request at a time; the texts go only into the request's body. */
-  const sendChange = async (change: {
-    path: string;
-    body: Record<string, string>;
-    pending: string;
-    success: string;
-    fallback: string;
-    failure: string;
-    sheet: BottomSheetModal | null;
-  }) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    showScreenToast('info', 10000, change.pending);
+  // after an accepted change: the sheet closes and the form empties before the way back
+  const changed = async (sheet: 'pin' | 'password', failure: string) => {
+    (sheet === 'pin' ? pinSheet : passwordSheet).current?.dismiss();
+    setForgotten(false);
+    clearFields();
     try {
-      const reply = await postData(change.path, change.body);
-      if (!isSuccess(reply)) {
-        toastReplyFailure(reply, change.fallback, 3500);
-        return;
-      }
-      change.sheet?.dismiss();
-      setForgotten(false);
-      showScreenToast('success', 3500, change.success);
-      clearFields();
       await followLastRoute(router, lastRoute);
     } catch (error) {
-      logFailure(`${change.failure}:`, error);
-      showScreenToast('error', 3500, change.failure);
-    } finally {
-      inFlight.current = false;
-      setSending(false);
+      logFailure(`${failure}:`, error);
+      showScreenToast('error', TOAST_MS, failure);
     }
   };
+  const changeTexts = (refused: string, failure: string) => ({
+    refused,
+    failed: `${failure}:`,
+    failedToast: failure,
+    toastMs: TOAST_MS,
+  });
+  const pinChange = useSubmit({
+    success: { text: 'PIN was updated successfully', serverMessage: false },
+    onSuccess: () => changed('pin', PIN_FAILED),
+    texts: changeTexts('An error occured updating pin', PIN_FAILED),
+  });
+  const passwordChange = useSubmit({
+    success: { text: 'Password was updated successfully', serverMessage: false },
+    onSuccess: () => changed('password', PASSWORD_FAILED),
+    texts: changeTexts('An error occured updating password', PASSWORD_FAILED),
+  });
+  // one change request at a time; the texts go only into the request's body
+  const sending = pinChange.busy || passwordChange.busy;
+  const isSending = () => pinChange.isSending() || passwordChange.isSending();
 
-  const changePin = () =>
-    sendChange({
-      path: 'profile/changePin',
+  const changePin = () => {
+    if (isSending()) return;
+    showScreenToast('info', 10000, 'Updating pin...');
+    void pinChange.submit({
+      path: paths.changePin,
       body: { oldPin: forgotten ? '' : pins.oldPin, newPin: pins.newPin },
-      pending: 'Updating pin...',
-      success: 'PIN was updated successfully',
-      fallback: 'An error occured updating pin',
-      failure: 'Failed to change pin',
-      sheet: pinSheet.current,
     });
+  };
 
-  const changePassword = () =>
-    sendChange({
-      path: 'profile/changePassword',
-      body: { oldPassword, newPassword },
-      pending: 'Updating pasword...',
-      success: 'Password was updated successfully',
-      fallback: 'An error occured updating password',
-      failure: 'Failed to change password',
-      sheet: passwordSheet.current,
-    });
+  const changePassword = () => {
+    if (isSending()) return;
+    showScreenToast('info', 10000, 'Updating pasword...');
+    void passwordChange.submit({ path: paths.changePassword, body: { oldPassword, newPassword } });
+  };
 
   const pinReady = canChangePin(pins, forgotten) && !sending;
   const passwordReady = canChangePassword({ oldPassword, newPassword, confirmPassword });

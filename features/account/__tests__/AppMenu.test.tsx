@@ -1,25 +1,24 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { RefreshControl } from 'react-native';
 
 import { AppMenu } from '@/features/account/AppMenu';
 import { secretStore } from '@/platform/secretStore';
 import { storage, StorageKeys } from '@/platform/storage';
 
+import { sent } from '@/features/__tests__/testKit';
+
 import {
-  apiMock,
   app,
   endWorld,
   GRACE,
   lastToast,
   openSignedIn,
   resetWorld,
-  sent,
   settle,
   storeUser,
   textOf,
 } from './accountKit';
-
-jest.mock('@/shell/api', () => jest.requireActual('./accountKit').answeredApi());
 
 const MENU = '(app)/(tabs)/(menu)/profileMenu';
 const screens = { [MENU]: AppMenu };
@@ -108,6 +107,16 @@ describe('profile menu', () => {
     await settle();
     expect(textOf('appMenu.name')).toBe('Grace Mensah-Boateng');
   });
+
+  it('a pull reads the stored record again', async () => {
+    await storeUser(GRACE);
+    await openSignedIn('/profileMenu', screens);
+    await storeUser({ ...GRACE, subscriberName: 'Grace Mensah-Boateng' });
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+    await act(async () => pull().onRefresh());
+    expect(textOf('appMenu.name')).toBe('Grace Mensah-Boateng');
+    expect(pull().refreshing).toBe(false);
+  });
 });
 
 describe('log-out', () => {
@@ -142,8 +151,7 @@ describe('log-out', () => {
   it('"Yes" ends on the login with only the device id left and nothing sent', async () => {
     await fillStore();
     const rendered = await openSignedIn('/profileMenu', screens);
-    sent.length = 0;
-    const calls = jest.spyOn(apiMock, 'postData');
+    const before = sent().length;
     fireEvent.press(screen.getByTestId('appMenu.logout'));
     fireEvent.press(screen.getByTestId('appMenu.logoutDialog.yes'));
     await settle(4000);
@@ -155,8 +163,7 @@ describe('log-out', () => {
       expect(await secretStore.getItem(key)).toBeNull();
     }
     // not even the session check runs again once the session has ended
-    expect(sent).toEqual([]);
-    expect(calls).not.toHaveBeenCalled();
+    expect(sent().slice(before)).toEqual([]);
   });
 
   it('a clear that fails keeps the member on the menu, signed in, told, and able to retry', async () => {

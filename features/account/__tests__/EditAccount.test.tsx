@@ -7,20 +7,21 @@ import { imagePickerDriver } from '@/platform/drivers/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {
-  answers,
+  answer,
+  deferred,
   endWorld,
   GRACE,
   lastToast,
+  ok,
   openSignedIn,
+  refused,
   resetWorld,
-  sent,
+  screenRequests,
   settle,
   storeUser,
   toasts,
   transportFailure,
 } from './accountKit';
-
-jest.mock('@/shell/api', () => jest.requireActual('./accountKit').answeredApi());
 
 const screens = { '(app)/(tabs)/(menu)/profile/edit': EditAccount };
 const PHOTO_FILE = 'file:///document/user_profile_picture.jpg';
@@ -32,7 +33,10 @@ const photoShown = (): string | undefined => {
   const { source } = screen.getByTestId('editAccount.photo.view.image').props;
   return (Array.isArray(source) ? source[0] : source)?.uri;
 };
-const updates = () => sent.filter((request) => request.path === 'profile/info');
+const updates = () =>
+  screenRequests().filter(
+    (request) => request.method === 'POST' && request.path === 'profile/info',
+  );
 const partsOf = (body: unknown) =>
   [...(body as FormData).entries()].map(([name, value]) =>
     typeof value === 'string' ? [name, value] : [name, (value as File).name, (value as File).type],
@@ -175,11 +179,7 @@ describe('edit account: saving', () => {
   const UPDATED = { ...GRACE, subscriberName: 'Grace Mensah-Boateng', accountUserName: 'graceM' };
 
   it('sends the photo first and the four texts, then stores the record and the photo file', async () => {
-    answers.set('POST profile/info', () => ({
-      status: 'success',
-      message: 'Account details updated successfully',
-      data: UPDATED,
-    }));
+    answer('profile/info', ok(UPDATED, 'Account details updated successfully'));
     await open();
     await pickPhoto();
     type('userName', 'graceM');
@@ -213,7 +213,7 @@ describe('edit account: saving', () => {
 
   it('without a new photo sends no photo part and leaves the stored file alone', async () => {
     await filesDriver.seed(PHOTO_FILE, 'old-photo');
-    answers.set('POST profile/info', () => ({ status: 'success', message: 'ok', data: UPDATED }));
+    answer('profile/info', ok(UPDATED));
     await open();
     await save();
     expect(partsOf(updates()[0].body).map(([name]) => name)).toEqual([
@@ -226,28 +226,22 @@ describe('edit account: saving', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      () => ({ status: 'error', message: 'User name is already taken' }),
-      'User name is already taken',
-    ],
+    ['a refusal', refused('User name is already taken'), 'User name is already taken'],
     [
       'a refusal without a message',
-      () => ({ status: 'error' }),
+      { status: 'error' },
       'Failed to update Account details. Try again later',
     ],
     [
       'a success without a record',
-      () => ({ status: 'success', data: 'done' }),
+      { status: 'success', data: 'done' },
       'Failed to update Account details. Try again later',
     ],
-    [
-      'a dropped connection',
-      () => Promise.reject(transportFailure()),
-      'Failed to update account details',
-    ],
+    ['an HTML page', '<html></html>', 'Failed to update Account details. Try again later'],
+    ['a dropped connection', transportFailure(), 'Failed to update account details'],
+    ['the time-out', 'timeout', 'Failed to update account details'],
   ])('after %s keeps the form, the photo and the stored record', async (_, reply, message) => {
-    answers.set('POST profile/info', reply);
+    answer('profile/info', reply);
     await open();
     await pickPhoto();
     const picked = photoShown();
@@ -261,17 +255,38 @@ describe('edit account: saving', () => {
   });
 
   it('a double press sends one update', async () => {
-    let release!: () => void;
-    answers.set(
-      'POST profile/info',
-      () => new Promise((resolve) => (release = () => resolve({ status: 'success', data: GRACE }))),
-    );
+    const reply = deferred();
+    answer('profile/info', reply.promise);
     await open();
     await save();
+    expect(screen.getByTestId('editAccount.continue').props.accessibilityState.disabled).toBe(true);
     await save();
     expect(updates()).toHaveLength(1);
-    await act(async () => release());
+    await act(async () => reply.resolve(ok(GRACE)));
+    answer('profile/info', ok(GRACE));
     await save();
     expect(updates()).toHaveLength(2);
+  });
+
+  it('two presses at once, while the photo is read into the form, send one update', async () => {
+    answer('profile/info', ok(UPDATED));
+    await open();
+    await pickPhoto();
+    fireEvent.press(screen.getByTestId('editAccount.continue'));
+    fireEvent.press(screen.getByTestId('editAccount.continue'));
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(toasts().filter((t) => t.message === 'Updating profile....')).toHaveLength(1);
+  });
+
+  it('a save that answers after the screen closed stores nothing', async () => {
+    const reply = deferred();
+    answer('profile/info', reply.promise);
+    const rendered = await open();
+    await save();
+    rendered.unmount();
+    await act(async () => reply.resolve(ok(UPDATED)));
+    await settle();
+    expect(JSON.parse((await storage.getItem(StorageKeys.userInfo))!)).toEqual(GRACE);
   });
 });

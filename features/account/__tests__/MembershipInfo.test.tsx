@@ -5,16 +5,18 @@ import { MembershipInfo } from '@/features/account/MembershipInfo';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {
-  answers,
+  answer,
+  deferred,
   endWorld,
   lastToast,
+  ok,
   openSignedIn,
+  refused,
   resetWorld,
+  screenRequests,
   settle,
   transportFailure,
 } from './accountKit';
-
-jest.mock('@/shell/api', () => jest.requireActual('./accountKit').answeredApi());
 
 const screens = { '(app)/(tabs)/(menu)/profile/info': MembershipInfo };
 
@@ -31,7 +33,8 @@ const SECTIONS = [
 ];
 const CACHED = [{ title: 'Cached', data: [{ label: 'Old', value: 'copy' }] }];
 
-const answerInfo = (reply: () => unknown) => answers.set('GET profile/info', reply);
+const answerInfo = (reply: unknown) => answer('profile/info', reply);
+const infoRequests = () => screenRequests().filter((r) => r.path === 'profile/info');
 const shownTitles = () => screen.queryAllByText(/^(Personal Details|Ministries|Cached)$/);
 
 beforeEach(resetWorld);
@@ -39,8 +42,9 @@ afterEach(endWorld);
 
 describe('membership info', () => {
   it('lays out the sections, one column where a row has no second label, and caches them', async () => {
-    answerInfo(() => ({ status: 'success', data: SECTIONS }));
+    answerInfo(ok(SECTIONS));
     await openSignedIn('/profile/info', screens);
+    expect(infoRequests()).toEqual([{ method: 'GET', path: 'profile/info', body: undefined }]);
     expect(shownTitles().map((node) => node.props.children)).toEqual([
       'Personal Details',
       'Ministries',
@@ -53,24 +57,18 @@ describe('membership info', () => {
   });
 
   it('shows the photo and no section for an empty list', async () => {
-    answerInfo(() => ({ status: 'success', data: [] }));
+    answerInfo(ok([]));
     await openSignedIn('/profile/info', screens);
     expect(screen.getByTestId('membershipInfo.photo')).toBeTruthy();
     expect(screen.queryByTestId('membershipInfo.section.0')).toBeNull();
   });
 
   it.each([
-    ['an "error" reply', () => ({ status: 'error', message: 'Not a member' }), 'Not a member'],
-    [
-      'an unknown status',
-      () => ({ status: 'pending' }),
-      'An error occured loading your membership info',
-    ],
-    [
-      'a dropped connection',
-      () => Promise.reject(transportFailure()),
-      'Failed to load your membership info',
-    ],
+    ['an "error" reply', refused('Not a member'), 'Not a member'],
+    ['an unknown status', { status: 'pending' }, 'An error occured loading your membership info'],
+    ['an HTML page', '<html></html>', 'An error occured loading your membership info'],
+    ['a dropped connection', transportFailure(), 'Failed to load your membership info'],
+    ['the time-out', 'timeout', 'Failed to load your membership info'],
   ])('after %s shows the cached copy with a toast', async (_, reply, message) => {
     await storage.setItem(StorageKeys.membershipInfo, JSON.stringify(CACHED));
     answerInfo(reply);
@@ -84,29 +82,25 @@ describe('membership info', () => {
     ['an unreadable cache', '{"title":'],
   ])('a failed first load with %s ends on "Info was not found !!!"', async (_, cached) => {
     if (cached) await storage.setItem(StorageKeys.membershipInfo, cached);
-    answerInfo(() => Promise.reject(transportFailure()));
+    answerInfo(transportFailure());
     await openSignedIn('/profile/info', screens);
     expect(screen.getByText('Info was not found !!!')).toBeTruthy();
     expect(await storage.getItem(StorageKeys.membershipInfo)).toBeNull();
   });
 
   it('counts a reply whose data is not a list as none, and caches nothing', async () => {
-    answerInfo(() => ({ status: 'success', data: { title: 'x' } }));
+    answerInfo(ok({ title: 'x' }));
     await openSignedIn('/profile/info', screens);
     expect(screen.getByText('Info was not found !!!')).toBeTruthy();
+    expect(lastToast()).toBeUndefined();
     expect(await storage.getItem(StorageKeys.membershipInfo)).toBeNull();
   });
 
   it('a failing refresh passes through the spinner to the last good copy', async () => {
-    answerInfo(() => ({ status: 'success', data: SECTIONS }));
+    answerInfo(ok(SECTIONS));
     await openSignedIn('/profile/info', screens);
-    let release!: () => void;
-    answerInfo(
-      () =>
-        new Promise((_, reject) => {
-          release = () => reject(transportFailure());
-        }),
-    );
+    const reply = deferred();
+    answerInfo(reply.promise);
     // pulls within 200 ms of each other make one refresh
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle(100);
@@ -115,9 +109,21 @@ describe('membership info', () => {
     expect(screen.queryByTestId('membershipInfo.loading')).toBeNull();
     await settle(2);
     expect(screen.getByTestId('membershipInfo.loading')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => reply.reject(transportFailure()));
     await settle();
     expect(shownTitles()).toHaveLength(2);
     expect(lastToast()?.message).toBe('Failed to load your membership info');
+    expect(infoRequests()).toHaveLength(2);
+  });
+
+  it('a reply that comes after the screen closed is neither shown nor cached', async () => {
+    const reply = deferred();
+    answerInfo(reply.promise);
+    const rendered = await openSignedIn('/profile/info', screens);
+    rendered.unmount();
+    await act(async () => reply.resolve(ok(SECTIONS)));
+    await settle();
+    expect(await storage.getItem(StorageKeys.membershipInfo)).toBeNull();
+    expect(lastToast()).toBeUndefined();
   });
 });

@@ -7,22 +7,24 @@ import type { Church } from '@/shell/records';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {
-  answers,
+  answer,
   app,
+  deferred,
   endWorld,
   GRACE,
   lastToast,
+  ok,
   openSignedIn,
   openSignedOut,
+  refused,
   resetWorld,
-  sent,
+  sentHeaders,
   settle,
   storeUser,
   textOf,
   transportFailure,
 } from './accountKit';
-
-jest.mock('@/shell/api', () => jest.requireActual('./accountKit').answeredApi());
+import { httpStatus, sent } from '@/features/__tests__/testKit';
 
 const CHURCH = '(app)/(tabs)/(menu)/profile/church';
 const screens = { [CHURCH]: UpdateChurch };
@@ -49,14 +51,20 @@ const continueDisabled = () =>
   screen.getByTestId('updateChurch.continue').props.accessibilityState.disabled;
 const shownCodes = () =>
   screen.queryAllByTestId(/^churchCard\.CH-\d+$/).map((card) => card.props.testID.slice(11));
-const updates = () =>
-  sent.filter((r) => r.path === 'profile/updateChurch').map((r) => [r.body, r.direct]);
+/** Each request to `path` with whether it carried the bearer token. */
+const requestsTo = (path: string) => {
+  const headers = sentHeaders();
+  return sent()
+    .map((request, index) => ({ ...request, bearer: 'Authorization' in headers[index] }))
+    .filter((request) => request.path === path);
+};
+const updates = () => requestsTo('profile/updateChurch').map((r) => [r.body, r.bearer]);
 
 function answerUpdate() {
-  answers.set('POST profile/updateChurch', (body) => {
+  answer('profile/updateChurch', ({ body }: { body: unknown }) => {
     const { churchCode, confirmed } = body as { churchCode: string; confirmed: boolean };
-    if (!confirmed) return { status: 'success', message: `Link your account to ${churchCode}?` };
-    return { status: 'success', message: 'Linked', data: { userData: LINKED } };
+    if (!confirmed) return ok(undefined, `Link your account to ${churchCode}?`);
+    return ok({ userData: LINKED }, 'Linked');
   });
 }
 
@@ -68,7 +76,7 @@ async function confirmChurch(code: string) {
 
 beforeEach(async () => {
   await resetWorld();
-  answers.set('POST other/churches', () => ({ status: 'success', data: CHURCHES }));
+  answer('other/churches', ok(CHURCHES));
 });
 afterEach(endWorld);
 
@@ -76,12 +84,9 @@ describe('update church: the list', () => {
   it('asks for the churches directly with an empty record and marks the stored church', async () => {
     await storeUser(GRACE);
     await openSignedIn('/profile/church', screens);
-    expect(sent.find((r) => r.path === 'other/churches')).toEqual({
-      method: 'POST',
-      path: 'other/churches',
-      body: {},
-      direct: true,
-    });
+    expect(requestsTo('other/churches')).toEqual([
+      { method: 'POST', path: 'other/churches', body: {}, bearer: false },
+    ]);
     expect(textOf('updateChurch.count')).toBe('3 Churches found');
     expect(CHURCHES.map((c) => isSelected(c.churchCode))).toEqual([true, false, false]);
     expect(continueDisabled()).toBe(false);
@@ -128,27 +133,44 @@ describe('update church: the list', () => {
   });
 
   it.each([
-    ['an "error" reply', () => ({ status: 'error', message: 'Closed' }), 'Closed'],
-    ['an unknown status', () => ({}), 'Failed to load churches'],
-    [
-      'a dropped connection',
-      () => Promise.reject(transportFailure()),
-      'An error occurred loading churches',
-    ],
+    ['an "error" reply', refused('Closed'), 'Closed'],
+    ['an unknown status', {}, 'Failed to load churches'],
+    ['an HTML page', '<html></html>', 'Failed to load churches'],
+    ['a dropped connection', transportFailure(), 'An error occurred loading churches'],
+    ['HTTP 502', httpStatus(502), 'An error occurred loading churches'],
   ])('after %s keeps the spinner; a successful pull shows the list', async (_, reply, message) => {
-    answers.set('POST other/churches', reply);
+    answer('other/churches', reply);
     await openSignedIn('/profile/church', screens);
     expect(screen.getByTestId('updateChurch.loading')).toBeTruthy();
     expect(lastToast()).toEqual({ type: 'error', duration: 3500, message, position: 'bottom' });
 
-    answers.set('POST other/churches', () => ({ status: 'success', data: CHURCHES }));
+    answer('other/churches', ok(CHURCHES));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(textOf('updateChurch.count')).toBe('3 Churches found');
   });
 
+  it('a pull keeps the list in view and the search in force', async () => {
+    await storeUser(GRACE);
+    await openSignedIn('/profile/church', screens);
+    fireEvent.changeText(screen.getByTestId('updateChurch.search.input'), 'living');
+    await settle(300);
+    const reply = deferred();
+    answer('other/churches', reply.promise);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.queryByTestId('updateChurch.loading')).toBeNull();
+    expect(shownCodes()).toEqual(['CH-002']);
+    await act(async () =>
+      reply.resolve(ok([...CHURCHES, church('CH-004', 'Living Faith Chapel', 'Rev. Ama Owusu')])),
+    );
+    await settle();
+    expect(shownCodes()).toEqual(['CH-002', 'CH-004']);
+    expect(textOf('updateChurch.count')).toBe('2 Churches found');
+  });
+
   it('counts 0 churches when the list reply holds no list', async () => {
-    answers.set('POST other/churches', () => ({ status: 'success', data: { list: CHURCHES } }));
+    answer('other/churches', ok({ list: CHURCHES }));
     await openSignedIn('/profile/church', screens);
     expect(textOf('updateChurch.count')).toBe('0 Churches found');
   });
@@ -166,8 +188,8 @@ describe('update church: the two steps', () => {
     fireEvent.press(screen.getByTestId('updateChurch.dialog.ok'));
     await settle();
     expect(updates()).toEqual([
-      [{ churchCode: 'CH-003', confirmed: false }, false],
-      [{ churchCode: 'CH-003', confirmed: true }, false],
+      [{ churchCode: 'CH-003', confirmed: false }, true],
+      [{ churchCode: 'CH-003', confirmed: true }, true],
     ]);
     expect(screen.queryByTestId('updateChurch.dialog')).toBeNull();
     expect(lastToast()).toMatchObject({
@@ -226,18 +248,14 @@ describe('update church: the two steps', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ status: 'error', message: 'Try later' }), 'Try later'],
-    [
-      'a refusal without a message',
-      () => ({ status: 'error' }),
-      'An error occurred validating church',
-    ],
+    ['a refusal', refused('Try later'), 'Try later'],
+    ['a refusal without a message', { status: 'error' }, 'An error occurred validating church'],
     [
       'a success without the new record',
-      () => ({ status: 'success', data: {} }),
+      { status: 'success', data: {} },
       'An error occurred validating church',
     ],
-    ['a dropped connection', () => Promise.reject(transportFailure()), 'Failed to validate church'],
+    ['a dropped connection', transportFailure(), 'Failed to validate church'],
   ])(
     'a confirmed step ending in %s keeps the dialog open and the record',
     async (_, reply, message) => {
@@ -245,7 +263,7 @@ describe('update church: the two steps', () => {
       await storeUser(NO_CHURCH);
       await openSignedIn('/profile/church', screens);
       await confirmChurch('CH-001');
-      answers.set('POST profile/updateChurch', reply);
+      answer('profile/updateChurch', reply);
       fireEvent.press(screen.getByTestId('updateChurch.dialog.ok'));
       await settle();
       expect(lastToast()).toEqual({ type: 'error', duration: 3500, message, position: 'bottom' });
@@ -255,18 +273,16 @@ describe('update church: the two steps', () => {
   );
 
   it('ignores a second press while a step is under way', async () => {
-    let release!: () => void;
-    answers.set(
-      'POST profile/updateChurch',
-      () =>
-        new Promise((resolve) => (release = () => resolve({ status: 'success', message: '?' }))),
-    );
+    const reply = deferred();
+    answer('profile/updateChurch', reply.promise);
     await openSignedIn('/profile/church', screens);
     fireEvent.press(screen.getByTestId('churchCard.CH-002'));
     fireEvent.press(screen.getByTestId('updateChurch.continue'));
     fireEvent.press(screen.getByTestId('updateChurch.continue'));
     await settle();
     expect(updates()).toHaveLength(1);
-    await act(async () => release());
+    expect(continueDisabled()).toBe(true);
+    await act(async () => reply.resolve(ok(undefined, '?')));
+    expect(continueDisabled()).toBe(false);
   });
 });

@@ -1,11 +1,23 @@
-// Account and support screens on the real route tree, session and guard, with the service's
-// requests answered per path by the test.
+// Account and support screens on the real route tree, session and guard; the service answers
+// at axios's adapter (see the shared test kit).
 import { act } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import { type ToastRequest } from '@/components/Toaster';
-import { GRACE, textOf, transportFailure, watchToasts } from '@/features/__tests__/testKit';
-import { app, endWorld, renderApp, settle } from '@/features/shell/__tests__/memberAreaTree';
+import {
+  answer,
+  GRACE,
+  ok,
+  resetWorld as resetShared,
+  sent as sentAtAdapter,
+  textOf,
+  transportFailure,
+} from '@/features/__tests__/testKit';
+import {
+  app,
+  endWorld as endTree,
+  renderApp,
+  settle,
+} from '@/features/shell/__tests__/memberAreaTree';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { filesDriver } from '@/platform/drivers/files';
 import { imagePickerDriver } from '@/platform/drivers/imagePicker';
@@ -13,53 +25,27 @@ import { networkDriver } from '@/platform/drivers/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import type { UserData } from '@/shell/types';
 
-export { app, endWorld, GRACE, settle, textOf, transportFailure };
+export {
+  answer,
+  answerOnce,
+  deferred,
+  lastToast,
+  ok,
+  refused,
+  sentHeaders,
+  toasts,
+} from '@/features/__tests__/testKit';
+export { app, GRACE, settle, textOf, transportFailure };
 
 // The first render of the whole route tree compiles every layout: slow on a busy machine.
 jest.setTimeout(45_000);
 
-type Answer = (body: unknown) => unknown;
-
-/** Answers by "METHOD path"; a path without an answer gets a plain "success". */
-export const answers = new Map<string, Answer>();
+const SESSION_CHECK = 'authorization/validateSession';
 
 /** The requests the screens sent, oldest first (the session checks left out). */
-export const sent: { method: string; path: string; body: unknown; direct: boolean }[] = [];
+export const screenRequests = () => sentAtAdapter().filter((r) => r.path !== SESSION_CHECK);
 
-function answer(method: string, path: string, body: unknown, direct: boolean) {
-  if (path !== 'authorization/validateSession') sent.push({ method, path, body, direct });
-  const handler = answers.get(`${method} ${path}`);
-  if (handler) return Promise.resolve().then(() => handler(body));
-  if (path === 'authorization/validateSession') {
-    // the check hands back what is stored, so it never overwrites a test's record
-    return storage
-      .getItem(StorageKeys.userInfo)
-      .then((text) =>
-        text ? { status: 'success', data: JSON.parse(text) } : { status: 'success' },
-      );
-  }
-  return Promise.resolve({ status: 'success', message: 'done' });
-}
-
-export const apiMock = {
-  fetchData: (path: string) => answer('GET', path, undefined, false),
-  postData: (path: string, body: unknown) => answer('POST', path, body, false),
-  directPost: (path: string, body: unknown) => answer('POST', path, body, true),
-};
-
-/**
- * The API module with the screens' requests answered here; the test file's jest.mock of
- * '@/shell/api' returns it (the calls reach `apiMock` when they are made).
- */
-export function answeredApi() {
-  return {
-    ...jest.requireActual('@/shell/api'),
-    fetchData: (path: string) => apiMock.fetchData(path),
-    postData: (path: string, body: unknown) => apiMock.postData(path, body),
-    directPost: (path: string, body: unknown) => apiMock.directPost(path, body),
-  };
-}
-
+/** Stores `record` as the member's; the session check hands back what is stored. */
 export async function storeUser(record: Partial<UserData> | null = GRACE) {
   if (record) await storage.setItem(StorageKeys.userInfo, JSON.stringify(record));
   else await storage.removeItem(StorageKeys.userInfo);
@@ -87,17 +73,25 @@ export async function openSignedIn(path: string, screens: Record<string, Compone
   return rendered;
 }
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
-export const toasts = (): ToastRequest[] => toastSpy.mock.calls.map(([request]) => request);
-export const lastToast = (): ToastRequest | undefined => toasts().at(-1);
-
+/**
+ * The shared world (fake clock, empty store, the service at the adapter, toasts recorded), the
+ * phone's stand-ins reset and the session check answered; call from beforeEach.
+ */
 export async function resetWorld() {
-  answers.clear();
-  sent.length = 0;
+  await resetShared();
   networkDriver.setConnected(true);
   errorReportsDriver.reset();
   imagePickerDriver.reset();
   await filesDriver.reset();
-  await storage.clear();
-  toastSpy = watchToasts();
+  // the check hands back what is stored, so it never overwrites a test's record
+  answer(SESSION_CHECK, async () => {
+    const text = await storage.getItem(StorageKeys.userInfo);
+    return text ? ok(JSON.parse(text)) : ok();
+  });
+}
+
+/** Back to the real clock, the connection to its default and every spy restored. */
+export function endWorld() {
+  endTree();
+  jest.useRealTimers();
 }

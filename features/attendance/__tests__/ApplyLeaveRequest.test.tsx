@@ -1,20 +1,18 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Calendar } from 'react-native-calendars';
 
-import { postData } from '@/shell/api';
 import {
   deferred,
   renderScreens,
+  resetWorld,
   settle,
   toasts,
-  watchToasts,
 } from '@/features/reports/__tests__/screenKit';
-import { restoreClockAndMocks } from '@/features/__tests__/testKit';
+import { answer, ok, refused, restoreClockAndMocks, sent } from '@/features/__tests__/testKit';
 
 import { ApplyLeaveRequest } from '../ApplyLeaveRequest';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-const post = postData as jest.Mock;
+const LEAVE = 'attendance/leaveRequest';
 
 const TOAST_DELAY = 300;
 
@@ -57,10 +55,9 @@ function fillForm(reason = '  Flu, resting at home  ') {
 
 const shownText = (id: string) => screen.getByTestId(id).props.children;
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 2, 15, 10, 0) });
-  watchToasts();
-  post.mockReset();
+beforeEach(async () => {
+  await resetWorld();
+  jest.setSystemTime(new Date(2025, 2, 15, 10, 0));
 });
 afterEach(restoreClockAndMocks);
 
@@ -91,7 +88,7 @@ describe('checks', () => {
     await submit();
     await wait(TOAST_DELAY);
     expect(toasts()).toEqual([['error', 3000, message]]);
-    expect(post).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 
   it('shows "Select One" once picked, though it counts as no type', async () => {
@@ -116,23 +113,24 @@ describe('checks', () => {
 
 describe('submitting', () => {
   it('posts the form as typed, then clears it; the picker keeps its days', async () => {
-    post.mockResolvedValue({ status: 'success', message: 'Saved' });
+    answer(LEAVE, ok(undefined, 'Saved'));
     await open();
     fillForm();
     expect(shownText('applyLeave.range.name')).toBe('17 Mar - 19 Mar 2025');
     await submit();
     await settle();
 
-    expect(post.mock.calls).toEqual([
-      [
-        'attendance/leaveRequest',
-        {
+    expect(sent()).toEqual([
+      {
+        method: 'POST',
+        path: LEAVE,
+        body: {
           leaveType: 'Sick',
           leaveReason: '  Flu, resting at home  ',
           startDate: '2025-03-17',
           endDate: '2025-03-19',
         },
-      ],
+      },
     ]);
     await wait(TOAST_DELAY);
     expect(toasts()).toEqual([['success', 3000, 'Leave request submitted successfully']]);
@@ -149,34 +147,27 @@ describe('submitting', () => {
 
   it('sends one request for two quick presses, and shows "Submitting..." meanwhile', async () => {
     const reply = deferred<unknown>();
-    post.mockReturnValue(reply.promise);
+    answer(LEAVE, reply.promise);
     await open();
     fillForm();
     await submit();
     await submit();
     expect(screen.getByText('Submitting...')).toBeTruthy();
     expect(screen.getByTestId('applyLeave.clear')).toBeDisabled();
-    await act(async () => reply.resolve({ status: 'success' }));
+    await act(async () => reply.resolve(ok()));
     await submit();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(sent()).toHaveLength(1);
     expect(screen.getByText('Submit')).toBeTruthy();
   });
 
   it.each([
-    [
-      'an error reply with its message',
-      () => ({ status: 'error', message: 'Dates overlap' }),
-      'Dates overlap',
-    ],
-    ['an error reply without one', () => ({ status: 'error' }), 'Failed to submit leave request'],
-    [
-      'a failed request with its message',
-      () => Promise.reject(new Error('timeout of 5000ms exceeded')),
-      'timeout of 5000ms exceeded',
-    ],
-    ['a failed request without one', () => Promise.reject(new Error('')), 'An error occurred'],
+    ['an error reply with its message', refused('Dates overlap'), 'Dates overlap'],
+    ['an error reply without one', refused(), 'Failed to submit leave request'],
+    ['an HTML page', '<html></html>', 'Failed to submit leave request'],
+    ['a failed request with its message', 'timeout', 'timeout of 5000ms exceeded'],
+    ['a failed request without one', new Error(''), 'An error occurred'],
   ])('%s shows it and keeps the form', async (_, reply, message) => {
-    post.mockImplementation(reply);
+    answer(LEAVE, reply);
     await open();
     fillForm();
     await submit();

@@ -2,20 +2,24 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { postData } from '@/shell/api';
 import {
   deferred,
   renderScreens,
+  resetWorld,
   settle,
   toasts,
-  watchToasts,
 } from '@/features/reports/__tests__/screenKit';
-import { restoreClockAndMocks } from '@/features/__tests__/testKit';
+import {
+  answer,
+  answerOnce,
+  restoreClockAndMocks,
+  sent,
+  transportFailure,
+} from '@/features/__tests__/testKit';
 
 import { AttendanceReport } from '../AttendanceReport';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-const post = postData as jest.Mock;
+const REPORT = 'attendance/records/report';
 
 const report = (overview: Record<string, unknown> | null, records: unknown[] = []) => ({
   status: 'success',
@@ -42,7 +46,10 @@ const record = {
 };
 
 const shown = (id: string) => screen.getByTestId(`attendanceReport.${id}`).props.children;
-const ranges = () => post.mock.calls.map(([, body]) => body);
+const ranges = () =>
+  sent()
+    .filter((request) => request.method === 'POST' && request.path === REPORT)
+    .map((request) => request.body);
 
 async function open() {
   await renderScreens({ index: AttendanceReport }, '/');
@@ -56,17 +63,16 @@ async function chooseRange(first: string, last: string) {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetWorld();
   // 15 March 2025, 10:00 in the test zone
-  jest.useFakeTimers({ now: new Date(2025, 2, 15, 10, 0) });
-  watchToasts();
-  post.mockReset();
+  jest.setSystemTime(new Date(2025, 2, 15, 10, 0));
 });
 afterEach(restoreClockAndMocks);
 
 describe('opening', () => {
   it('posts the last 30 days unasked, shows the figures and marks those days in the picker', async () => {
-    post.mockResolvedValue(report(overview, [record]));
+    answer(REPORT, report(overview, [record]));
     await open();
 
     expect(ranges()).toEqual([{ startDate: '2025-02-13', endDate: '2025-03-15' }]);
@@ -101,7 +107,7 @@ describe('opening', () => {
       ['0', '0', '', '__:__'],
     ],
   ])('shows overview values %s', async (_, values, expected) => {
-    post.mockResolvedValue(report(values));
+    answer(REPORT, report(values));
     await open();
     expect(['totalRecords', 'churchAttendance', 'avgCheckIn', 'avgCheckOut'].map(shown)).toEqual(
       expected,
@@ -110,7 +116,7 @@ describe('opening', () => {
   });
 
   it('shows "Nill" for a report without its service figures', async () => {
-    post.mockResolvedValue({ status: 'success', data: {} });
+    answer(REPORT, { status: 'success', data: {} });
     await open();
     expect(['onTime', 'cameLate', 'absent'].map(shown)).toEqual(['Nill', 'Nill', 'Nill']);
   });
@@ -124,25 +130,26 @@ describe('failures', () => {
       { status: 'error' },
       'An error occured fetching attendance record',
     ],
+    ['an HTML page', '<html></html>', 'An error occured fetching attendance record'],
     [
       'a "success" that is no report',
       { status: 'success', data: [1, 2] },
       'An error occured fetching attendance record',
     ],
   ])('%s shows its toast and "Report was not found !!!"', async (_, reply, message) => {
-    post.mockResolvedValue(reply);
+    answer(REPORT, reply);
     await open();
     expect(toasts()).toEqual([['error', 3500, message]]);
     expect(screen.getByTestId('attendanceReport.notFound')).toBeTruthy();
   });
 
   it('a failed request says so; a pull tries the same range again', async () => {
-    post.mockRejectedValueOnce(new Error('timeout of 5000ms exceeded'));
+    answerOnce(REPORT, 'timeout');
     await open();
     expect(toasts()).toEqual([['error', 3500, 'Failed to get attendance record']]);
     expect(screen.getByText('Report was not found !!!')).toBeTruthy();
 
-    post.mockResolvedValue(report(overview));
+    answer(REPORT, report(overview));
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
@@ -155,7 +162,8 @@ describe('failures', () => {
   });
 
   it('a later failed load keeps the report held under the new range', async () => {
-    post.mockResolvedValueOnce(report(overview)).mockRejectedValueOnce(new Error('Network Error'));
+    answerOnce(REPORT, report(overview));
+    answerOnce(REPORT, transportFailure());
     await open();
     await chooseRange('2025-02-16', '2025-02-22');
     expect(shown('range.name')).toBe('16 Feb - 22 Feb 2025');
@@ -165,7 +173,7 @@ describe('failures', () => {
 
 describe('choosing a range', () => {
   it('posts each confirmed range, the same days again included', async () => {
-    post.mockResolvedValue(report(overview));
+    answer(REPORT, report(overview));
     await open();
     await chooseRange('2025-02-16', '2025-02-22');
     await chooseRange('2025-02-16', '2025-02-22');
@@ -178,7 +186,8 @@ describe('choosing a range', () => {
   it('applies only the reply to the latest load, and loads until that one ends', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    answerOnce(REPORT, first.promise);
+    answerOnce(REPORT, second.promise);
     await open();
     await chooseRange('2025-02-16', '2025-02-22');
 
@@ -194,10 +203,11 @@ describe('choosing a range', () => {
 
   it('drops the failure of a replaced load', async () => {
     const first = deferred<unknown>();
-    post.mockReturnValueOnce(first.promise).mockResolvedValueOnce(report(overview));
+    answerOnce(REPORT, first.promise);
+    answerOnce(REPORT, report(overview));
     await open();
     await chooseRange('2025-02-16', '2025-02-22');
-    await act(async () => first.reject(new Error('Network Error')));
+    await act(async () => first.reject(transportFailure()));
     expect(toasts()).toEqual([]);
     expect(shown('totalRecords')).toBe('6');
   });

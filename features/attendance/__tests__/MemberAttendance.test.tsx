@@ -2,14 +2,21 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
-import { renderScreens, settle, toasts, watchToasts } from '@/features/reports/__tests__/screenKit';
-import { restoreClockAndMocks } from '@/features/__tests__/testKit';
+import { renderScreens, resetWorld, settle, toasts } from '@/features/reports/__tests__/screenKit';
+import {
+  answer,
+  answerOnce,
+  deferred,
+  ok,
+  refused,
+  restoreClockAndMocks,
+  sent,
+  transportFailure,
+} from '@/features/__tests__/testKit';
 
 import { MemberAttendance } from '../MemberAttendance';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const fetch = fetchData as jest.Mock;
+const RECENT = 'attendance/records/recent';
 
 const record = (activity: string, value = 'ON_TIME') => ({
   date: '2025-03-09',
@@ -37,12 +44,7 @@ async function pull() {
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  watchToasts();
-  await storage.clear();
-  fetch.mockReset();
-});
+beforeEach(resetWorld);
 afterEach(restoreClockAndMocks);
 
 describe('entries', () => {
@@ -57,7 +59,7 @@ describe('entries', () => {
     ['an unreadable record', '{not json', ['smartAttendance', 'report']],
   ])('%s sees its rows', async (_, stored, rows) => {
     if (stored !== null) await storage.setItem(StorageKeys.userInfo, stored);
-    fetch.mockResolvedValue({ status: 'success', data: [] });
+    answer(RECENT, ok([]));
     await open();
     expect(entries()).toEqual(rows.map((row) => `attendance.entry.${row}`));
   });
@@ -69,7 +71,7 @@ describe('entries', () => {
     ['attendance.entry.leave', 'opened.attendance/member-leave/index'],
   ])('%s opens its screen', async (button, opened) => {
     await storage.setItem(StorageKeys.userInfo, JSON.stringify({ accountType: 'MEMBER_ACCOUNT' }));
-    fetch.mockResolvedValue({ status: 'success', data: [] });
+    answer(RECENT, ok([]));
     await open();
     fireEvent.press(screen.getByTestId(button));
     await settle();
@@ -79,12 +81,9 @@ describe('entries', () => {
 
 describe('recent records', () => {
   it('shows the cards in the order of the reply', async () => {
-    fetch.mockResolvedValue({
-      status: 'success',
-      data: [record('Sunday Service'), record('Midweek Service', 'LATE')],
-    });
+    answer(RECENT, ok([record('Sunday Service'), record('Midweek Service', 'LATE')]));
     await open();
-    expect(fetch).toHaveBeenCalledWith('attendance/records/recent');
+    expect(sent()).toEqual([{ method: 'GET', path: RECENT, body: undefined }]);
     expect(screen.getAllByText(/^Activity: /).map((t) => t.props.children.join(''))).toEqual([
       'Activity: Sunday Service',
       'Activity: Midweek Service',
@@ -92,23 +91,13 @@ describe('recent records', () => {
   });
 
   it.each([
-    [
-      'an error reply',
-      () => Promise.resolve({ status: 'error', message: 'No member code' }),
-      'No member code',
-    ],
-    [
-      'an error reply without a message',
-      () => Promise.resolve({ status: 'error' }),
-      'An error occured fetching recent attendance',
-    ],
-    [
-      'a failed request',
-      () => Promise.reject(new Error('Network Error')),
-      'Failed to fetch recent attendance',
-    ],
+    ['an error reply', refused('No member code'), 'No member code'],
+    ['an error reply without a message', refused(), 'An error occured fetching recent attendance'],
+    ['an HTML page', '<html></html>', 'An error occured fetching recent attendance'],
+    ['a failed request', transportFailure(), 'Failed to fetch recent attendance'],
+    ['the time-out', 'timeout', 'Failed to fetch recent attendance'],
   ])('a first load ending in %s shows its toast and the empty card', async (_, reply, message) => {
-    fetch.mockImplementation(reply);
+    answer(RECENT, reply);
     await open();
     expect(toasts()).toEqual([['error', 3500, message]]);
     expect(screen.getByText(/any recent attendance for you/)).toBeTruthy();
@@ -116,21 +105,31 @@ describe('recent records', () => {
   });
 
   it('a failed pull keeps the cards; a good one replaces them all', async () => {
-    fetch.mockResolvedValueOnce({ status: 'success', data: [record('Sunday Service')] });
+    answerOnce(RECENT, ok([record('Sunday Service')]));
     await open();
-    fetch.mockRejectedValueOnce(new Error('Network Error'));
+    answerOnce(RECENT, transportFailure());
     await pull();
     expect(screen.getAllByTestId('singleAttendance')).toHaveLength(1);
     expect(toasts()).toEqual([['error', 3500, 'Failed to fetch recent attendance']]);
 
-    fetch.mockResolvedValueOnce({
-      status: 'success',
-      data: [record('Youth Fellowship'), record('Midweek Service')],
-    });
+    answerOnce(RECENT, ok([record('Youth Fellowship'), record('Midweek Service')]));
     await pull();
     expect(screen.getAllByText(/^Activity: /).map((t) => t.props.children.join(''))).toEqual([
       'Activity: Youth Fellowship',
       'Activity: Midweek Service',
+    ]);
+  });
+
+  it('a pull during the first load wins, whatever order they answer in', async () => {
+    const first = deferred();
+    answerOnce(RECENT, first.promise);
+    answerOnce(RECENT, ok([record('Youth Fellowship')]));
+    await open();
+    await pull();
+    await act(async () => first.resolve(ok([record('Sunday Service')])));
+    await settle();
+    expect(screen.getAllByText(/^Activity: /).map((t) => t.props.children.join(''))).toEqual([
+      'Activity: Youth Fellowship',
     ]);
   });
 });

@@ -2,15 +2,22 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { fetchData } from '@/shell/api';
 import lightTheme from '@/shell/theme/lightTheme';
-import { renderScreens, settle, toasts, watchToasts } from '@/features/reports/__tests__/screenKit';
-import { restoreClockAndMocks } from '@/features/__tests__/testKit';
+import { renderScreens, resetWorld, settle, toasts } from '@/features/reports/__tests__/screenKit';
+import {
+  answer,
+  answerOnce,
+  ok,
+  refused,
+  restoreClockAndMocks,
+  sent,
+  transportFailure,
+} from '@/features/__tests__/testKit';
 
 import { MemberLeave } from '../MemberLeave';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const fetch = fetchData as jest.Mock;
+const LEAVE = 'attendance/leaveRequest';
+const loads = () => sent().filter((request) => request.path === LEAVE);
 
 // The control kit's menu measures its anchor before it draws, which never happens under the
 // test renderer: here it draws its entries inline while open.
@@ -57,11 +64,7 @@ async function open(url = '/leave') {
 
 const card = (id: string) => screen.getByTestId(`memberLeave.card.${id}`);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  watchToasts();
-  fetch.mockReset();
-});
+beforeEach(resetWorld);
 afterEach(restoreClockAndMocks);
 
 describe('cards', () => {
@@ -73,7 +76,7 @@ describe('cards', () => {
     [undefined, '', '#6B7280', '#FFFFFF'],
     [42, '42', '#6B7280', '#FFFFFF'],
   ])('a status of %j shows %j on its own colours', async (status, label, background, text) => {
-    fetch.mockResolvedValue({ status: 'success', data: [request('A', { status })] });
+    answer(LEAVE, ok([request('A', { status })]));
     await open();
     const chip = screen.getByTestId('memberLeave.card.A.status');
     expect(chip).toHaveStyle({ backgroundColor: background });
@@ -87,7 +90,7 @@ describe('cards', () => {
     [[], null],
     [undefined, null],
   ])('responses %#: %j', async (responses, line) => {
-    fetch.mockResolvedValue({ status: 'success', data: [request('A', { responses })] });
+    answer(LEAVE, ok([request('A', { responses })]));
     await open();
     const shown = screen.queryByTestId('memberLeave.card.A.responses');
     expect(shown?.props.children ?? null).toBe(line);
@@ -95,15 +98,16 @@ describe('cards', () => {
   });
 
   it('shows the empty card for an empty list, and for a reply that is no list', async () => {
-    fetch.mockResolvedValue({ status: 'success', data: { not: 'a list' } });
+    answer(LEAVE, ok({ not: 'a list' }));
     await open();
+    expect(loads()).toEqual([{ method: 'GET', path: LEAVE, body: undefined }]);
     expect(screen.getByText(/any leave request for you/)).toBeTruthy();
   });
 
   it('a failed pull keeps the cards; a burst of pulls loads once, 200 ms after the last', async () => {
-    fetch.mockResolvedValueOnce({ status: 'success', data: [request('A')] });
+    answerOnce(LEAVE, ok([request('A')]));
     await open();
-    fetch.mockResolvedValueOnce({ status: 'error', message: 'Try later' });
+    answerOnce(LEAVE, refused('Try later'));
     const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     act(() => {
       pull();
@@ -116,18 +120,18 @@ describe('cards', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(199);
     });
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(loads()).toHaveLength(1);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     await settle();
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(loads()).toHaveLength(2);
     expect(toasts()).toEqual([['error', 3500, 'Try later']]);
     expect(card('A')).toBeTruthy();
   });
 
   it('a failed first load says so', async () => {
-    fetch.mockRejectedValue(new Error('Network Error'));
+    answer(LEAVE, transportFailure());
     await open();
     expect(toasts()).toEqual([['error', 3500, 'Failed to load leave requests']]);
   });
@@ -141,7 +145,7 @@ describe('the open request', () => {
   });
 
   it('a press opens it with its answers', async () => {
-    fetch.mockResolvedValue({ status: 'success', data: [request('A'), answered] });
+    answer(LEAVE, ok([request('A'), answered]));
     await open();
     expect(screen.queryByTestId('memberLeave.sheet')).toBeNull();
     fireEvent.press(card('7'));
@@ -152,30 +156,30 @@ describe('the open request', () => {
   });
 
   it('the parameter id opens the request it names, a numeric id matched by its text', async () => {
-    fetch.mockResolvedValue({ status: 'success', data: [request('A'), answered] });
+    answer(LEAVE, ok([request('A'), answered]));
     await open('/leave?id=7');
     expect(within(screen.getByTestId('memberLeave.sheet')).getByText('Holiday Leave')).toBeTruthy();
   });
 
   it('logs a parameter that names no request and leaves the sheet closed', async () => {
-    fetch.mockResolvedValue({ status: 'success', data: [answered] });
+    answer(LEAVE, ok([answered]));
     await open('/leave?id=99');
     expect(screen.queryByTestId('memberLeave.sheet')).toBeNull();
     expect(console.warn).toHaveBeenCalledWith('Leave request with id 99 not found');
   });
 
   it('a new parameter naming no request clears the one opened for the old', async () => {
-    fetch.mockResolvedValue({ status: 'success', data: [answered] });
+    answer(LEAVE, ok([answered]));
     await open('/leave?id=7');
     expect(screen.getByTestId('memberLeave.sheet')).toBeTruthy();
     act(() => router.setParams({ id: '99' }));
     await settle();
-    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(loads()).toHaveLength(2);
     expect(screen.queryByTestId('memberLeave.sheet')).toBeNull();
   });
 
   it('an own response cannot be deleted; another one is reported', async () => {
-    fetch.mockResolvedValue({ status: 'success', data: [answered] });
+    answer(LEAVE, ok([answered]));
     await open();
     fireEvent.press(card('7'));
 
@@ -183,7 +187,7 @@ describe('the open request', () => {
     fireEvent.press(within(own).getByTestId('message.menu'));
     fireEvent.press(within(own).getByTestId('message.delete'));
     expect(toasts()).toEqual([['info', 3000, 'Response cannot be deleted']]);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(loads()).toHaveLength(1);
 
     const theirs = screen.getByTestId('message.R-1');
     fireEvent.press(within(theirs).getByTestId('message.menu'));

@@ -1,27 +1,20 @@
 // Renders the member-record screens in the app's providers, inside a small router whose other
 // screens show the parameters they were opened with.
-import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import { type ToastRequest } from '@/components/Toaster';
 import {
-  deferred,
   paramsProbe,
-  TestProviders,
+  rootWith,
   tick,
+  toasts as toastRequests,
   watchToasts as spyOnToasts,
 } from '@/features/__tests__/testKit';
 
-export { deferred };
+export { deferred, resetWorld } from '@/features/__tests__/testKit';
 
-function Root() {
-  return (
-    <TestProviders>
-      <Slot />
-    </TestProviders>
-  );
-}
+const Root = rootWith();
 
 const opened = (name: string) => paramsProbe(`opened.${name}`);
 
@@ -44,11 +37,15 @@ export const settle = () => tick();
 
 let toastSpy: jest.SpyInstance<void, [ToastRequest]> | undefined;
 
-/** Starts recording toasts and quiets the console; call from beforeEach. */
+/** Records toasts without showing them, for a test that does not call `resetWorld`. */
 export function watchToasts() {
   toastSpy = spyOnToasts().mockImplementation(() => {});
 }
 
-/** Every toast so far as [type, duration, message]. */
+/** Every toast so far (since `watchToasts`, else since `resetWorld`) as [type, duration, message]. */
 export const toasts = () =>
-  (toastSpy?.mock.calls ?? []).map(([t]) => [t.type, t.duration, t.message]);
+  (toastSpy ? toastSpy.mock.calls.map(([request]) => request) : toastRequests()).map((t) => [
+    t.type,
+    t.duration,
+    t.message,
+  ]);

@@ -2,13 +2,21 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { fetchData } from '@/shell/api';
-import { deferred, restoreClockAndMocks } from '@/features/__tests__/testKit';
+import {
+  answer,
+  answerOnce,
+  deferred,
+  ok,
+  refused,
+  restoreClockAndMocks,
+  sent,
+  transportFailure,
+} from '@/features/__tests__/testKit';
 
 import { renderAt, resetWorld, tick, toasts } from './settingsKit';
 
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), fetchData: jest.fn() }));
-const get = fetchData as jest.Mock;
+const SESSIONS = 'profile/loginSessions';
+const loads = () => sent().filter((request) => request.path === SESSIONS);
 
 const session = (id: number | string, authType: string, start: string, end: string | null) => ({
   id,
@@ -19,10 +27,7 @@ const session = (id: number | string, authType: string, start: string, end: stri
   ipAddress: '10.1.2.3',
 });
 
-beforeEach(async () => {
-  await resetWorld();
-  get.mockReset();
-});
+beforeEach(resetWorld);
 afterEach(restoreClockAndMocks);
 
 async function open() {
@@ -37,9 +42,9 @@ describe('login sessions', () => {
       session('2', 'Sign-In', '2026-12-28T09:00:00Z', '2026-12-28T09:00:00Z'),
       session(3, 'Sign-in', '2026-12-28T08:00:00Z', '2026-12-28T07:59:00Z'),
     ];
-    get.mockResolvedValue({ status: 'success', data: list });
+    answer(SESSIONS, ok(list));
     await open();
-    expect(get).toHaveBeenCalledWith('profile/loginSessions');
+    expect(loads()).toEqual([{ method: 'GET', path: SESSIONS, body: undefined }]);
     expect(screen.getByText('1h 2m 5s')).toBeTruthy();
     expect(screen.getByText('0s')).toBeTruthy();
     expect(screen.getByText('1m')).toBeTruthy();
@@ -49,28 +54,18 @@ describe('login sessions', () => {
     expect(JSON.parse((await storage.getItem(StorageKeys.loginSessions)) ?? 'null')).toEqual(list);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'an "error" reply',
-      () => get.mockResolvedValue({ status: 'error', message: 'Not now' }),
-      'Not now',
-    ],
-    [
-      'an "error" reply without a message',
-      () => get.mockResolvedValue({ status: 'error' }),
-      'An error occurred loading sessions',
-    ],
-    [
-      'a failed request',
-      () => get.mockRejectedValue(new Error('Network Error')),
-      'Failed to fetch sessions',
-    ],
-  ])('after %s the cached list shows behind the toast', async (_name, arrange, text) => {
+  it.each([
+    ['an "error" reply', refused('Not now'), 'Not now'],
+    ['an "error" reply without a message', refused(), 'An error occurred loading sessions'],
+    ['an HTML page', '<html></html>', 'An error occurred loading sessions'],
+    ['a failed request', transportFailure(), 'Failed to fetch sessions'],
+    ['the time-out', 'timeout', 'Failed to fetch sessions'],
+  ])('after %s the cached list shows behind the toast', async (_name, reply, text) => {
     await storage.setItem(
       StorageKeys.loginSessions,
       JSON.stringify([session(9, 'Login', '2026-12-01T10:00:00Z', null)]),
     );
-    arrange();
+    answer(SESSIONS, reply);
     await open();
     expect(toasts().at(-1)).toEqual(['error', 3500, text]);
     expect(screen.getByTestId('settings.loginSessions.card.9')).toBeTruthy();
@@ -78,9 +73,9 @@ describe('login sessions', () => {
 
   it('a corrupt cache is dropped and the request still sent', async () => {
     await storage.setItem(StorageKeys.loginSessions, '{"not":"a list"}');
-    get.mockRejectedValue(new Error('Network Error'));
+    answer(SESSIONS, transportFailure());
     await open();
-    expect(get).toHaveBeenCalled();
+    expect(loads()).toHaveLength(1);
     expect(await storage.getItem(StorageKeys.loginSessions)).toBeNull();
     expect(screen.getByText('Recent Sessions', { exact: true })).toBeTruthy();
   });
@@ -88,23 +83,18 @@ describe('login sessions', () => {
   it('a load of a closed screen landing after the newer one writes and shows nothing', async () => {
     const first = deferred();
     const second = deferred();
-    const loads = [first.promise, second.promise];
-    get.mockImplementation((path: string) =>
-      path === 'profile/loginSessions' ? loads.shift() : new Promise(() => {}),
-    );
+    answerOnce(SESSIONS, first.promise);
+    answerOnce(SESSIONS, second.promise);
     await open();
     act(() => router.replace('/settings'));
     await tick(10);
     act(() => router.push('/settings/loginSessions'));
     await tick(10);
-    expect(loads).toEqual([]);
+    expect(loads()).toHaveLength(2);
     const newer = [session(2, 'Sign-In', '2026-12-29T09:00:00Z', '2026-12-29T09:30:00Z')];
-    await act(async () => second.resolve({ status: 'success', data: newer }));
+    await act(async () => second.resolve(ok(newer)));
     await act(async () =>
-      first.resolve({
-        status: 'success',
-        data: [session(1, 'Biometric', '2026-12-01T09:00:00Z', null)],
-      }),
+      first.resolve(ok([session(1, 'Biometric', '2026-12-01T09:00:00Z', null)])),
     );
     await tick(10);
     expect(JSON.parse((await storage.getItem(StorageKeys.loginSessions)) ?? 'null')).toEqual(newer);

@@ -4,13 +4,17 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { biometricsDriver } from '@/platform/drivers/biometrics';
 import { errorReportsDriver } from '@/platform/drivers/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
-import { postData } from '@/shell/api';
-import { restoreClockAndMocks } from '@/features/__tests__/testKit';
+import {
+  answer,
+  deferred,
+  ok,
+  refused,
+  restoreClockAndMocks,
+  sent,
+  transportFailure,
+} from '@/features/__tests__/testKit';
 
 import { renderAt, resetWorld, tick, toasts } from './settingsKit';
-
-jest.mock('@/shell/api', () => ({ ...jest.requireActual('@/shell/api'), postData: jest.fn() }));
-const post = postData as jest.Mock;
 
 let present: jest.SpyInstance;
 let dismiss: jest.SpyInstance;
@@ -19,7 +23,6 @@ beforeEach(async () => {
   await resetWorld();
   biometricsDriver.reset();
   errorReportsDriver.reset();
-  post.mockReset();
   present = jest.spyOn(BottomSheetModal.prototype, 'present');
   dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
 });
@@ -28,6 +31,8 @@ afterEach(restoreClockAndMocks);
 const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`settings.security.${id}.input`), text);
 const lastToast = () => toasts().at(-1);
+/** What the screen sent, the header's photo request left out. */
+const changes = () => sent().filter((request) => request.path !== 'profile/photo');
 
 describe('arrival from a forgotten PIN', () => {
   const forgotPin = (lastRoute: string) =>
@@ -44,12 +49,14 @@ describe('arrival from a forgotten PIN', () => {
     expect(present).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('settings.security.oldPin.input')).toBeNull();
 
-    post.mockResolvedValue({ status: 'success', message: 'ok' });
+    answer('profile/changePin', ok());
     type('newPin', '2468');
     type('confirmPin', '2468');
     fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
     await tick(10);
-    expect(post).toHaveBeenCalledWith('profile/changePin', { oldPin: '', newPin: '2468' });
+    expect(changes()).toEqual([
+      { method: 'POST', path: 'profile/changePin', body: { oldPin: '', newPin: '2468' } },
+    ]);
     expect(dismiss).toHaveBeenCalled();
     expect(toasts().slice(-2)).toEqual([
       ['info', 10000, 'Updating pin...'],
@@ -70,8 +77,8 @@ describe('arrival from a forgotten PIN', () => {
 
 describe('change PIN and password', () => {
   it('a PIN change from the row sends the old PIN once, even on a double press', async () => {
-    let answer: (value: unknown) => void = () => {};
-    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred();
+    answer('profile/changePin', reply.promise);
     renderAt('/settings/security');
     await tick();
     fireEvent.press(screen.getByTestId('settings.security.changePin'));
@@ -80,21 +87,26 @@ describe('change PIN and password', () => {
     type('confirmPin', '5678');
     fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
     fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
-    answer({ status: 'error', message: '' });
     await tick(10);
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledWith('profile/changePin', { oldPin: '1234', newPin: '5678' });
+    expect(screen.getByTestId('settings.security.pinSheet.submit')).toBeDisabled();
+    await act(async () => reply.resolve(refused()));
+    await tick(10);
+    expect(changes()).toEqual([
+      { method: 'POST', path: 'profile/changePin', body: { oldPin: '1234', newPin: '5678' } },
+    ]);
     expect(lastToast()).toEqual(['error', 3500, 'An error occured updating pin']);
     // the sheet keeps its fields after a failure
     expect(screen.getByTestId('settings.security.oldPin.input').props.value).toBe('1234');
   });
 
   it.each([
-    [{ status: 'error', message: 'Old password is incorrect' }, 'Old password is incorrect'],
-    [new Error('Network Error'), 'Failed to change password'],
-  ])('a refused or failed password change shows %p', async (outcome, text) => {
-    if (outcome instanceof Error) post.mockRejectedValue(outcome);
-    else post.mockResolvedValue(outcome);
+    ['a refusal', refused('Old password is incorrect'), 'Old password is incorrect'],
+    ['a refusal without a message', refused(), 'An error occured updating password'],
+    ['an HTML page', '<html></html>', 'An error occured updating password'],
+    ['a dropped connection', transportFailure(), 'Failed to change password'],
+    ['the time-out', 'timeout', 'Failed to change password'],
+  ])('%s of a password change shows its toast', async (_name, reply, text) => {
+    answer('profile/changePassword', reply);
     renderAt('/settings/security');
     await tick();
     type('oldPassword', 'Passw0rd!');
@@ -102,12 +114,33 @@ describe('change PIN and password', () => {
     type('confirmPassword', 'abc');
     fireEvent.press(screen.getByTestId('settings.security.passwordSheet.submit'));
     await tick(10);
-    expect(post).toHaveBeenCalledWith('profile/changePassword', {
-      oldPassword: 'Passw0rd!',
-      newPassword: 'abc',
-    });
+    expect(changes()).toEqual([
+      {
+        method: 'POST',
+        path: 'profile/changePassword',
+        body: { oldPassword: 'Passw0rd!', newPassword: 'abc' },
+      },
+    ]);
     expect(lastToast()).toEqual(['error', 3500, text]);
     expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('Passw0rd!');
+  });
+
+  it('a PIN change on its way holds the password change back', async () => {
+    answer('profile/changePin', 'never');
+    renderAt('/settings/security');
+    await tick();
+    type('oldPin', '1234');
+    type('newPin', '5678');
+    type('confirmPin', '5678');
+    fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
+    await tick(10);
+    type('oldPassword', 'Passw0rd!');
+    type('newPassword', 'abc');
+    type('confirmPassword', 'abc');
+    expect(screen.getByTestId('settings.security.passwordSheet.submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('settings.security.passwordSheet.submit'));
+    await tick(10);
+    expect(changes().map((request) => request.path)).toEqual(['profile/changePin']);
   });
 
   it('the mismatch line and the button follow edits of either password field', async () => {
@@ -126,7 +159,7 @@ describe('change PIN and password', () => {
     expect(submit()).toBeDisabled();
     fireEvent.press(submit());
     await tick(10);
-    expect(post).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
   });
 
   it.each<[string, [string, string][], string]>([
@@ -150,7 +183,7 @@ describe('change PIN and password', () => {
     expect(screen.getByTestId('settings.security.pinSheet.submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('settings.security.pinSheet.submit'));
     await tick(10);
-    expect(post).not.toHaveBeenCalled();
+    expect(changes()).toEqual([]);
   });
 });
 

@@ -1,37 +1,17 @@
-import { Slot } from 'expo-router';
-
-import { type ToastRequest } from '@/components/Toaster';
+// The settings screens on the real route files, signed in; the service answers at axios's
+// adapter (see the shared test kit).
 import {
+  rootWith,
   routeFilesUnder,
   signedInSession,
-  TestProviders,
-  tick,
-  watchToasts,
+  toasts as toastRequests,
 } from '@/features/__tests__/testKit';
-import { storage } from '@/platform/storage';
 
-export { tick };
-
-const signedIn = signedInSession();
-
-function TestRoot() {
-  return (
-    <TestProviders session={signedIn}>
-      <Slot />
-    </TestProviders>
-  );
-}
+export { resetWorld, tick } from '@/features/__tests__/testKit';
 
 /** The real route files, signed in, at `initialUrl`. */
-export const renderAt = routeFilesUnder(TestRoot);
+export const renderAt = routeFilesUnder(rootWith(signedInSession()));
 
-let toastSpy: jest.SpyInstance<void, [ToastRequest]>;
+/** Every toast since `resetWorld` as [type, duration, message]. */
 export const toasts = (): [string | undefined, number | undefined, string][] =>
-  toastSpy.mock.calls.map(([r]) => [r.type, r.duration, r.message]);
-
-/** Fake timers, an empty store, toasts recorded; call from beforeEach. */
-export async function resetWorld() {
-  jest.useFakeTimers();
-  await storage.clear();
-  toastSpy = watchToasts();
-}
+  toastRequests().map((r) => [r.type, r.duration, r.message]);
