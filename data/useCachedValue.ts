@@ -181,7 +181,7 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
   });
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(pullTimer.current ?? undefined), []);
-  const onRefresh = useCallback(async (): Promise<void> => {
+  const onRefresh = useCallback((): Promise<void> | void => {
     const waitMs = options.current.source.refreshWaitMs;
     if (waitMs === undefined) return pullNow.current();
     clearTimeout(pullTimer.current ?? undefined);

@@ -36,7 +36,7 @@ export type ReportState<T> = {
   closePicker: () => void;
   /** Takes a range from the picker; every one starts a load, the same days included. */
   chooseRange: (range: DateRangeSelection) => void;
-  refresh: () => Promise<void>;
+  refresh: () => Promise<void> | void;
 };
 
 /**
