@@ -7,8 +7,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { firebasePlugins, googleServicesFile } from './plugins/firebaseBuild';
 import { withIntentQueries } from './plugins/withIntentQueries';
-import { buildSettings, checkReleaseSettings } from './shell/settings';
-import { checkUpdateSettings, readUpdateSettings, updatesConfig } from './shell/updateSettings';
+import { buildSettings, checkReleaseSettings } from './core/settings';
+import { checkUpdateSettings, readUpdateSettings, updatesConfig } from './core/updateSettings';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);

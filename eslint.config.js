@@ -5,6 +5,58 @@ const prettier = require('eslint-config-prettier');
 const secretName = '/(token|password|passwd|pin|secret|otp)/i';
 const caughtName = '/^(error|err|e|reason|cause|exception)$/';
 
+// Libraries reached through the app's own modules.
+const libraryRules = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use the Text and input components of components/.',
+  },
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Use the key-value store of platform/storage.',
+  },
+  { name: 'expo-secure-store', message: 'Use the key-value store of platform/storage.' },
+  {
+    name: '@expo/vector-icons',
+    message: "Import one icon set, e.g. '@expo/vector-icons/Feather': the index loads them all.",
+  },
+];
+const libraryPatterns = [{ group: ['@react-navigation/*'], message: 'Import from expo-router.' }];
+
+// The floors, lowest first: each imports only the floors below it (tests and route files
+// excepted).
+const floors = ['platform', 'core', 'components', 'data', 'features', 'frame'];
+function floorPatterns(floor) {
+  const index = floors.indexOf(floor);
+  const below = floors.slice(0, index).join(', ') || 'none (but core/failure and core/deadline)';
+  const group = [...floors.slice(index + 1), 'routes'].flatMap((name) => [
+    `@/${name}`,
+    `@/${name}/*`,
+  ]);
+  // platform/ uses the two leaf modules of core/ that import nothing
+  // (gitignore rules: naming the folder itself would keep its files from being let through)
+  if (floor === 'platform') {
+    group.splice(group.indexOf('@/core'), 1);
+    group.push('!@/core/failure', '!@/core/deadline');
+  }
+  const patterns = [
+    ...libraryPatterns,
+    { group, message: `${floor}/ imports only the floors below it: ${below}.` },
+  ];
+  return patterns;
+}
+
+const restricted = (floor, paths = libraryRules) => ({
+  'no-restricted-imports': ['error', { paths, patterns: floorPatterns(floor) }],
+});
+const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+const floorRules = floors.map((floor) => ({
+  files: [`${floor}/**/*.ts`, `${floor}/**/*.tsx`],
+  ignores: tests,
+  rules: restricted(floor),
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -25,29 +77,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the Text and input components of components/.',
-            },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use the key-value store of platform/storage.',
-            },
-            { name: 'expo-secure-store', message: 'Use the key-value store of platform/storage.' },
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import one icon set, e.g. '@expo/vector-icons/Feather': the index loads them all.",
-            },
-          ],
-          patterns: [{ group: ['@react-navigation/*'], message: 'Import from expo-router.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: libraryRules, patterns: libraryPatterns }],
       'no-restricted-syntax': [
         'error',
         {
@@ -66,15 +96,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...floorRules,
   {
-    files: [
-      'platform/storage.ts',
-      'platform/secretStore.ts',
-      'platform/secretStore.native.ts',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'jest.setup.ts',
-    ],
+    // import circles, dynamic imports included
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['service/**', 'e2e/**', 'scripts/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // the store itself
+    files: ['platform/storage/**'],
+    ignores: tests,
+    rules: restricted('platform', []),
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -94,7 +130,12 @@ module.exports = defineConfig([
     rules: { 'react-hooks/globals': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // the app's own text and inputs
     files: ['components/Text.tsx', 'components/inputs/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    ignores: tests,
+    rules: restricted(
+      'components',
+      libraryRules.filter((rule) => rule.name !== 'react-native'),
+    ),
   },
 ]);

@@ -3,14 +3,14 @@ const path = require('path');
 // Metro's web serializer puts every module shared by two async chunks into one common chunk
 // that loads at start. Libraries only later screens use go behind a lazy stand-in on the web.
 const standIns = {
-  '@shopify/flash-list': path.join(__dirname, 'shell/webDeferred/flashList.ts'),
-  '@gorhom/bottom-sheet': path.join(__dirname, 'shell/webDeferred/bottomSheet.ts'),
-  'react-native-calendars': path.join(__dirname, 'shell/webDeferred/calendars.ts'),
-  'lottie-react-native': path.join(__dirname, 'shell/webDeferred/lottie.ts'),
-  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'shell/webDeferred/materialIcons.ts'),
+  '@shopify/flash-list': path.join(__dirname, 'core/webDeferred/flashList.ts'),
+  '@gorhom/bottom-sheet': path.join(__dirname, 'core/webDeferred/bottomSheet.ts'),
+  'react-native-calendars': path.join(__dirname, 'core/webDeferred/calendars.ts'),
+  'lottie-react-native': path.join(__dirname, 'core/webDeferred/lottie.ts'),
+  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'core/webDeferred/materialIcons.ts'),
   '@expo/vector-icons/MaterialCommunityIcons': path.join(
     __dirname,
-    'shell/webDeferred/materialCommunityIcons.ts',
+    'core/webDeferred/materialCommunityIcons.ts',
   ),
 };
 // Expo aliases the older package name to its own icon sets.
@@ -23,7 +23,7 @@ const deferredForLibraries = {
   '@expo/vector-icons/MaterialCommunityIcons': [controlKitDir],
   'react-native-vector-icons/MaterialCommunityIcons': [controlKitDir],
 };
-const deferredDir = path.join(__dirname, 'shell/webDeferred') + path.sep;
+const deferredDir = path.join(__dirname, 'core/webDeferred') + path.sep;
 const modulesDir = path.sep + 'node_modules' + path.sep;
 
 /** The stand-in a web build takes for `moduleName` imported from `origin`, or null. */

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animation';
 
 export const DEFAULT_ITEM_WIDTH = 250;
 export const DEFAULT_AUTOPLAY_INTERVAL = 3000;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animation';
 
 type EntranceProps = {
   children: ReactNode;

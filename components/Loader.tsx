@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animation';
 
 const loadingPicture: number = require('../assets/images/loading.png');
 

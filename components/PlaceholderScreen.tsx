@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeContext } from '@/shell/ThemeContext';
+import { useThemeContext } from '@/core/ThemeContext';
 
 import { Text } from './Text';
 

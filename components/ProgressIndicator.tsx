@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BottomArea } from './BottomArea';
 import { useWindowSize, type WindowSize, vw as windowVw } from './sizes';
 
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 /** The register steps, in order, with the route that makes each one current. */
 export const REGISTER_STEPS = [

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { useSheetsUnderTabBar } from '@/shell/SheetHost';
+import { useSheetsUnderTabBar } from '@/components/SheetHost';
 
 import { useBottomInset } from './BottomArea';
 import { TAB_BAR_HEIGHT } from './tabBar';

@@ -1,6 +1,6 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useThemeContext } from '@/shell/ThemeContext';
+import { useThemeContext } from '@/core/ThemeContext';
 
 /**
  * Pull-to-refresh in the theme's primary colour. Every prop is passed on, so a scroll view can

@@ -9,8 +9,8 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { Text } from './Text';
 import { vw } from './sizes';

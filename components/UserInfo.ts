@@ -1,8 +1,8 @@
 import { logError } from '@/platform/errorReports';
 import { downloadFile } from '@/platform/files';
 import { storage, StorageKeys } from '@/platform/storage';
-import { reduceFailure } from '@/shell/failure';
-import type { UserData } from '@/shell/types';
+import { reduceFailure } from '@/core/failure';
+import type { UserData } from '@/core/types';
 
 /** The signed-in member's stored account record, or null when absent, empty or unreadable. */
 export async function UserInfo(): Promise<UserData | null> {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, type StyleProp } from 'react-native';
 
 import { fileInfo } from '@/platform/files';
-import { reduceFailure } from '@/shell/failure';
+import { reduceFailure } from '@/core/failure';
 
 import {
   downloadPhoto,

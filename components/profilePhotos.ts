@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { displayUri, documentFile, releaseDisplayUri } from '@/platform/files';
-import { fetchData } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
+import { fetchData } from '@/core/api';
+import { reduceFailure } from '@/core/failure';
 
 import { saveImageFromUri } from './UserInfo';
 

@@ -1,5 +1,5 @@
-import { reduceFailure } from '@/shell/failure';
-import { replyText } from '@/shell/reply';
+import { reduceFailure } from '@/core/failure';
+import { replyText } from '@/core/reply';
 
 import { Toaster, type ToastRequest } from './Toaster';
 

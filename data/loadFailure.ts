@@ -1,7 +1,7 @@
 import { showScreenToast } from '@/components/screenToast';
-import type { Outcome } from '@/shell/api';
-import type { ReducedFailure } from '@/shell/failure';
-import { replyText } from '@/shell/reply';
+import type { Outcome } from '@/core/api';
+import type { ReducedFailure } from '@/core/failure';
+import { replyText } from '@/core/reply';
 
 export type ToastType = 'error' | 'success' | 'info' | 'warning';
 /** A screen's toast: (type, duration, message), always at the bottom. */

@@ -1,4 +1,4 @@
-import { itemsIn, listOf, type ToItem } from '@/shell/reply';
+import { itemsIn, listOf, type ToItem } from '@/core/reply';
 
 import { type CachedSource, useCachedValue } from './useCachedValue';
 

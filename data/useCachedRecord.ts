@@ -1,4 +1,4 @@
-import type { ReadItem } from '@/shell/reply';
+import type { ReadItem } from '@/core/reply';
 
 import { type CachedSource, useCachedValue } from './useCachedValue';
 

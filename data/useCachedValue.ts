@@ -8,9 +8,9 @@ import {
 } from 'react';
 
 import { showScreenToast } from '@/components/screenToast';
-import { type ApiEnvelope, fetchData, type Outcome, outcomeOf } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
-import { usePullRefresh } from '@/shell/usePullRefresh';
+import { type ApiEnvelope, fetchData, type Outcome, outcomeOf } from '@/core/api';
+import { readCache, writeCache } from '@/core/cache';
+import { usePullRefresh } from '@/data/usePullRefresh';
 
 import { type FailureTexts, tellFailure, tellUndrawable } from './loadFailure';
 import { useLoadTickets } from './useLoadTickets';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { fetchData, outcomeOf } from '@/shell/api';
-import { readCache, writeCache } from '@/shell/cache';
-import type { Key } from '@/shell/records';
-import { itemsIn, listOf, type ToItem } from '@/shell/reply';
+import { fetchData, outcomeOf } from '@/core/api';
+import { readCache, writeCache } from '@/core/cache';
+import type { Key } from '@/core/records';
+import { itemsIn, listOf, type ToItem } from '@/core/reply';
 
 import { type FailureTexts, tellFailure } from './loadFailure';
 import { useLoadTickets } from './useLoadTickets';

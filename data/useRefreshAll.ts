@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { usePullRefresh } from '@/shell/usePullRefresh';
+import { usePullRefresh } from '@/data/usePullRefresh';
 
 /**
  * One pull-to-refresh for several loads of a screen: it shows until all have ended, or until one

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { UserInfo } from '@/components/UserInfo';
-import type { UserData } from '@/shell/types';
-import { usePullRefresh } from '@/shell/usePullRefresh';
+import type { UserData } from '@/core/types';
+import { usePullRefresh } from '@/data/usePullRefresh';
 
 import { useLoadTickets } from './useLoadTickets';
 

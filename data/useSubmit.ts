@@ -7,8 +7,8 @@ import {
   type Outcome,
   outcomeOf,
   postData,
-} from '@/shell/api';
-import { replyText } from '@/shell/reply';
+} from '@/core/api';
+import { replyText } from '@/core/reply';
 import { showScreenToast } from '@/components/screenToast';
 
 import { type FailureTexts, tellFailure } from './loadFailure';

@@ -1,1 +1,1 @@
-export { default } from '@/features/shell/NotFound';
+export { default } from '@/frame/NotFound';

@@ -4,8 +4,8 @@
 import './+not-found';
 import './offline';
 
-import { preloadLaterLibraries } from '@/shell/laterLibraries';
-import { handOverWarmUps } from '@/shell/warmUps';
+import { preloadLaterLibraries } from '@/frame/laterLibraries';
+import { handOverWarmUps } from '@/core/warmUps';
 
 handOverWarmUps({
   firstScreens: () =>
@@ -18,5 +18,5 @@ handOverWarmUps({
   later: preloadLaterLibraries,
 });
 
-export { default } from '@/shell/RootLayout';
-export { RootErrorBoundary as ErrorBoundary } from '@/shell/RootErrorBoundary';
+export { default } from '@/frame/RootLayout';
+export { RootErrorBoundary as ErrorBoundary } from '@/frame/RootErrorBoundary';

@@ -1,1 +1,1 @@
-export { default } from '@/features/shell/AuthLoader';
+export { default } from '@/frame/AuthLoader';

@@ -1,1 +1,1 @@
-export { default } from '@/features/shell/StartPage';
+export { default } from '@/frame/StartPage';

@@ -1,1 +1,1 @@
-export { default } from '@/features/shell/OfflinePage';
+export { default } from '@/frame/OfflinePage';

@@ -3,7 +3,7 @@
 // bundle carries neither the web's lazy wrapper nor the list of later screens.
 const { readFileSync } = require('fs');
 
-const listFile = require.resolve('../features/laterScreens.ts');
+const listFile = require.resolve('../frame/laterScreenList.ts');
 
 /** The list's entries: export name → [module, the name it has there]. */
 function readList() {
@@ -49,7 +49,7 @@ module.exports = function laterScreensNative({ types: t }) {
           ]);
           // the wrapper's import is left unused: drop it
           for (const other of programPath.get('body')) {
-            if (other.isImportDeclaration() && other.node.source.value === '@/shell/laterScreens') {
+            if (other.isImportDeclaration() && other.node.source.value === '@/frame/laterScreens') {
               other.remove();
             }
           }

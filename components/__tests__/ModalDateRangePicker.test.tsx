@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
-import lightTheme from '@/shell/theme/lightTheme';
+import { ThemeProvider } from '@/core/ThemeContext';
+import lightTheme from '@/core/theme/lightTheme';
 
 import {
   type DateRangeSelection,

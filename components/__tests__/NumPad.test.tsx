@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
+import { ThemeProvider } from '@/core/ThemeContext';
 
 import { NumPad, type NumPadProps } from '../NumPad';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
-import lightTheme from '@/shell/theme/lightTheme';
+import { ThemeProvider } from '@/core/ThemeContext';
+import lightTheme from '@/core/theme/lightTheme';
 
 import { nextCode, OTPInput, type OTPInputProps } from '../OTPInput';
 

@@ -3,8 +3,8 @@ import { Slot, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { appRouter } from '@/shell/navigation';
-import { ThemeProvider } from '@/shell/ThemeContext';
+import { appRouter } from '@/core/navigation';
+import { ThemeProvider } from '@/core/ThemeContext';
 
 import { ProgressIndicator } from '../ProgressIndicator';
 

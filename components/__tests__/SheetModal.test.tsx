@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { hiddenFoot, SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
-import { SheetHost } from '@/shell/SheetHost';
+import { SheetHost } from '@/components/SheetHost';
 
 function renderSheet(props: Partial<Parameters<typeof SheetModal>[0]> = {}) {
   render(

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps, ScrollView } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import lightTheme from '@/shell/theme/lightTheme';
+import { ThemeProvider } from '@/core/ThemeContext';
+import lightTheme from '@/core/theme/lightTheme';
 
 import { ThemedRefreshControl } from '../ThemedRefreshControl';
 

@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
+import { ThemeProvider } from '@/core/ThemeContext';
 
 import { Toaster } from '../Toaster';
 import { ToastLayer } from '../ToastLayer';

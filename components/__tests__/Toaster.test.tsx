@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
+import { ThemeProvider } from '@/core/ThemeContext';
 
 import { Toaster, type ToastRequest } from '../Toaster';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
+import { ThemeProvider } from '@/core/ThemeContext';
 
 import { Toaster } from '../Toaster';
 import { ToastLayer } from '../ToastLayer';

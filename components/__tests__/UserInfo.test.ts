@@ -1,6 +1,6 @@
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 import { documentFile } from '@/platform/files';
-import { filesDriver } from '@/platform/drivers/files';
+import { filesDriver } from '@/platform/files/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { saveImageFromUri, UserInfo } from '../UserInfo';

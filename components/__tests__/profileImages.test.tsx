@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import { Image } from 'expo-image';
 
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { filesDriver } from '@/platform/drivers/files';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
+import { filesDriver } from '@/platform/files/driver';
 import { answer, answerAtAdapter, sent, transportFailure } from '@/features/__tests__/testKit';
 
 import {

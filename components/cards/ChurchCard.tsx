@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { Church } from '@/shell/records';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { Church } from '@/core/records';
 
 import { Text } from '../Text';
 import { churchLogoPicture, verifiedBadge } from './pictures';

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
 
 export type NotificationBellProps = {
   /** Style of the box around the icon. */

@@ -4,10 +4,10 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { videoThumbnail } from '@/platform/media';
-import { reduceFailure } from '@/shell/failure';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { PickedFile } from '@/shell/records';
+import { reduceFailure } from '@/core/failure';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { PickedFile } from '@/core/records';
 
 import { Text } from '../Text';
 import { formatFileSize } from './fileSize';

@@ -4,10 +4,10 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { ChatMessage, Key, ReportTarget } from '@/shell/records';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { ChatMessage, Key, ReportTarget } from '@/core/records';
 
 import { Text } from '../Text';
 import { noProfilePicture } from './pictures';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { PrayerRequest } from '@/shell/records';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { PrayerRequest } from '@/core/records';
 
 import { Text } from '../Text';
 import { StatusChip } from './StatusChip';

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { Campaign, Key } from '@/shell/records';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { Campaign, Key } from '@/core/records';
 
 import { Text } from '../Text';
 import { CampaignProgress } from './CampaignProgress';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { SermonListItem } from '@/shell/records';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { SermonListItem } from '@/core/records';
 
 import { Text } from '../Text';
 import { sermonThumbnail } from './sermonThumbnail';

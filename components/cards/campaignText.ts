@@ -1,4 +1,4 @@
-import type { Campaign } from '@/shell/records';
+import type { Campaign } from '@/core/records';
 
 import { formatAmount } from '../format';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/shell/config';
+import { settings } from '@/core/config';
 
 /** The video host's medium-quality still of a video. */
 export function sermonThumbnail(youtubeId: string): string {

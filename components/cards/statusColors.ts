@@ -1,4 +1,4 @@
-import type { AppColors } from '@/shell/theme/palette';
+import type { AppColors } from '@/core/theme/palette';
 
 /** The text and background colours of a status chip. */
 export type ChipColors = { text: string; background: string };

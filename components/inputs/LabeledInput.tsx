@@ -4,8 +4,8 @@ import { memo, useMemo, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, useWindowDimensions } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 export type LabeledInputProps = {
   label?: string;

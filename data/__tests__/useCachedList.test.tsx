@@ -11,8 +11,8 @@ import {
   watchToasts,
 } from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
-import { type ApiEnvelope, type Outcome, postData, request } from '@/shell/api';
-import { isRecord, itemsIn } from '@/shell/reply';
+import { type ApiEnvelope, type Outcome, postData, request } from '@/core/api';
+import { isRecord, itemsIn } from '@/core/reply';
 
 import { type CachedListSource, useCachedList } from '../useCachedList';
 import { type CachedRecordSource, useCachedRecord } from '../useCachedRecord';

@@ -11,7 +11,7 @@ import {
   watchToasts,
 } from '@/features/__tests__/testKit';
 import { storage } from '@/platform/storage';
-import { isRecord } from '@/shell/reply';
+import { isRecord } from '@/core/reply';
 
 import { mergeByKey, type PagedListSource, usePagedList } from '../usePagedList';
 

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
-import { AuthContext, useAuth } from '@/shell/session';
+import { AuthContext, useAuth } from '@/core/session';
 
 import {
   deferred,

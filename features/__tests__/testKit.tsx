@@ -17,13 +17,13 @@ import { PaperProvider } from 'react-native-paper';
 import { Text } from '@/components/Text';
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 import { storage } from '@/platform/storage';
-import { api } from '@/shell/api';
-import { AuthContext } from '@/shell/session';
-import { endpoint } from '@/shell/config';
-import type { RouteParams } from '@/shell/navigation';
-import { isRecord } from '@/shell/reply';
-import { ThemeProvider } from '@/shell/ThemeContext';
-import type { UserData } from '@/shell/types';
+import { api } from '@/core/api';
+import { AuthContext } from '@/core/session';
+import { endpoint } from '@/core/config';
+import type { RouteParams } from '@/core/navigation';
+import { isRecord } from '@/core/reply';
+import { ThemeProvider } from '@/core/ThemeContext';
+import type { UserData } from '@/core/types';
 
 export type Session = NonNullable<ComponentProps<typeof AuthContext.Provider>['value']>;
 

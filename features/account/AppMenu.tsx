@@ -10,12 +10,12 @@ import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { TAB_BAR_HEIGHT } from '@/components/tabBar';
 import { UserProfileImage } from '@/components/UserProfileImage';
-import { useAuth } from '@/shell/session';
+import { useAuth } from '@/core/session';
 import { useStoredUser } from '@/data/useStoredUser';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { UserData } from '@/shell/types';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { UserData } from '@/core/types';
 
 import { ConfirmDialog } from './ConfirmDialog';
 

@@ -15,13 +15,13 @@ import { cropToSquareJpeg, openGallery } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
 import { useStoredUser } from '@/data/useStoredUser';
 import { useSubmit } from '@/data/useSubmit';
-import type { ApiEnvelope } from '@/shell/api';
-import { useAuth } from '@/shell/session';
-import { reduceFailure } from '@/shell/failure';
-import { replyRecord, replyText } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { UserData } from '@/shell/types';
+import type { ApiEnvelope } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { reduceFailure } from '@/core/failure';
+import { replyRecord, replyText } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { UserData } from '@/core/types';
 
 import { paths } from './api';
 

@@ -8,9 +8,9 @@ import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { UserMemberImage } from '@/components/UserMemberImage';
 import { useCachedRecord } from '@/data/useCachedRecord';
 import { StorageKeys } from '@/platform/storage';
-import { isRecord } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { isRecord } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { Entrance } from '@/components/Entrance';
 

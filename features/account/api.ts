@@ -1,6 +1,6 @@
 // The account area's requests and records: the churches a member may link.
-import { isRecord } from '@/shell/reply';
-import { type Church, key, picture, text } from '@/shell/records';
+import { isRecord } from '@/core/reply';
+import { type Church, key, picture, text } from '@/core/records';
 
 export type { Church };
 

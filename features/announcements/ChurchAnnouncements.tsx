@@ -13,10 +13,10 @@ import { EmptyCard } from '@/components/cards/EmptyCard';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { usePagedList } from '@/data/usePagedList';
-import { StorageKeys } from '@/platform/storageKeys';
-import { isRecord } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { StorageKeys } from '@/platform/storage/keys';
+import { isRecord } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import {
   type Announcement,

@@ -1,6 +1,6 @@
 // The announcements area's records: one announcement of a group.
-import { isRecord } from '@/shell/reply';
-import { key, type Key, optionalText } from '@/shell/records';
+import { isRecord } from '@/core/reply';
+import { key, type Key, optionalText } from '@/core/records';
 
 export type Announcement = {
   id: Key;

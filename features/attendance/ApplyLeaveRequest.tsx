@@ -8,9 +8,9 @@ import { type DateRangeSelection, ModalDateRangePicker } from '@/components/Moda
 import { Text } from '@/components/Text';
 import { useSubmit } from '@/data/useSubmit';
 import { useDebouncedToast } from '@/features/prayer/debouncedToast';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 

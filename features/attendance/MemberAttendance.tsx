@@ -16,10 +16,10 @@ import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { useCachedList } from '@/data/useCachedList';
 import { useStoredUser } from '@/data/useStoredUser';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths, toAttendanceRecord } from './api';
 

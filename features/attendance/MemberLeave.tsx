@@ -20,9 +20,9 @@ import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { useCachedList } from '@/data/useCachedList';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 import {

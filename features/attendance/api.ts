@@ -1,6 +1,6 @@
 // The attendance area's requests and records: the member's attendance records.
-import { isRecord } from '@/shell/reply';
-import { type AttendanceRecord, fieldsOf, instant, text } from '@/shell/records';
+import { isRecord } from '@/core/reply';
+import { type AttendanceRecord, fieldsOf, instant, text } from '@/core/records';
 
 export type { AttendanceRecord };
 

@@ -1,7 +1,7 @@
 import type { ChipColors } from '@/components/cards/statusColors';
-import { type ChatMessage, toChatMessage } from '@/shell/records';
-import { isRecord, itemsIn } from '@/shell/reply';
-import type { AppColors } from '@/shell/theme/palette';
+import { type ChatMessage, toChatMessage } from '@/core/records';
+import { isRecord, itemsIn } from '@/core/reply';
+import type { AppColors } from '@/core/theme/palette';
 
 /** One of the member's leave requests, as the service sends it. */
 export type LeaveRequest = {

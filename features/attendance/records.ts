@@ -1,4 +1,4 @@
-import { itemsIn } from '@/shell/reply';
+import { itemsIn } from '@/core/reply';
 
 import { type AttendanceRecord, toAttendanceRecord } from './api';
 

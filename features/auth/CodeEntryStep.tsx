@@ -10,11 +10,11 @@ import { useWindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { logError } from '@/platform/errorReports';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost, type FlowTokens, isAbandoned } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
-import { useThemeContext } from '@/shell/ThemeContext';
-import { useScreenSignal } from '@/shell/useScreenSignal';
-import type { AppColors } from '@/shell/theme/palette';
+import { directPost, type FlowTokens, isAbandoned } from '@/core/api';
+import { reduceFailure } from '@/core/failure';
+import { useThemeContext } from '@/core/ThemeContext';
+import { useScreenSignal } from '@/core/useScreenSignal';
+import type { AppColors } from '@/core/theme/palette';
 
 import { getErrorDescription } from './statusTexts';
 

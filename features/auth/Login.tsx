@@ -6,13 +6,13 @@ import { showScreenToast } from '@/components/screenToast';
 import type { ToastRequest } from '@/components/Toaster';
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
-import { postData } from '@/shell/api';
-import { useAuth } from '@/shell/session';
-import { usePreloadLaterLibraries } from '@/shell/warmUps';
-import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { postData } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { usePreloadLaterLibraries } from '@/core/warmUps';
+import { reduceFailure } from '@/core/failure';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import {
   type AuthResult,

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { LabeledInput } from '@/components/inputs';
 import { vh } from '@/components/sizes';
 import { Text } from '@/components/Text';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import {
   checklistType,

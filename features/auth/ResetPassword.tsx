@@ -11,12 +11,12 @@ import {
   useRequiredResetParams,
 } from '@/features/flows/flowParams';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost, isAbandoned } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
-import { useAppRouter } from '@/shell/navigation';
-import { useScreenSignal } from '@/shell/useScreenSignal';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { directPost, isAbandoned } from '@/core/api';
+import { reduceFailure } from '@/core/failure';
+import { useAppRouter } from '@/core/navigation';
+import { useScreenSignal } from '@/core/useScreenSignal';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { report } from './signInRules';
 import { getErrorDescription } from './statusTexts';

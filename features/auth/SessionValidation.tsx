@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { storage, StorageKeys } from '@/platform/storage';
-import { takeEntryCheck } from '@/shell/entryCheck';
-import { type AppRouter, useAppRouter } from '@/shell/navigation';
-import { sendSessionCheck, sessionRecord } from '@/shell/sessionCheck';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { takeEntryCheck } from '@/core/entryCheck';
+import { type AppRouter, useAppRouter } from '@/core/navigation';
+import { sendSessionCheck, sessionRecord } from '@/core/sessionCheck';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { report } from './signInRules';
 

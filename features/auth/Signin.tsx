@@ -10,13 +10,13 @@ import { UserInfo } from '@/components/UserInfo';
 import { UserProfileImage } from '@/components/UserProfileImage';
 import { isSensorAvailable, simplePrompt } from '@/platform/biometrics';
 import { storage, StorageKeys } from '@/platform/storage';
-import { postData } from '@/shell/api';
-import { useAuth } from '@/shell/session';
-import { usePreloadLaterLibraries } from '@/shell/warmUps';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { NotificationTarget } from '@/shell/types';
+import { postData } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { usePreloadLaterLibraries } from '@/core/warmUps';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { NotificationTarget } from '@/core/types';
 
 import {
   type AuthResult,

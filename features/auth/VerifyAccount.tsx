@@ -12,9 +12,9 @@ import {
   useFlowParams,
   useRequiredResetParams,
 } from '@/features/flows/flowParams';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { CodeEntryStep, useCodeEntry } from './CodeEntryStep';
 import { authFormStyles } from './formStyles';

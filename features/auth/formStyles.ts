@@ -1,5 +1,5 @@
 import { vh, vw } from '@/components/sizes';
-import type { AppColors } from '@/shell/theme/palette';
+import type { AppColors } from '@/core/theme/palette';
 
 /** The look the password screens share: a titled column of fields over a full-width button. */
 export function authFormStyles(colors: AppColors) {

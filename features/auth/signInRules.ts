@@ -5,8 +5,8 @@ import { deviceInfo } from '@/platform/device';
 import { type ErrorLevel, logError } from '@/platform/errorReports';
 import { downloadFile } from '@/platform/files';
 import { getPushToken, isPushPermissionGranted, requestPushPermission } from '@/platform/push';
-import { reduceFailure } from '@/shell/failure';
-import { hasLinkedChurch, type UserData } from '@/shell/types';
+import { reduceFailure } from '@/core/failure';
+import { hasLinkedChurch, type UserData } from '@/core/types';
 
 export { hasLinkedChurch };
 

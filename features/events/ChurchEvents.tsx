@@ -11,12 +11,12 @@ import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { Toaster } from '@/components/Toaster';
-import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animation';
 import { StorageKeys } from '@/platform/storage';
-import { useAppRouter } from '@/shell/navigation';
-import { isRecord } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAppRouter } from '@/core/navigation';
+import { isRecord } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
 import { type Event, paths, toEvent } from './api';

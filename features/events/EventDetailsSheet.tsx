@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Event } from '@/shell/records';
+import type { Event } from '@/core/records';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
@@ -26,9 +26,9 @@ import { documentFile, downloadFile } from '@/platform/files';
 import { onHardwareBack } from '@/platform/hardwareBack';
 import { openExternal } from '@/platform/links';
 import { shareFile } from '@/platform/share';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import {
   aboutText,

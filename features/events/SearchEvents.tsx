@@ -9,10 +9,10 @@ import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
 import { usePagedList } from '@/data/usePagedList';
-import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animation';
 import { StorageKeys } from '@/platform/storage';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { EventDetailsSheet, useEventSheet } from './EventDetailsSheet';
 import { paths, toEvent } from './api';

@@ -2,8 +2,8 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { HorizontalEvent } from '@/components/cards/HorizontalEvent';
-import type { Event } from '@/shell/records';
-import { useThemeContext } from '@/shell/ThemeContext';
+import type { Event } from '@/core/records';
+import { useThemeContext } from '@/core/ThemeContext';
 
 /**
  * The next events as cards: a spinner while they load, then the cards, or the empty card when

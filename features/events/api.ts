@@ -1,5 +1,5 @@
 // The events area's records: what the event rows, the carousel and the event sheet draw.
-import { isRecord } from '@/shell/reply';
+import { isRecord } from '@/core/reply';
 import {
   type Event,
   type EventPoster,
@@ -9,7 +9,7 @@ import {
   optionalText,
   picture,
   text,
-} from '@/shell/records';
+} from '@/core/records';
 
 export type { Event, EventPoster };
 

@@ -1,6 +1,6 @@
 import type { LinkScheme } from '@/platform/links';
-import { settings } from '@/shell/config';
-import { isRecord } from '@/shell/reply';
+import { settings } from '@/core/config';
+import { isRecord } from '@/core/reply';
 
 import type { Event } from './api';
 

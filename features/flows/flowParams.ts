@@ -5,7 +5,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { showScreenToast } from '@/components/screenToast';
-import { type AppHref, useAppRouter } from '@/shell/navigation';
+import { type AppHref, useAppRouter } from '@/core/navigation';
 
 /** A flow: the route of each step and the parameters the steps hand on. */
 export type Flow<Step extends string = string, Key extends string = string> = {

@@ -14,9 +14,9 @@ import { Text } from '@/components/Text';
 import { useSubmit } from '@/data/useSubmit';
 import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
 import { canOpenExternal, openExternal } from '@/platform/links';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { amountOf, endingText, pledgeAmount, sharePercent, wholePercent } from './money';
 import { type Campaign, paths } from './api';

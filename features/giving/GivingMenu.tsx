@@ -14,11 +14,11 @@ import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleTransaction } from '@/components/cards/SingleTransaction';
 import { Text } from '@/components/Text';
 import { useCachedList } from '@/data/useCachedList';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { StorageKeys } from '@/platform/storageKeys';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { StorageKeys } from '@/platform/storage/keys';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { SlideIn } from './motion';
 import { paths, toTransaction } from './api';

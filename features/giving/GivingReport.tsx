@@ -12,10 +12,10 @@ import { ReportFrame, SectionTitle } from '@/features/reports/ReportParts';
 import { Entrance } from '@/components/Entrance';
 import type { DateRangeSelection } from '@/features/reports/reportRange';
 import { postReportRange, useReport } from '@/features/reports/useReport';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { isRecord } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { isRecord } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 import { transactionsOf } from './shapes';

@@ -20,12 +20,12 @@ import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { openOnlineGivingOnce } from '@/features/onlineGiving/opening';
 import { useCachedList } from '@/data/useCachedList';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { StorageKeys } from '@/platform/storageKeys';
-import { useAppRouter } from '@/shell/navigation';
-import { SheetHost } from '@/shell/SheetHost';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { StorageKeys } from '@/platform/storage/keys';
+import { useAppRouter } from '@/core/navigation';
+import { SheetHost } from '@/components/SheetHost';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { amountOf, isRedeemable, plainDecimal, sharePercent, wholePercent } from './money';
 import { SlideIn } from './motion';

@@ -14,12 +14,12 @@ import { HorizontalCampaign } from '@/components/cards/HorizontalCampaign';
 import { SearchFilter } from '@/components/inputs/SearchFilter';
 import { Text } from '@/components/Text';
 import { usePagedList } from '@/data/usePagedList';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { StorageKeys } from '@/platform/storageKeys';
-import { SheetHost } from '@/shell/SheetHost';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import type { Key } from '@/shell/records';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { StorageKeys } from '@/platform/storage/keys';
+import { SheetHost } from '@/components/SheetHost';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import type { Key } from '@/core/records';
 
 import { CampaignSheets, useCampaignSheets } from './CampaignSheets';
 import { SlideIn } from './motion';

@@ -1,6 +1,6 @@
 // The giving area's records: campaigns, pledges and transactions as the cards and sheets draw
 // them. Figures that are not finite numbers are left out, so a card shows its fallback.
-import { isRecord, itemsOf } from '@/shell/reply';
+import { isRecord, itemsOf } from '@/core/reply';
 import {
   type Campaign,
   fieldsOf,
@@ -13,7 +13,7 @@ import {
   text,
   toTransaction,
   type Transaction,
-} from '@/shell/records';
+} from '@/core/records';
 
 export type { Campaign, Pledge, Transaction };
 export { toTransaction };

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAnimatedNumber } from '@/components/useAnimatedNumber';
-import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animation';
 
 type MotionProps = {
   children: ReactNode;

@@ -1,5 +1,5 @@
 // What the giving screens take of their caches beyond single records.
-import { isRecord, itemsIn } from '@/shell/reply';
+import { isRecord, itemsIn } from '@/core/reply';
 
 import { type Campaign, toCampaign, toTransaction, type Transaction } from './api';
 

@@ -8,11 +8,11 @@ import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { shareText } from '@/platform/share';
 import { storage, StorageKeys } from '@/platform/storage';
-import { readCache } from '@/shell/cache';
-import { withDeadline } from '@/shell/deadline';
-import { isRecord } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { readCache } from '@/core/cache';
+import { withDeadline } from '@/core/deadline';
+import { isRecord } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 

@@ -23,12 +23,12 @@ import { UserProfileImage } from '@/components/UserProfileImage';
 import { EventDetailsSheet, useEventSheet } from '@/features/events/EventDetailsSheet';
 import { type Event, paths as eventPaths, toEvent } from '@/features/events/api';
 import { UpcomingEventList } from '@/features/events/UpcomingEventList';
-import { nativeAnimationDriver } from '@/platform/animationDriver';
+import { nativeAnimationDriver } from '@/platform/animation';
 import { StorageKeys } from '@/platform/storage';
-import { useAppRouter } from '@/shell/navigation';
+import { useAppRouter } from '@/core/navigation';
 import { type SermonListItem, toSermon } from '@/features/media/api';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 import { DailyVerseCard } from './DailyVerseCard';

@@ -1,5 +1,5 @@
 // The home tab's requests: the latest sermons and the outside verse service.
-import { settings } from '@/shell/config';
+import { settings } from '@/core/config';
 
 /** The requests of the home tab. */
 export const paths = {

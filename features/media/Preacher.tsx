@@ -11,8 +11,8 @@ import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useCachedRecord } from '@/data/useCachedRecord';
 import { usePagedList } from '@/data/usePagedList';
 import { StorageKeys } from '@/platform/storage';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { morePagesFooter, PageLoading, PageNotFound } from './PageStates';
 import { useRouteId } from './routeId';

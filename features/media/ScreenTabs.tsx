@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { HEADER_TITLE_FONT } from '@/components/headerFont';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 export type ScreenTab = { key: string; label: string; render: () => ReactNode };
 

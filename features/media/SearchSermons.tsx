@@ -9,8 +9,8 @@ import { Text } from '@/components/Text';
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { usePagedList } from '@/data/usePagedList';
 import { StorageKeys } from '@/platform/storage';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { morePagesFooter } from './PageStates';
 import { SkeletonLoading } from './SkeletonLoading';

@@ -5,14 +5,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { EmptyCard } from '@/components/cards/EmptyCard';
 import { SingleMessageBox } from '@/components/cards/SingleMessageBox';
-import { type Key, toChatMessage } from '@/shell/records';
+import { type Key, toChatMessage } from '@/core/records';
 import { ChatInput } from '@/components/inputs/ChatInput';
 import { showScreenToast } from '@/components/screenToast';
 import { useCachedList } from '@/data/useCachedList';
 import { useSubmit } from '@/data/useSubmit';
-import { TAB_BAR_HEIGHT } from '@/features/shell/TabLayout';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { TAB_BAR_HEIGHT } from '@/components/tabBar';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 

@@ -10,18 +10,18 @@ import {
 } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import type { ReportTarget, SermonListItem } from '@/shell/records';
+import type { ReportTarget, SermonListItem } from '@/core/records';
 import { VerticalSermon } from '@/components/cards/VerticalSermon';
 import { useCachedRecord } from '@/data/useCachedRecord';
 import { logFailure, showScreenToast } from '@/components/screenToast';
 import { Text } from '@/components/Text';
 import { watchKeyboard } from '@/platform/keyboard';
 import { shareText } from '@/platform/share';
-import { VideoPlayer } from '@/platform/VideoPlayer';
-import { useAppRouter } from '@/shell/navigation';
-import { itemsIn } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { VideoPlayer } from '@/platform/videoPlayer';
+import { useAppRouter } from '@/core/navigation';
+import { itemsIn } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { PageLoading, PageNotFound } from './PageStates';
 import { useRouteId } from './routeId';

@@ -18,9 +18,9 @@ import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { useCachedList } from '@/data/useCachedList';
 import { useDebouncedToast } from '@/features/prayer/debouncedToast';
 import { StorageKeys } from '@/platform/storage';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { SkeletonLoading } from './SkeletonLoading';
 import { paths, toSermon } from './api';

@@ -1,7 +1,7 @@
 // The media area's requests and records: the sermons of the lists and rows, the preacher's
 // header, one sermon's details and its comments.
-import { isRecord } from '@/shell/reply';
-import { key, optionalText, picture, type SermonListItem, text } from '@/shell/records';
+import { isRecord } from '@/core/reply';
+import { key, optionalText, picture, type SermonListItem, text } from '@/core/records';
 
 export type { SermonListItem };
 

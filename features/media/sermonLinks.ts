@@ -1,4 +1,4 @@
-import { settings } from '@/shell/config';
+import { settings } from '@/core/config';
 
 /** The player's fixed query: captions and interface in English, full screen allowed, inline. */
 export const EMBED_QUERY =

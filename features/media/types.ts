@@ -1,4 +1,4 @@
-export type { SermonListItem } from '@/shell/records';
+export type { SermonListItem } from '@/core/records';
 export type { PreacherDetails, SermonDetailsData } from './api';
 
 /** A text field of a server record, '' when it is anything else. */

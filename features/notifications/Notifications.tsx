@@ -18,12 +18,12 @@ import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
 import { Entrance } from '@/components/Entrance';
 import { useCachedRecord } from '@/data/useCachedRecord';
-import { StorageKeys } from '@/platform/storageKeys';
-import { appTarget } from '@/shell/appPath';
-import { useAppRouter } from '@/shell/navigation';
-import { isRecord } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { StorageKeys } from '@/platform/storage/keys';
+import { appTarget } from '@/core/appPath';
+import { useAppRouter } from '@/core/navigation';
+import { isRecord } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import {
   GROUP_KEYS,

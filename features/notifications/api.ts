@@ -1,6 +1,6 @@
 // The notifications area's records: one row of the notifications list.
-import { isRecord, itemsOf } from '@/shell/reply';
-import { key, type Key, optionalText, picture } from '@/shell/records';
+import { isRecord, itemsOf } from '@/core/reply';
+import { key, type Key, optionalText, picture } from '@/core/records';
 
 export type NotificationButton = { title?: string; primary?: boolean; actionData?: unknown };
 

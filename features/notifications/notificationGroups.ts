@@ -1,4 +1,4 @@
-import { isRecord, itemsIn } from '@/shell/reply';
+import { isRecord, itemsIn } from '@/core/reply';
 
 import { type NotificationItem, toNotification } from './api';
 

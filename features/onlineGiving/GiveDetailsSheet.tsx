@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LabeledInput, Select, type SelectOption } from '@/components/inputs';
 import { Text } from '@/components/Text';
-import { settings } from '@/shell/config';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { settings } from '@/core/config';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import {
   amountFieldText,

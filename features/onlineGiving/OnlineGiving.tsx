@@ -33,9 +33,9 @@ import {
 } from '@/components/SheetModal';
 import { useCachedList } from '@/data/useCachedList';
 import { useCachedRecord } from '@/data/useCachedRecord';
-import { isRecord, itemsIn } from '@/shell/reply';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { isRecord, itemsIn } from '@/core/reply';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 import { GiveDetailsSheet } from './GiveDetailsSheet';

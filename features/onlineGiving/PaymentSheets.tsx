@@ -4,8 +4,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { failureAnimation, ResultAnimation, successAnimation } from '@/components/animations';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import type { PaymentProgress } from './usePayment';
 import type { PaymentOutcome, PaymentReceipt } from './verification';

@@ -1,6 +1,6 @@
 // The online giving form: its record, the two lists it loads, and the rules Continue applies.
 import { plainDecimal, typedAmount } from '@/features/giving/money';
-import { isRecord } from '@/shell/reply';
+import { isRecord } from '@/core/reply';
 
 /** Route parameters of "/onlinegiving"; all optional texts. */
 export type OnlineGivingParams = {

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showScreenToast } from '@/components/screenToast';
 import { useSubmit } from '@/data/useSubmit';
 import { openInAppBrowser } from '@/platform/browser';
-import { endpoint } from '@/shell/config';
-import { isRecord, replyText } from '@/shell/reply';
+import { endpoint } from '@/core/config';
+import { isRecord, replyText } from '@/core/reply';
 
 import { paths } from './api';
 

@@ -1,7 +1,7 @@
 // The verification loop of a started payment: one request at a time, once a second, for at most
 // three minutes; the first decisive event ends it and later ones change nothing.
-import { request } from '@/shell/api';
-import { isRecord, replyText } from '@/shell/reply';
+import { request } from '@/core/api';
+import { isRecord, replyText } from '@/core/reply';
 
 import { paths } from './api';
 

@@ -7,8 +7,8 @@ import { Select } from '@/components/inputs/Select';
 import { TextArea } from '@/components/inputs/TextArea';
 import { Text } from '@/components/Text';
 import { useSubmit } from '@/data/useSubmit';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { useDebouncedToast } from './debouncedToast';
 import { paths } from './api';

@@ -11,9 +11,9 @@ import { SheetModal, SheetScrollView } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { Entrance } from '@/components/Entrance';
 import { useCachedList } from '@/data/useCachedList';
-import { StorageKeys } from '@/platform/storageKeys';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { StorageKeys } from '@/platform/storage/keys';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { useDebouncedToast } from './debouncedToast';
 import { paths, type PrayerRequest, toPrayerRequest } from './api';

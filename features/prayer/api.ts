@@ -1,6 +1,6 @@
 // The prayer area's records: the member's requests and their responses.
-import { isRecord, itemsOf } from '@/shell/reply';
-import { key, optionalText, type PrayerRequest, text, toChatMessage } from '@/shell/records';
+import { isRecord, itemsOf } from '@/core/reply';
+import { key, optionalText, type PrayerRequest, text, toChatMessage } from '@/core/records';
 
 export type { PrayerRequest };
 

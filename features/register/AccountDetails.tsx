@@ -12,11 +12,11 @@ import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
 import { cropToSquareJpeg, defaultPhotoJpeg, openGallery } from '@/platform/imagePicker';
 import { storage, StorageKeys } from '@/platform/storage';
-import { directPost, isAbandoned } from '@/shell/api';
-import { reduceFailure } from '@/shell/failure';
-import { useThemeContext } from '@/shell/ThemeContext';
-import { useScreenSignal } from '@/shell/useScreenSignal';
-import type { AppColors } from '@/shell/theme/palette';
+import { directPost, isAbandoned } from '@/core/api';
+import { reduceFailure } from '@/core/failure';
+import { useThemeContext } from '@/core/ThemeContext';
+import { useScreenSignal } from '@/core/useScreenSignal';
+import type { AppColors } from '@/core/theme/palette';
 
 import { showToast, useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 

@@ -8,8 +8,8 @@ import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndic
 import { useWindowSize, type WindowSize } from '@/components/sizes';
 import { Text } from '@/components/Text';
 import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import {
   type AccountTypeValue,

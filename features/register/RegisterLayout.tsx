@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Toaster } from '@/components/Toaster';
 import { HelpIcon } from '@/features/auth/HelpIcon';
-import { useAuth } from '@/shell/session';
-import { useAppRouter } from '@/shell/navigation';
-import { SheetHost } from '@/shell/SheetHost';
-import { HOME_ROUTE } from '@/shell/signInGuard';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAuth } from '@/core/session';
+import { useAppRouter } from '@/core/navigation';
+import { SheetHost } from '@/components/SheetHost';
+import { HOME_ROUTE } from '@/core/signInGuard';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { RegisterFlowProvider } from './flow';
 

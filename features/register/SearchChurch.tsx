@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChurchCard } from '@/components/cards/ChurchCard';
-import type { Church } from '@/shell/records';
+import type { Church } from '@/core/records';
 import { SearchFilter } from '@/components/inputs';
 import { BottomInsetSpacer } from '@/components/BottomArea';
 import { ProgressIndicator, progressBarHeight } from '@/components/ProgressIndicator';
@@ -13,14 +13,14 @@ import { ThemedRefreshControl } from '@/components/ThemedRefreshControl';
 import { getErrorDescription } from '@/features/auth/statusTexts';
 import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { logError } from '@/platform/errorReports';
-import { directPost, isAbandoned } from '@/shell/api';
-import { isRecord, replyList } from '@/shell/reply';
-import { useScreenSignal } from '@/shell/useScreenSignal';
+import { directPost, isAbandoned } from '@/core/api';
+import { isRecord, replyList } from '@/core/reply';
+import { useScreenSignal } from '@/core/useScreenSignal';
 import { toastReplyFailure } from '@/components/screenToast';
-import { reduceFailure } from '@/shell/failure';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
-import { usePullRefresh } from '@/shell/usePullRefresh';
+import { reduceFailure } from '@/core/failure';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+import { usePullRefresh } from '@/data/usePullRefresh';
 
 import { showToast, useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 

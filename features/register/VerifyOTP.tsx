@@ -9,8 +9,8 @@ import { Text } from '@/components/Text';
 import { CodeEntryStep, useCodeEntry } from '@/features/auth/CodeEntryStep';
 import { REGISTER_FLOW, stepHref } from '@/features/flows/flowParams';
 import { StorageKeys } from '@/platform/storage';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { useRegisterParams, useRequiredRouteParams, useStepRouter } from './flow';
 

@@ -24,7 +24,7 @@ import {
   useMissingParamRedirect,
 } from '@/features/flows/flowParams';
 import { defaultPhotoJpeg, isAppProducedPhoto } from '@/platform/imagePicker';
-import { type RouteParams, useAppRouter } from '@/shell/navigation';
+import { type RouteParams, useAppRouter } from '@/core/navigation';
 
 export const GUEST_ACCOUNT = 'GUEST_ACCOUNT';
 export const MEMBER_ACCOUNT = 'MEMBER_ACCOUNT';

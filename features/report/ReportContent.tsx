@@ -9,13 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import type { ReportTarget } from '@/shell/records';
+import type { ReportTarget } from '@/core/records';
 import { RadioMenu } from '@/components/inputs/RadioMenu';
 import { TextArea } from '@/components/inputs/TextArea';
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { Entrance } from '@/components/Entrance';
 import { useSubmit } from '@/data/useSubmit';

@@ -14,8 +14,8 @@ import {
 
 import { ModalDateRangePicker } from '@/components/ModalDateRangePicker';
 import { Text } from '@/components/Text';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { REPORT_MIN_DATE } from './reportRange';
 import type { ReportState } from './useReport';

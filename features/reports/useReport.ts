@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useCachedRecord } from '@/data/useCachedRecord';
-import { type ApiEnvelope, postData } from '@/shell/api';
-import { isRecord } from '@/shell/reply';
+import { type ApiEnvelope, postData } from '@/core/api';
+import { isRecord } from '@/core/reply';
 
 import { type DateRangeSelection, defaultReportRange, reportMaxDate } from './reportRange';
 

@@ -8,9 +8,9 @@ import { Text } from '@/components/Text';
 import { vw } from '@/components/sizes';
 import { Entrance } from '@/components/Entrance';
 import { openSupportLink } from '@/features/support/supportLinks';
-import { settings } from '@/shell/config';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { settings } from '@/core/config';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 const aboutHeader = require('@/assets/images/about_header.png');
 const aboutHeaderDark = require('@/assets/images/about_header_dark.png');

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
 import { vh, vw } from '@/components/sizes';
 import { SheetModal, SheetScrollView } from '@/components/SheetModal';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 const SNAP_POINTS = ['65%', '70%'];
 

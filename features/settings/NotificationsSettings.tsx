@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Switch } from '@/components/inputs/Switch';
 import { vw } from '@/components/sizes';
-import { useThemeContext } from '@/shell/ThemeContext';
+import { useThemeContext } from '@/core/ThemeContext';
 
 import {
   ALL_OFF,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { RadioMenu, type RadioOption } from '@/components/inputs/RadioMenu';
 import { Text } from '@/components/Text';
 import { vw } from '@/components/sizes';
-import { useThemeContext } from '@/shell/ThemeContext';
+import { useThemeContext } from '@/core/ThemeContext';
 
 import { Entrance } from '@/components/Entrance';
 

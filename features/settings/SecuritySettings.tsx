@@ -17,9 +17,9 @@ import {
   type PasswordCriteria,
 } from '@/features/auth/passwordChecklist';
 import { useSubmit } from '@/data/useSubmit';
-import { useAppRouter } from '@/shell/navigation';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { useAppRouter } from '@/core/navigation';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 import { ChangeSheet } from './ChangeSheet';

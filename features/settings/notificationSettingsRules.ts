@@ -1,7 +1,7 @@
 import { createChannel, deleteChannel, getChannels } from '@/platform/notifications';
 import { storage, StorageKeys } from '@/platform/storage';
-import { reduceFailure } from '@/shell/failure';
-import { channelName, parseChannelSettings } from '@/shell/notificationChannels';
+import { reduceFailure } from '@/core/failure';
+import { channelName, parseChannelSettings } from '@/core/notificationChannels';
 
 export type ChannelRecord = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { storage, StorageKeys } from '@/platform/storage';
-import { isAppPath } from '@/shell/appPath';
-import { reduceFailure } from '@/shell/failure';
-import type { AppRouter } from '@/shell/navigation';
-import { tabsPath, toRouteParams } from '@/shell/signInGuard';
+import { isAppPath } from '@/core/appPath';
+import { reduceFailure } from '@/core/failure';
+import type { AppRouter } from '@/core/navigation';
+import { tabsPath, toRouteParams } from '@/core/signInGuard';
 
 export type PinMessage = { show: boolean; message?: string; isValid: boolean };
 

@@ -26,10 +26,10 @@ import { discardPickedMedia, openMediaGallery } from '@/platform/imagePicker';
 import { openAppSettings } from '@/platform/links';
 import { requestMediaLibraryPermission } from '@/platform/mediaLibrary';
 import { getNetworkState } from '@/platform/network';
-import { reduceFailure } from '@/shell/failure';
-import { settings } from '@/shell/config';
-import { useThemeContext } from '@/shell/ThemeContext';
-import type { AppColors } from '@/shell/theme/palette';
+import { reduceFailure } from '@/core/failure';
+import { settings } from '@/core/config';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
 
 import { paths } from './api';
 import {

@@ -1,7 +1,7 @@
 import { openInAppBrowser } from '@/platform/browser';
 import { openExternal } from '@/platform/links';
-import { settings } from '@/shell/config';
-import { reduceFailure } from '@/shell/failure';
+import { settings } from '@/core/config';
+import { reduceFailure } from '@/core/failure';
 
 export type SupportLinkRole = 'privacy' | 'terms' | 'support' | 'whatsapp' | 'website';
 

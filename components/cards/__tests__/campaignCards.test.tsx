@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { Campaign } from '@/shell/records';
+import type { Campaign } from '@/core/records';
 
 import { CampaignProgress } from '../CampaignProgress';
 import { HorizontalCampaign } from '../HorizontalCampaign';

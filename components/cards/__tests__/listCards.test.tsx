@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { settings } from '@/shell/config';
-import lightTheme from '@/shell/theme/lightTheme';
-import type { AttendanceRecord, Church, Event, Pledge, PrayerRequest } from '@/shell/records';
+import { settings } from '@/core/config';
+import lightTheme from '@/core/theme/lightTheme';
+import type { AttendanceRecord, Church, Event, Pledge, PrayerRequest } from '@/core/records';
 
 import { ChurchCard } from '../ChurchCard';
 import { EmptyCard } from '../EmptyCard';

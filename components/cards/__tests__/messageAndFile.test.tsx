@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { mediaDriver } from '@/platform/drivers/media';
-import type { ChatMessage, PickedFile } from '@/shell/records';
+import { mediaDriver } from '@/platform/media/driver';
+import type { ChatMessage, PickedFile } from '@/core/records';
 
 import { formatFileSize } from '../fileSize';
 import { SingleFile, VIDEO_STILL_MS } from '../SingleFile';

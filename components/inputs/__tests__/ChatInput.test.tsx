@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
+import { ThemeProvider } from '@/core/ThemeContext';
 
 import { CHAT_INPUT_ANIMATION_MS, ChatInput } from '../ChatInput';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import lightTheme from '@/shell/theme/lightTheme';
+import lightTheme from '@/core/theme/lightTheme';
 
 import { Select, type SelectOption } from '../Select';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RefreshControl } from 'react-native';
 
 import { AppMenu } from '@/features/account/AppMenu';
-import { secretStore } from '@/platform/secretStore';
+import { secretStore } from '@/platform/storage/secretStore';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { sent } from '@/features/__tests__/testKit';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { EditAccount } from '@/features/account/EditAccount';
-import { filesDriver } from '@/platform/drivers/files';
-import { imagePickerDriver } from '@/platform/drivers/imagePicker';
+import { filesDriver } from '@/platform/files/driver';
+import { imagePickerDriver } from '@/platform/imagePicker/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {

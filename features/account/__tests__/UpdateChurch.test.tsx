@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/tabBar';
 import { UPDATED_READ_MS, UpdateChurch } from '@/features/account/UpdateChurch';
-import type { Church } from '@/shell/records';
+import type { Church } from '@/core/records';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {

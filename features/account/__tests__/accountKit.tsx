@@ -12,18 +12,13 @@ import {
   textOf,
   transportFailure,
 } from '@/features/__tests__/testKit';
-import {
-  app,
-  endWorld as endTree,
-  renderApp,
-  settle,
-} from '@/features/shell/__tests__/memberAreaTree';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { filesDriver } from '@/platform/drivers/files';
-import { imagePickerDriver } from '@/platform/drivers/imagePicker';
-import { networkDriver } from '@/platform/drivers/network';
+import { app, endWorld as endTree, renderApp, settle } from '@/frame/__tests__/memberAreaTree';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
+import { filesDriver } from '@/platform/files/driver';
+import { imagePickerDriver } from '@/platform/imagePicker/driver';
+import { networkDriver } from '@/platform/network/driver';
 import { storage, StorageKeys } from '@/platform/storage';
-import type { UserData } from '@/shell/types';
+import type { UserData } from '@/core/types';
 
 export {
   answer,

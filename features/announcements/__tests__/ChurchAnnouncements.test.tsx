@@ -13,7 +13,7 @@ import {
   transportFailure,
 } from '@/features/report/__tests__/contentKit';
 import { storage } from '@/platform/storage';
-import { StorageKeys } from '@/platform/storageKeys';
+import { StorageKeys } from '@/platform/storage/keys';
 
 /** A page of `groups` labels "<tag> <n>", each with one announcement. */
 function page(tag: string, groups = 1) {

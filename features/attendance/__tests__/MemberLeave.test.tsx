@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import lightTheme from '@/shell/theme/lightTheme';
+import lightTheme from '@/core/theme/lightTheme';
 import { renderScreens, resetWorld, settle, toasts } from '@/features/reports/__tests__/screenKit';
 import {
   answer,

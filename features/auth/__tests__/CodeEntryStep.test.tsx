@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
 import { storage, StorageKeys } from '@/platform/storage';
-import { appRouter } from '@/shell/navigation';
+import { appRouter } from '@/core/navigation';
 
 import {
   answer,

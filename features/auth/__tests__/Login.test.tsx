@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import * as files from '@/platform/files';
 import { deviceInfo } from '@/platform/device';
-import { deviceDriver } from '@/platform/drivers/device';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { pushDriver } from '@/platform/drivers/push';
+import { deviceDriver } from '@/platform/device/driver';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
+import { pushDriver } from '@/platform/push/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {

@@ -1,7 +1,7 @@
 import { screen } from 'expo-router/testing-library';
 
-import { deviceDriver } from '@/platform/drivers/device';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { deviceDriver } from '@/platform/device/driver';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { biometricsDriver } from '@/platform/drivers/biometrics';
+import { biometricsDriver } from '@/platform/biometrics/driver';
 import { deviceInfo } from '@/platform/device';
-import { deviceDriver } from '@/platform/drivers/device';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { deviceDriver } from '@/platform/device/driver';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 import * as files from '@/platform/files';
-import { pushDriver } from '@/platform/drivers/push';
+import { pushDriver } from '@/platform/push/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {

@@ -9,12 +9,12 @@ import {
   sent,
   watchHeaders,
 } from '@/features/__tests__/testKit';
-import { biometricsDriver } from '@/platform/drivers/biometrics';
-import { deviceDriver } from '@/platform/drivers/device';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { pushDriver } from '@/platform/drivers/push';
-import { api } from '@/shell/api';
-import type { UserData } from '@/shell/types';
+import { biometricsDriver } from '@/platform/biometrics/driver';
+import { deviceDriver } from '@/platform/device/driver';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
+import { pushDriver } from '@/platform/push/driver';
+import { api } from '@/core/api';
+import type { UserData } from '@/core/types';
 
 export {
   answer,

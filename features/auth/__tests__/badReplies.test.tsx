@@ -4,8 +4,8 @@ import { lastToast, renderAt, resetWorld, toasts } from './authTestKit';
 import { liveService, until } from './liveService';
 import { FLOW_PARAMS, urlWith } from './resetFlowKit';
 
-jest.mock('@/shell/config', () => {
-  const actual = jest.requireActual('@/shell/config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   const mocked = { ...actual };
   // the stand-in's address, known once it has started (a getter the spread above would freeze)
   Object.defineProperty(mocked, 'endpoint', {

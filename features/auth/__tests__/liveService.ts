@@ -4,14 +4,14 @@ import axios from 'axios';
 import { act } from 'expo-router/testing-library';
 
 import { serviceUnderTest } from '@/service/test-helpers';
-import { api } from '@/shell/api';
+import { api } from '@/core/api';
 
 // Taken before the router's fake timers: lets real sockets make progress between fake ticks.
 const realImmediate = setImmediate;
 
 /**
  * Starts the stand-in for the file; call at the top of the test file, which also mocks
- * '@/shell/config' so that `endpoint` reads `globalThis.liveServiceBase`.
+ * '@/core/config' so that `endpoint` reads `globalThis.liveServiceBase`.
  */
 export function liveService() {
   const service = serviceUnderTest();

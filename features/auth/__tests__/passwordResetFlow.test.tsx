@@ -9,8 +9,8 @@ import { press, type } from './resetFlowKit';
 
 // the app talks to a stand-in service on a free port
 const mockService = { endpoint: '' };
-jest.mock('@/shell/config', () => {
-  const actual = jest.requireActual('@/shell/config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   // read at each request; the module is loaded before this file's own lines run
   return Object.defineProperty({ ...actual }, 'endpoint', {
     get: () => mockService?.endpoint || actual.endpoint,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { deferred, press } from '@/features/__tests__/testKit';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 
 import { tick } from './authTestKit';
 

@@ -1,8 +1,8 @@
 import { type PhotoServer, startPhotoServer } from '@/components/__tests__/photoServer';
 import { profilePicturePath } from '@/components/profilePhotos';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { filesDriver } from '@/platform/drivers/files';
-import { pushDriver } from '@/platform/drivers/push';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
+import { filesDriver } from '@/platform/files/driver';
+import { pushDriver } from '@/platform/push/driver';
 
 import {
   downloadAccountPhoto,

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable } from 'react-native';
 
-import type { Event } from '@/shell/records';
+import type { Event } from '@/core/records';
 import { Text } from '@/components/Text';
-import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
-import { linksDriver } from '@/platform/drivers/links';
-import { shareDriver } from '@/platform/drivers/share';
+import { hardwareBackDriver } from '@/platform/hardwareBack/driver';
+import { linksDriver } from '@/platform/links/driver';
+import { shareDriver } from '@/platform/share/driver';
 import { documentFile, downloadFile, FileDownloadError } from '@/platform/files';
-import { filesDriver } from '@/platform/drivers/files';
-import { settings } from '@/shell/config';
+import { filesDriver } from '@/platform/files/driver';
+import { settings } from '@/core/config';
 
 import { EventDetailsSheet, useEventSheet } from '../EventDetailsSheet';
 import {

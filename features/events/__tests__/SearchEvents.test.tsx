@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { Event } from '@/shell/records';
+import type { Event } from '@/core/records';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { SearchEvents } from '../SearchEvents';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderCard } from '@/components/cards/__tests__/renderCard';
-import type { Event } from '@/shell/records';
+import type { Event } from '@/core/records';
 
 import { UpcomingEventList } from '../UpcomingEventList';
 

@@ -3,7 +3,7 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import type { Event } from '@/shell/records';
+import type { Event } from '@/core/records';
 import {
   httpStatus,
   paramsProbe,
@@ -12,10 +12,10 @@ import {
   sent,
   toastMessages,
 } from '@/features/__tests__/testKit';
-import { hardwareBackDriver } from '@/platform/drivers/hardwareBack';
-import { linksDriver } from '@/platform/drivers/links';
-import { shareDriver } from '@/platform/drivers/share';
-import { filesDriver } from '@/platform/drivers/files';
+import { hardwareBackDriver } from '@/platform/hardwareBack/driver';
+import { linksDriver } from '@/platform/links/driver';
+import { shareDriver } from '@/platform/share/driver';
+import { filesDriver } from '@/platform/files/driver';
 
 export {
   answer,

@@ -1,4 +1,4 @@
-import type { Event } from '@/shell/records';
+import type { Event } from '@/core/records';
 
 import {
   aboutText,

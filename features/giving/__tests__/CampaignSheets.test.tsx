@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { linksDriver } from '@/platform/drivers/links';
+import { linksDriver } from '@/platform/links/driver';
 
 import { Campaigns } from '../Campaigns';
 import { SearchCampaigns } from '../SearchCampaigns';

@@ -1,6 +1,6 @@
 import { screen, within } from 'expo-router/testing-library';
 
-import lightTheme from '@/shell/theme/lightTheme';
+import lightTheme from '@/core/theme/lightTheme';
 import { toasts } from '@/features/__tests__/testKit';
 
 import { GivingReport } from '../GivingReport';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { Campaign } from '@/shell/records';
+import type { Campaign } from '@/core/records';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import { SearchCampaigns } from '../SearchCampaigns';

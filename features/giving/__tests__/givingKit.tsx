@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
-import type { Campaign, Pledge } from '@/shell/records';
+import type { Campaign, Pledge } from '@/core/records';
 import {
   paramsProbe,
   resetWorld,
@@ -14,7 +14,7 @@ import {
   tick,
 } from '@/features/__tests__/testKit';
 import { useOnlineGivingShown } from '@/features/onlineGiving/opening';
-import { linksDriver } from '@/platform/drivers/links';
+import { linksDriver } from '@/platform/links/driver';
 
 export {
   answer,

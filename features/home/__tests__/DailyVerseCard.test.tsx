@@ -10,9 +10,9 @@ import {
   tick,
   toasts,
 } from '@/features/events/__tests__/contentKit';
-import { shareDriver } from '@/platform/drivers/share';
+import { shareDriver } from '@/platform/share/driver';
 import { storage, StorageKeys } from '@/platform/storage';
-import { settings } from '@/shell/config';
+import { settings } from '@/core/config';
 
 import { DailyVerseCard, dateLine, VERSE_TIMEOUT_MS, verseShareText } from '../DailyVerseCard';
 

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import type { SermonListItem } from '@/shell/records';
+import type { SermonListItem } from '@/core/records';
 import {
   deferred,
   event,

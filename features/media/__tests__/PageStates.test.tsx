@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
-import { ThemeProvider } from '@/shell/ThemeContext';
-import lightTheme from '@/shell/theme/lightTheme';
+import { ThemeProvider } from '@/core/ThemeContext';
+import lightTheme from '@/core/theme/lightTheme';
 
 import { morePagesFooter, PageLoading, PageNotFound } from '../PageStates';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl, View } from 'react-native';
 
-import { appRouter } from '@/shell/navigation';
+import { appRouter } from '@/core/navigation';
 
 import { paths } from '../api';
 import { COMMENTS_POLL_MS, SermonComments } from '../SermonComments';

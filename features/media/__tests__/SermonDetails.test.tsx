@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { documentsDriver } from '@/platform/drivers/documents';
-import { keyboardDriver } from '@/platform/drivers/keyboard';
-import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
-import { shareDriver } from '@/platform/drivers/share';
-import { filesDriver } from '@/platform/drivers/files';
+import { documentsDriver } from '@/platform/documents/driver';
+import { keyboardDriver } from '@/platform/keyboard/driver';
+import { mediaLibraryDriver } from '@/platform/mediaLibrary/driver';
+import { shareDriver } from '@/platform/share/driver';
+import { filesDriver } from '@/platform/files/driver';
 import * as files from '@/platform/files';
 import * as share from '@/platform/share';
-import { settings } from '@/shell/config';
+import { settings } from '@/core/config';
 
 import { paths } from '../api';
 import { SermonDetails } from '../SermonDetails';

@@ -1,4 +1,4 @@
-import { settings } from '@/shell/config';
+import { settings } from '@/core/config';
 
 import {
   EMBED_QUERY,

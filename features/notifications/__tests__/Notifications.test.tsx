@@ -12,7 +12,7 @@ import {
   transportFailure,
 } from '@/features/report/__tests__/contentKit';
 import { storage } from '@/platform/storage';
-import { StorageKeys } from '@/platform/storageKeys';
+import { StorageKeys } from '@/platform/storage/keys';
 
 const PAGE = 'profile/notifications?page=1&pageSize=50';
 

@@ -6,7 +6,7 @@ import { RefreshControl } from 'react-native';
 
 import { failureAnimation, successAnimation } from '@/components/animations';
 import { mounts } from '@/components/__tests__/lottieStandIn';
-import { browserDriver } from '@/platform/drivers/browser';
+import { browserDriver } from '@/platform/browser/driver';
 import {
   answer,
   answerOnce,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { FlashList } from '@shopify/flash-list';
 import { RefreshControl } from 'react-native';
 
-import type { ChatMessage, PrayerRequest } from '@/shell/records';
+import type { ChatMessage, PrayerRequest } from '@/core/records';
 import {
   answer,
   answerOnce,
@@ -19,8 +19,8 @@ import {
 } from '@/features/report/__tests__/contentKit';
 import { paths } from '@/features/prayer/api';
 import { storage } from '@/platform/storage';
-import { StorageKeys } from '@/platform/storageKeys';
-import { appRouter } from '@/shell/navigation';
+import { StorageKeys } from '@/platform/storage/keys';
+import { appRouter } from '@/core/navigation';
 
 const LIST = 'services/prayerRequests?page=1&pageSize=50';
 const asked = () => sentTo('services/prayerRequests');

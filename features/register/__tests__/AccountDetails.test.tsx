@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Image } from 'expo-image';
 
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 import { isAppProducedPhoto } from '@/platform/imagePicker';
-import { imagePickerDriver } from '@/platform/drivers/imagePicker';
+import { imagePickerDriver } from '@/platform/imagePicker/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 
 import {

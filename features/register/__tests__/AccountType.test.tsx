@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { appRouter } from '@/shell/navigation';
+import { appRouter } from '@/core/navigation';
 
 import { pushOverOpener, resetWorld, tick, toasts } from './registerKit';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { appRouter } from '@/shell/navigation';
+import { appRouter } from '@/core/navigation';
 
 import { useRegisterFlow } from '../flow';
 import {

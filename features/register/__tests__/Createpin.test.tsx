@@ -6,11 +6,11 @@ import { View } from 'react-native';
 import { failureAnimation, successAnimation } from '@/components/animations';
 import { mounts } from '@/components/__tests__/lottieStandIn';
 import { Text } from '@/components/Text';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 import { defaultPhotoJpeg } from '@/platform/imagePicker';
-import { imagePickerDriver } from '@/platform/drivers/imagePicker';
+import { imagePickerDriver } from '@/platform/imagePicker/driver';
 import { storage, StorageKeys } from '@/platform/storage';
-import { appRouter } from '@/shell/navigation';
+import { appRouter } from '@/core/navigation';
 
 import {
   answer,

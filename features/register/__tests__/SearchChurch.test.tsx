@@ -2,9 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import type { Church } from '@/shell/records';
+import type { Church } from '@/core/records';
 import { Text } from '@/components/Text';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 
 import { filterChurches } from '../SearchChurch';
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, View } from 'react-native';
 
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 import { storage, StorageKeys } from '@/platform/storage';
-import { appRouter } from '@/shell/navigation';
+import { appRouter } from '@/core/navigation';
 
 import {
   answer,

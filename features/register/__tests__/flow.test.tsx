@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';
 
 import { cropToSquareJpeg, openGallery } from '@/platform/imagePicker';
-import { imagePickerDriver } from '@/platform/drivers/imagePicker';
-import { appRouter } from '@/shell/navigation';
+import { imagePickerDriver } from '@/platform/imagePicker/driver';
+import { appRouter } from '@/core/navigation';
 
 import {
   acceptedProfileUri,

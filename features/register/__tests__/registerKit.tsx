@@ -11,9 +11,9 @@ import {
   tick,
   watchHeaders,
 } from '@/features/__tests__/testKit';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { imagePickerDriver } from '@/platform/drivers/imagePicker';
-import { type AppHref, appRouter } from '@/shell/navigation';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
+import { imagePickerDriver } from '@/platform/imagePicker/driver';
+import { type AppHref, appRouter } from '@/core/navigation';
 
 export {
   answer,

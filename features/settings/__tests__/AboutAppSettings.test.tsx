@@ -1,6 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { linksDriver } from '@/platform/drivers/links';
+import { linksDriver } from '@/platform/links/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 import { restoreClockAndMocks } from '@/features/__tests__/testKit';
 

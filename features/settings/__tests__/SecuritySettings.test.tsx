@@ -1,8 +1,8 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { biometricsDriver } from '@/platform/drivers/biometrics';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
+import { biometricsDriver } from '@/platform/biometrics/driver';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
 import { storage, StorageKeys } from '@/platform/storage';
 import {
   answer,

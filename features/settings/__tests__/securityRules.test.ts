@@ -1,5 +1,5 @@
 import { storage, StorageKeys } from '@/platform/storage';
-import type { AppRouter } from '@/shell/navigation';
+import type { AppRouter } from '@/core/navigation';
 
 import {
   canChangePassword,

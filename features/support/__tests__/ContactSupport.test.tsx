@@ -20,13 +20,13 @@ import {
   transportFailure,
 } from '@/features/account/__tests__/accountKit';
 import { ContactSupport } from '@/features/support/ContactSupport';
-import { renderApp } from '@/features/shell/__tests__/memberAreaTree';
-import { deviceDriver } from '@/platform/drivers/device';
-import { linksDriver } from '@/platform/drivers/links';
-import { mediaLibraryDriver } from '@/platform/drivers/mediaLibrary';
-import { errorReportsDriver } from '@/platform/drivers/errorReports';
-import { imagePickerDriver } from '@/platform/drivers/imagePicker';
-import { networkDriver } from '@/platform/drivers/network';
+import { renderApp } from '@/frame/__tests__/memberAreaTree';
+import { deviceDriver } from '@/platform/device/driver';
+import { linksDriver } from '@/platform/links/driver';
+import { mediaLibraryDriver } from '@/platform/mediaLibrary/driver';
+import { errorReportsDriver } from '@/platform/errorReports/driver';
+import { imagePickerDriver } from '@/platform/imagePicker/driver';
+import { networkDriver } from '@/platform/network/driver';
 
 const screens = { 'contactSupport/index': ContactSupport };
 const FORM = { name: 'Ama Serwaa', contact: '0241234567', problem: 'The giving report is blank' };

@@ -1,3 +1,3 @@
-import { laterScreen } from '@/shell/laterScreens';
+import { laterScreen } from '@/frame/laterScreens';
 
 export default laterScreen('SearchSermons');

@@ -1,4 +1,4 @@
-import { laterScreen } from '@/shell/laterScreens';
+import { laterScreen } from '@/frame/laterScreens';
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { View } from 'react-native';
+
+import { deferLibrary } from '@/core/webDeferred/deferLibrary';
+
+const root = path.resolve(__dirname, '../..');
+
+/**
+ * Every value name the app's own source imports from `library` ("default" for a default
+ * import; type-only names left out).
+ */
+function importedNames(library: string): string[] {
+  const names = new Set<string>();
+  const pattern = new RegExp(
+    `import\\s+(type\\s+)?(\\w+\\s*,?\\s*)?(?:\\{([^}]*)\\})?\\s*from\\s+'${library}'`,
+    'g',
+  );
+  for (const dir of ['components', 'core', 'data', 'features', 'frame', 'platform', 'routes']) {
+    const files = readdirSync(path.join(root, dir), { recursive: true, encoding: 'utf8' });
+    for (const file of files) {
+      if (!/\.tsx?$/.test(file) || /__tests__|webDeferred/.test(file)) continue;
+      const text = readFileSync(path.join(root, dir, file), 'utf8');
+      for (const [, typeOnly, defaultName, list = ''] of text.matchAll(pattern)) {
+        if (typeOnly) continue;
+        if (defaultName) names.add('default');
+        for (const entry of list.split(',').map((part) => part.trim())) {
+          if (entry && !entry.startsWith('type ')) names.add(entry.split(/\s+as\s+/)[0]);
+        }
+      }
+    }
+  }
+  return [...names];
+}
+
+describe('the web stand-ins of the later libraries', () => {
+  it.each([
+    ['@shopify/flash-list', '@/core/webDeferred/flashList'],
+    ['@gorhom/bottom-sheet', '@/core/webDeferred/bottomSheet'],
+    ['react-native-calendars', '@/core/webDeferred/calendars'],
+    ['lottie-react-native', '@/core/webDeferred/lottie'],
+    ['@expo/vector-icons/MaterialIcons', '@/core/webDeferred/materialIcons'],
+    ['@expo/vector-icons/MaterialCommunityIcons', '@/core/webDeferred/materialCommunityIcons'],
+  ])('export every name the app imports from %s', (library, standIn) => {
+    const exported = Object.keys(require(standIn));
+    const imported = importedNames(library);
+    expect(imported.length).toBeGreaterThan(0);
+    expect(imported.filter((name) => !exported.includes(name))).toEqual([]);
+  });
+});
+
+describe('the web build resolves', () => {
+  type Deferred = (name: string, origin: string, platform: string) => string | null;
+  const { deferredOnWeb } = require('../../metro.deferred.js') as { deferredOnWeb: Deferred };
+  const standIn = (file: string) => path.join(root, 'core/webDeferred', file);
+  const paperIcon =
+    'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+
+  it.each([
+    ['@shopify/flash-list', 'features/events/SearchEvents.tsx', 'web', standIn('flashList.ts')],
+    ['@shopify/flash-list', 'features/events/SearchEvents.tsx', 'android', null],
+    ['@shopify/flash-list', 'core/webDeferred/flashList.ts', 'web', null],
+    ['@gorhom/bottom-sheet', 'node_modules/some-library/index.js', 'web', null],
+    [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      paperIcon,
+      'web',
+      standIn('materialCommunityIcons.ts'),
+    ],
+    // expo's alias of the older icon package: the control kit falls back to it
+    [
+      'react-native-vector-icons/MaterialCommunityIcons',
+      paperIcon,
+      'web',
+      standIn('materialCommunityIcons.ts'),
+    ],
+    [
+      '@expo/vector-icons/MaterialIcons',
+      'components/NumPad.tsx',
+      'web',
+      standIn('materialIcons.ts'),
+    ],
+    ['@expo/vector-icons/MaterialIcons', 'node_modules/some-library/index.js', 'web', null],
+  ])('%s imported from %s on %s', (name, origin, platform, expected) => {
+    expect(deferredOnWeb(name, path.join(root, origin), platform)).toBe(expected);
+  });
+});
+
+describe('deferred components', () => {
+  const Box = (props: { testID: string }) => <View {...props} />;
+
+  it('draw nothing until the library is in, then the library component with the props', async () => {
+    let arrive: (library: { Box: typeof Box }) => void = () => {};
+    const library = deferLibrary(() => new Promise<{ Box: typeof Box }>((r) => (arrive = r)));
+    const Deferred = library.component('Box', (m) => m.Box);
+    render(<Deferred testID="box" />);
+    expect(screen.queryByTestId('box')).toBeNull();
+    await act(async () => arrive({ Box }));
+    expect(screen.getByTestId('box')).toBeTruthy();
+  });
+
+  it('render in the first pass once preloaded', async () => {
+    const load = jest.fn(async () => ({ Box }));
+    const library = deferLibrary(load);
+    const Deferred = library.component('Box', (m) => m.Box);
+    library.preload();
+    library.preload();
+    await act(async () => {});
+    render(<Deferred testID="box" />);
+    expect(screen.getByTestId('box')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('load again after a failed fetch', async () => {
+    const load = jest
+      .fn<Promise<{ Box: typeof Box }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Box });
+    const library = deferLibrary(load);
+    library.preload();
+    await act(async () => {});
+    library.preload();
+    await act(async () => {});
+    const Deferred = library.component('Box', (m) => m.Box);
+    render(<Deferred testID="box" />);
+    expect(screen.getByTestId('box')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,85 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { fallbackPicture } from '@/frame/fallbackPictures';
+import { useAppRouter } from '@/core/navigation';
+import { previousRoute } from '@/frame/routeHistory';
+import { useThemeContext } from '@/core/ThemeContext';
+import type { AppColors } from '@/core/theme/palette';
+
+/** Shown for any path that matches no route; "Go Back" returns to the route before it. */
+export function NotFound() {
+  const { colors } = useThemeContext();
+  const { width, height } = useWindowDimensions();
+  const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
+  const router = useAppRouter();
+
+  // Opening this screen may have unmounted the area the member came from, so going back in
+  // history would reopen it at its first screen: return to the very route instead.
+  const goBack = () => {
+    const before = previousRoute();
+    if (before) router.replace(before);
+    else if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  return (
+    <View style={styles.screen} testID="screen.NotFound">
+      <Image
+        testID="notFound.picture"
+        source={fallbackPicture('notFound')}
+        style={styles.image}
+        contentFit="contain"
+      />
+      <Text style={styles.title}>Page Not Found</Text>
+      <Text style={styles.message}>
+        The page you are looking for might have been removed, had its name changed, or is
+        temporarily unavailable.
+      </Text>
+      <Pressable
+        testID="notFound.goBack"
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={goBack}
+      >
+        <Text style={styles.buttonLabel}>
+          <Feather name="arrow-left" size={width * 0.045} color="#fff" /> Go Back
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function createStyles(colors: AppColors, width: number, height: number) {
+  return StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      backgroundColor: colors.background,
+    },
+    image: { width: width * 0.8, height: height * 0.3 },
+    title: { marginTop: 20, fontSize: width * 0.07, color: colors.text },
+    message: {
+      marginTop: 10,
+      fontSize: width * 0.045,
+      color: colors.textAlt,
+      textAlign: 'center',
+      fontFamily: 'RubikRegular',
+    },
+    button: {
+      marginTop: 30,
+      paddingVertical: 12,
+      paddingHorizontal: 28,
+      borderRadius: 50,
+      backgroundColor: '#007bff',
+    },
+    buttonLabel: { fontSize: width * 0.045, color: '#fff' },
+  });
+}
+
+export default NotFound;

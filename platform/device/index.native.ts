@@ -1,0 +1,19 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+import type { DeviceFacts } from '../types';
+import { installationId } from './id';
+
+export type { DeviceFacts } from '../types';
+
+export async function deviceInfo(): Promise<DeviceFacts> {
+  return {
+    deviceId: await installationId(),
+    modelName: Device.modelName ?? 'Android',
+    deviceName: Device.deviceName ?? Device.modelName ?? 'Android device',
+    osName: Device.osName ?? 'Android',
+    osVersion: Device.osVersion ?? '',
+    brand: Device.brand ?? '',
+    appVersion: Application.nativeApplicationVersion ?? '',
+  };
+}

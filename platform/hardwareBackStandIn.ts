@@ -1,6 +1,0 @@
-import type { BackHandlerFn } from './hardwareBackTypes';
-
-/** Handlers of the web stand-in's back action, most recent last. */
-export const hardwareBackStandIn = {
-  handlers: [] as BackHandlerFn[],
-};
