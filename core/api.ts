@@ -79,9 +79,6 @@ function envelopeOf<T>(body: unknown): ApiEnvelope<T> {
   return envelope;
 }
 
-// The signal of the request being started now (see `outcomeOf`); read as a request starts.
-let startingSignal: AbortSignal | undefined;
-
 /**
  * Sends through the shared client: the normalised envelope, or the failure it threw (logged
  * reduced under `label`; a cancel is not logged). A reply of a session that has moved on is
@@ -89,9 +86,8 @@ let startingSignal: AbortSignal | undefined;
  */
 async function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
   const tagged = currentGeneration();
-  const signal = startingSignal;
   try {
-    const reply = await api.request<unknown>(signal ? { ...config, signal } : config);
+    const reply = await api.request<unknown>(config);
     if (fateOf(tagged)) return await heldBack(tagged);
     return envelopeOf<T>(reply.data);
   } catch (error) {
@@ -102,29 +98,40 @@ async function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnv
   }
 }
 
-export function fetchData<T = unknown>(path: string): Promise<ApiEnvelope<T>> {
-  return send<T>('Error fetching data:', { method: 'GET', url: path });
+/** `signal` abandons the request (it then rejects with a cancel, which is not logged). */
+export function fetchData<T = unknown>(
+  path: string,
+  { signal }: RequestOptions = {},
+): Promise<ApiEnvelope<T>> {
+  return send<T>('Error fetching data:', { method: 'GET', url: path, signal });
 }
 
 export function postData<T = unknown>(
   path: string,
   body: unknown,
   isMultipart = false,
+  { signal }: RequestOptions = {},
 ): Promise<ApiEnvelope<T>> {
   return send<T>('Error posting data:', {
     method: 'POST',
     url: path,
     data: body,
     headers: { 'Content-Type': isMultipart ? 'multipart/form-data' : 'application/json' },
+    signal,
   });
 }
 
-export function deleteData<T = unknown>(path: string, data: unknown): Promise<ApiEnvelope<T>> {
+export function deleteData<T = unknown>(
+  path: string,
+  data: unknown,
+  { signal }: RequestOptions = {},
+): Promise<ApiEnvelope<T>> {
   return send<T>('Error deleting data:', {
     method: 'DELETE',
     url: path,
     data,
     headers: { 'Content-Type': 'application/json' },
+    signal,
   });
 }
 
@@ -172,22 +179,19 @@ function failedAs(error: unknown, signal?: AbortSignal): FailedOutcome {
 
 /**
  * The outcome of the request `start` sends with `fetchData`, `postData` or `deleteData`; it
- * never throws. The request is abandoned when `signal` aborts. The failure is logged once, by
- * the request function; a reply that comes after the member signed out never settles.
+ * never throws. `signal`, the one the request was sent with, tells an abandoned request from a
+ * failed one. The failure is logged once, by the request function; a reply that comes after the
+ * member signed out never settles.
  */
 export async function outcomeOf<T = unknown>(
   start: () => Promise<ApiEnvelope<T>>,
   signal?: AbortSignal,
 ): Promise<Outcome<T>> {
   let pending: Promise<ApiEnvelope<T>>;
-  const before = startingSignal;
-  startingSignal = signal;
   try {
     pending = start();
   } catch (error) {
     return failedAs(error, signal);
-  } finally {
-    startingSignal = before;
   }
   let envelope: ApiEnvelope<T>;
   try {
@@ -206,14 +210,14 @@ export async function outcomeOf<T = unknown>(
 /** Requests through the shared client that resolve with their `Outcome` (see `outcomeOf`). */
 export const request = {
   get: <T = unknown>(path: string, options: RequestOptions = {}) =>
-    outcomeOf(() => fetchData<T>(path), options.signal),
+    outcomeOf(() => fetchData<T>(path, options), options.signal),
   post: <T = unknown>(
     path: string,
     body: unknown,
     options: RequestOptions & { multipart?: boolean } = {},
-  ) => outcomeOf(() => postData<T>(path, body, options.multipart), options.signal),
+  ) => outcomeOf(() => postData<T>(path, body, options.multipart, options), options.signal),
   delete: <T = unknown>(path: string, body: unknown, options: RequestOptions = {}) =>
-    outcomeOf(() => deleteData<T>(path, body), options.signal),
+    outcomeOf(() => deleteData<T>(path, body, options), options.signal),
 };
 
 /** Flow-token headers a direct request may carry: one bearer token, or the OTP/reset pair. */

@@ -131,10 +131,11 @@ export function useCachedValue<V>(source: CachedSource, readers: Readers<V>, ini
       const outcome =
         typeof path === 'function'
           ? await path(signal())
-          : await outcomeOf(
-              () => (source.send ?? ((to: string) => fetchData(to)))(path ?? '', signal()),
-              signal(),
-            );
+          : await outcomeOf(() => {
+              const to = path ?? '';
+              const now = signal();
+              return source.send ? source.send(to, now) : fetchData(to, { signal: now });
+            }, signal());
       pending.current -= 1;
       if (!current()) {
         // a failure is still logged; nothing is shown or cached

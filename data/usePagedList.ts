@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { fetchData, outcomeOf } from '@/core/api';
+import { request } from '@/core/api';
 import { readCache, writeCache } from '@/core/cache';
 import type { Key } from '@/core/records';
 import { itemsIn, listOf, type ToItem } from '@/core/reply';
@@ -135,7 +135,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
       inFlight.current = true;
       underWay.current.add(page);
       if (page > 1 && !onlyPages) setLoadingMore(true);
-      const outcome = await outcomeOf(() => fetchData(pagePath(page, pageSize)), signal());
+      const outcome = await request.get(pagePath(page, pageSize), { signal: signal() });
       if (!current()) {
         if (!outcome.ok) tellFailure(outcome, texts, false);
         return;

@@ -75,14 +75,13 @@ export function useSubmit(options: SubmitOptions) {
       running.current = true;
       setBusy(true);
       const abandons = latest.current.abandonOnClose !== false;
+      const sentWith = abandons ? signal() : undefined;
       const send = (data: unknown) =>
         direct
-          ? directPost(path, data, { multipart, signal: abandons ? signal() : undefined })
+          ? directPost(path, data, { multipart, signal: sentWith })
           : method === 'delete'
-            ? deleteData(path, data)
-            : multipart
-              ? postData(path, data, true)
-              : postData(path, data);
+            ? deleteData(path, data, { signal: sentWith })
+            : postData(path, data, multipart ?? false, { signal: sentWith });
       let data = body;
       let unbuilt: Outcome | null = null;
       if (typeof body === 'function' || body instanceof Promise) {
@@ -93,8 +92,7 @@ export function useSubmit(options: SubmitOptions) {
           unbuilt = await outcomeOf(() => Promise.reject(error));
         }
       }
-      const outcome =
-        unbuilt ?? (await outcomeOf(() => send(data), abandons ? signal() : undefined));
+      const outcome = unbuilt ?? (await outcomeOf(() => send(data), sentWith));
       const shown = open.current;
       const { texts, success, onSuccess, onRefused } = latest.current;
       if (!shown) {

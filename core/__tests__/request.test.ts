@@ -87,10 +87,18 @@ describe('request', () => {
     expect(errors).toHaveBeenCalledWith(label, 'Network Error');
   });
 
-  it('is abandoned, silently, when its screen aborts it', async () => {
+  it.each([
+    ['GET', (signal: AbortSignal) => request.get('rows', { signal })],
+    ['POST', (signal: AbortSignal) => request.post('rows', {}, { signal })],
+    [
+      'multipart POST',
+      (signal: AbortSignal) => request.post('rows', {}, { signal, multipart: true }),
+    ],
+    ['DELETE', (signal: AbortSignal) => request.delete('rows', {}, { signal })],
+  ])('a %s is abandoned, silently, when its screen aborts it', async (_method, start) => {
     answer('rows', 'never');
     const controller = new AbortController();
-    const pending = request.get('rows', { signal: controller.signal });
+    const pending = start(controller.signal);
     controller.abort();
     await expect(pending).resolves.toEqual(failed('abandoned'));
     expect(errors).not.toHaveBeenCalled();
