@@ -107,6 +107,7 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   const ended = useRef(false);
   const offset = useRef(0);
   const offsetAtRequest = useRef(0);
+  const contentHeight = useRef<number | undefined>(undefined);
   const moved = useRef(false);
   const endUnanswered = useRef(false);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -239,6 +240,16 @@ export function usePagedList<T>(source: PagedListSource<T>) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
+      // a scroll that comes with a change of the content (a shorter list pulls the offset in)
+      // is not the member's
+      const height = event.nativeEvent.contentSize?.height;
+      const resized = height !== undefined && height !== contentHeight.current;
+      const known = contentHeight.current !== undefined;
+      if (height !== undefined) contentHeight.current = height;
+      if (resized && known) {
+        offsetAtRequest.current = offset.current;
+        return;
+      }
       if (Math.abs(offset.current - offsetAtRequest.current) > 1) moved.current = true;
       if (!endUnanswered.current) return;
       endUnanswered.current = false;

@@ -112,6 +112,33 @@ describe('usePagedList', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
+  it("a scroll that comes with a shorter content is not the member's: it asks for nothing", async () => {
+    answer('rows/index', success(rows(1, 50)));
+    const { result } = renderHook(() => usePagedList(source()));
+    await tick();
+    const scroll = (y: number, height: number) =>
+      act(async () => {
+        result.current.listProps.onScroll({
+          nativeEvent: {
+            contentOffset: { y, x: 0 },
+            contentSize: { height, width: 400 },
+            layoutMeasurement: { height: 900, width: 400 },
+          },
+        } as never);
+      });
+    await scroll(0, 5000);
+    // the content shrinks under a list that stands still: the list reports its end, and the
+    // browser pulls the offset in
+    await reachEnd(result);
+    await scroll(400, 1300);
+    await reachEnd(result);
+    await tick();
+    expect(pagesAsked()).toEqual(['1']);
+    // the member's own scroll to the end then asks
+    await scroll(500, 1300);
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
   it.each([
     ['ends far from the end', 1000, ['1']],
     ['ends at the end', 4100, ['1', '2']],
