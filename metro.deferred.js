@@ -7,6 +7,7 @@ const standIns = {
   '@gorhom/bottom-sheet': path.join(__dirname, 'core/webDeferred/bottomSheet.ts'),
   'react-native-calendars': path.join(__dirname, 'core/webDeferred/calendars.ts'),
   'lottie-react-native': path.join(__dirname, 'core/webDeferred/lottie.ts'),
+  'expo-image': path.join(__dirname, 'core/webDeferred/image.ts'),
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'core/webDeferred/materialIcons.ts'),
   '@expo/vector-icons/MaterialCommunityIcons': path.join(
     __dirname,

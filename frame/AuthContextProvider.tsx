@@ -14,13 +14,13 @@ import { getNetworkState } from '@/platform/network';
 import { storage, StorageKeys } from '@/platform/storage';
 import { showSystemToast } from '@/platform/toast';
 
-import { startEntryCheck, takeEntryCheck } from '../core/entryCheck';
-import { reduceFailure } from '../core/failure';
-import { sendSessionCheck, sessionRecord } from '../core/sessionCheck';
-import { currentGeneration, endGeneration, nextGeneration } from '../core/sessionGeneration';
-import { type AppHref, reopenPath, useAppRouter } from '../core/navigation';
-import { AuthContext } from '../core/session';
-import { hasLinkedChurch, type UserData } from '../core/types';
+import { startEntryCheck, takeEntryCheck } from '@/core/entryCheck';
+import { reduceFailure } from '@/core/failure';
+import { sendSessionCheck, sessionRecord } from '@/core/sessionCheck';
+import { currentGeneration, endGeneration, nextGeneration } from '@/core/sessionGeneration';
+import { type AppHref, reopenPath, useAppRouter } from '@/core/navigation';
+import { AuthContext } from '@/core/session';
+import { hasLinkedChurch, type UserData } from '@/core/types';
 
 export const NETWORK_CHECK_MS = 5000;
 export const SESSION_CHECK_MS = 3000;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppTheme } from '../core/theme/palette';
+import type { AppTheme } from '@/core/theme/palette';
 
 import ControlKit from './ControlKit';
 

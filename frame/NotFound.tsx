@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { fallbackPicture } from '@/frame/fallbackPictures';
@@ -28,11 +27,12 @@ export function NotFound() {
 
   return (
     <View style={styles.screen} testID="screen.NotFound">
+      {/* the platform's own image: the start-up code carries no image library */}
       <Image
         testID="notFound.picture"
         source={fallbackPicture('notFound')}
         style={styles.image}
-        contentFit="contain"
+        resizeMode="contain"
       />
       <Text style={styles.title}>Page Not Found</Text>
       <Text style={styles.message}>

@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
@@ -50,11 +49,12 @@ export function OfflinePage() {
   return (
     <View style={styles.screen} testID="screen.OfflinePage">
       <Toaster enabledTabs={false} />
+      {/* the platform's own image: the start-up code carries no image library */}
       <Image
         testID="offline.picture"
         source={fallbackPicture('offline')}
         style={styles.image}
-        contentFit="contain"
+        resizeMode="contain"
       />
       <Text style={styles.title}>Offline</Text>
       <Text style={styles.message}>

@@ -1,17 +1,23 @@
-import { Image } from 'expo-image';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Text } from '@/components/Text';
 import { logError } from '@/platform/errorReports';
 import { getNetworkState } from '@/platform/network';
 
 import { fallbackPicture } from './fallbackPictures';
-import { reduceFailure } from '../core/failure';
+import { reduceFailure } from '@/core/failure';
 import { loadAgain } from './loadAgain';
-import darkTheme from '../core/theme/darkTheme';
-import lightTheme from '../core/theme/lightTheme';
+import darkTheme from '@/core/theme/darkTheme';
+import lightTheme from '@/core/theme/lightTheme';
 
 /** A part of the web build (a route or a library chunk) that could not be fetched. */
 export function isLoadFailure(error: unknown): boolean {
@@ -86,11 +92,12 @@ function NotLoaded({
 
   return (
     <View testID="appOffline" style={[styles.screen, { backgroundColor: colors.background }]}>
+      {/* the platform's own image: the start-up code carries no image library */}
       <Image
         testID="appOffline.picture"
         source={fallbackPicture('offline')}
         style={{ width: width * 0.5, height: height * 0.2 }}
-        contentFit="contain"
+        resizeMode="contain"
       />
       <Text style={[styles.title, { color: colors.text }]}>Offline</Text>
       <Text style={[styles.message, { color: colors.textAlt }]}>

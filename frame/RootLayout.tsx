@@ -15,22 +15,22 @@ import { GestureRoot } from '@/platform/gestureRoot';
 
 import { startPerformanceMonitoring } from '@/platform/performance';
 
-import { useAuth } from '../core/session';
+import { useAuth } from '@/core/session';
 import { AuthContextProvider } from './AuthContextProvider';
 import { ControlKitGate } from './ControlKitGate';
 // the offline and not-found screens are part of the start-up code (see fallbackScreens)
-import { reduceFailure } from '../core/failure';
+import { reduceFailure } from '@/core/failure';
 import { firstFonts, laterFonts } from './fonts';
 import { preloadLaterLibraries } from './laterLibraries';
-import { useAppRouter } from '../core/navigation';
+import { useAppRouter } from '@/core/navigation';
 import { useRouteHistory } from './routeHistory';
 import { NavigationProvider } from './NavigationContext';
 import { useOpeningNotification, usePushNotifications } from './pushNotifications';
 import { trackScreenView } from './screenView';
-import { ThemeProvider, useThemeContext } from '../core/ThemeContext';
+import { ThemeProvider, useThemeContext } from '@/core/ThemeContext';
 import { useUpdatePrompt } from './updatePrompt';
 import { useSignInGuard } from './useSignInGuard';
-import { whenIdle } from '../core/whenIdle';
+import { whenIdle } from '@/core/whenIdle';
 
 startPerformanceMonitoring();
 

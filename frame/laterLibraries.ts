@@ -1,10 +1,11 @@
 import { loadLaterScreens } from './laterScreens';
-import { preloadBottomSheet } from '../core/webDeferred/bottomSheet';
-import { preloadCalendars } from '../core/webDeferred/calendars';
-import { preloadFlashList } from '../core/webDeferred/flashList';
-import { preloadLottie } from '../core/webDeferred/lottie';
-import { preloadMaterialCommunityIcons } from '../core/webDeferred/materialCommunityIcons';
-import { preloadMaterialIcons } from '../core/webDeferred/materialIcons';
+import { preloadBottomSheet } from '@/core/webDeferred/bottomSheet';
+import { preloadCalendars } from '@/core/webDeferred/calendars';
+import { preloadFlashList } from '@/core/webDeferred/flashList';
+import { preloadLottie } from '@/core/webDeferred/lottie';
+import { preloadMaterialCommunityIcons } from '@/core/webDeferred/materialCommunityIcons';
+import { preloadMaterialIcons } from '@/core/webDeferred/materialIcons';
+import { preloadImage } from '@/core/webDeferred/image';
 
 /** Fetches the screens and libraries kept out of the start-up JS, once the first screen is up. */
 export function preloadLaterLibraries(): void {
@@ -14,6 +15,7 @@ export function preloadLaterLibraries(): void {
   preloadFlashList();
   preloadCalendars();
   preloadLottie();
+  preloadImage();
   preloadMaterialIcons();
   preloadMaterialCommunityIcons();
 }

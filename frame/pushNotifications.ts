@@ -23,16 +23,16 @@ import {
 } from '@/platform/push';
 import { storage, StorageKeys } from '@/platform/storage';
 
-import { isLocalPath } from '../core/appPath';
-import { reduceFailure } from '../core/failure';
-import type { AppHref, AppRouter } from '../core/navigation';
+import { isLocalPath } from '@/core/appPath';
+import { reduceFailure } from '@/core/failure';
+import type { AppHref, AppRouter } from '@/core/navigation';
 import {
   ALL_CHANNELS_ON,
   applyChannelSettings,
   parseChannelSettings,
-} from '../core/notificationChannels';
-import { tabsPath, toRouteParams } from '../core/signInGuard';
-import type { NotificationTarget } from '../core/types';
+} from '@/core/notificationChannels';
+import { tabsPath, toRouteParams } from '@/core/signInGuard';
+import type { NotificationTarget } from '@/core/types';
 
 export const DEFAULT_CHANNEL = 'default';
 export const DEFAULT_SMALL_ICON = 'notification_icon';

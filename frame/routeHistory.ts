@@ -1,7 +1,7 @@
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { useEffect } from 'react';
 
-import { type AppHref, reopenPath } from '../core/navigation';
+import { type AppHref, reopenPath } from '@/core/navigation';
 
 type Visit = { pathname: string; params: Record<string, string> };
 

@@ -1,6 +1,6 @@
 import { analytics } from '@/platform/analytics';
 
-import { reduceFailure } from '../core/failure';
+import { reduceFailure } from '@/core/failure';
 
 export function screenNameOf(path: string): string {
   const name = path.replace(/^\//, '');

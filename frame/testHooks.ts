@@ -20,7 +20,7 @@ import { updatesDriver } from '@/platform/updates/driver';
 
 import { Toaster, type ToastRequest } from '@/components/Toaster';
 
-import { appRouter } from '../core/navigation';
+import { appRouter } from '@/core/navigation';
 
 export function installTestHooks(): void {
   if (typeof window === 'undefined') return;

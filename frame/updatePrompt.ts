@@ -13,7 +13,7 @@ import {
 } from '@/platform/notifications';
 import { checkForUpdate, fetchUpdate, reloadApp } from '@/platform/updates';
 
-import { reduceFailure } from '../core/failure';
+import { reduceFailure } from '@/core/failure';
 
 export const UPDATE_CHANNEL: NotificationChannel = {
   id: 'updates',

@@ -1,10 +1,10 @@
 import { useRootNavigationState, useSegments } from 'expo-router';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { useAuth } from '../core/session';
+import { useAuth } from '@/core/session';
 import { takeSignOutTurn } from './AuthContextProvider';
-import type { AppRouter } from '../core/navigation';
-import { checkAuthAndNavigate } from '../core/signInGuard';
+import type { AppRouter } from '@/core/navigation';
+import { checkAuthAndNavigate } from '@/core/signInGuard';
 
 /**
  * The root layout's sign-in guard: runs once the navigator is ready and on each change of the

@@ -40,6 +40,7 @@ describe('the web stand-ins of the later libraries', () => {
     ['@gorhom/bottom-sheet', '@/core/webDeferred/bottomSheet'],
     ['react-native-calendars', '@/core/webDeferred/calendars'],
     ['lottie-react-native', '@/core/webDeferred/lottie'],
+    ['expo-image', '@/core/webDeferred/image'],
     ['@expo/vector-icons/MaterialIcons', '@/core/webDeferred/materialIcons'],
     ['@expo/vector-icons/MaterialCommunityIcons', '@/core/webDeferred/materialCommunityIcons'],
   ])('export every name the app imports from %s', (library, standIn) => {
@@ -62,6 +63,8 @@ describe('the web build resolves', () => {
     ['@shopify/flash-list', 'features/events/SearchEvents.tsx', 'android', null],
     ['@shopify/flash-list', 'core/webDeferred/flashList.ts', 'web', null],
     ['@gorhom/bottom-sheet', 'node_modules/some-library/index.js', 'web', null],
+    ['expo-image', 'components/UserProfileImage.tsx', 'web', standIn('image.ts')],
+    ['expo-image', 'components/UserProfileImage.tsx', 'android', null],
     [
       '@expo/vector-icons/MaterialCommunityIcons',
       paperIcon,

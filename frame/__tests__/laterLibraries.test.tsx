@@ -6,16 +6,17 @@ import { IDLE_DELAY_MS } from '@/core/whenIdle';
 const mockLoadLaterScreens = jest.fn(() => Promise.resolve());
 const mockPreloadFlashList = jest.fn();
 jest.mock('../laterScreens', () => ({ loadLaterScreens: () => mockLoadLaterScreens() }));
-jest.mock('../../core/webDeferred/bottomSheet', () => ({ preloadBottomSheet: jest.fn() }));
-jest.mock('../../core/webDeferred/calendars', () => ({ preloadCalendars: jest.fn() }));
-jest.mock('../../core/webDeferred/flashList', () => ({
+jest.mock('@/core/webDeferred/bottomSheet', () => ({ preloadBottomSheet: jest.fn() }));
+jest.mock('@/core/webDeferred/calendars', () => ({ preloadCalendars: jest.fn() }));
+jest.mock('@/core/webDeferred/flashList', () => ({
   preloadFlashList: () => mockPreloadFlashList(),
 }));
-jest.mock('../../core/webDeferred/lottie', () => ({ preloadLottie: jest.fn() }));
-jest.mock('../../core/webDeferred/materialCommunityIcons', () => ({
+jest.mock('@/core/webDeferred/lottie', () => ({ preloadLottie: jest.fn() }));
+jest.mock('@/core/webDeferred/image', () => ({ preloadImage: jest.fn() }));
+jest.mock('@/core/webDeferred/materialCommunityIcons', () => ({
   preloadMaterialCommunityIcons: jest.fn(),
 }));
-jest.mock('../../core/webDeferred/materialIcons', () => ({ preloadMaterialIcons: jest.fn() }));
+jest.mock('@/core/webDeferred/materialIcons', () => ({ preloadMaterialIcons: jest.fn() }));
 
 // The web twin (the test projects resolve the Android one by default), handed over as the root
 // route file does.

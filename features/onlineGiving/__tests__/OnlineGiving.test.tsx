@@ -22,7 +22,7 @@ import {
   transportFailure,
 } from '@/features/__tests__/testKit';
 
-import OnlineGivingRoute from '../../../routes/(app)/onlinegiving';
+import OnlineGivingRoute from '@/routes/(app)/onlinegiving';
 import { type OnlineGivingParams, OnlineGiving } from '../OnlineGiving';
 
 // the library's stand-in gives its default export only to CommonJS callers
