@@ -1,5 +1,5 @@
 import { showScreenToast } from '@/components/screenToast';
-import type { Outcome } from '@/core/api';
+import type { ApiEnvelope, Outcome } from '@/core/api';
 import type { ReducedFailure } from '@/core/failure';
 import { replyText } from '@/core/reply';
 
@@ -11,8 +11,11 @@ export type ScreenToast = (type: ToastType, duration: number, message: string) =
 export type FailureTexts = {
   /** Shown when the service refuses without a message of its own (or answers no envelope). */
   refused: string;
-  /** False: `refused` is shown even when the service's refusal has a message of its own. */
-  serverMessage?: boolean;
+  /**
+   * False: `refused` is shown even when the service's refusal has a message of its own; a
+   * function tells which refusals show their message.
+   */
+  serverMessage?: boolean | ((envelope: ApiEnvelope) => boolean);
   /** Logged with the reduced failure when the request itself fails. */
   failed: string;
   /** The toast of a failed request: `failed` when absent, none when null. */
@@ -39,8 +42,10 @@ export function tellFailure(
   const ms = texts.toastMs ?? 3000;
   if (outcome.kind === 'abandoned') return;
   if (outcome.kind === 'refused') {
-    const text =
-      texts.serverMessage === false ? texts.refused : replyText(outcome.envelope, texts.refused);
+    const { serverMessage = true } = texts;
+    const own =
+      typeof serverMessage === 'function' ? serverMessage(outcome.envelope) : serverMessage;
+    const text = own ? replyText(outcome.envelope, texts.refused) : texts.refused;
     if (shown) toast('error', ms, text);
     return;
   }

@@ -84,6 +84,8 @@ export function MembershipInfo() {
     refreshWaitMs: REFRESH_WAIT_MS,
     texts: {
       refused: 'An error occured loading your membership info',
+      // only an "error" reply shows its own message
+      serverMessage: (envelope) => envelope.status === 'error',
       failed: 'Error loading membership info:',
       failedToast: 'Failed to load your membership info',
     },

@@ -66,6 +66,11 @@ describe('membership info', () => {
   it.each([
     ['an "error" reply', refused('Not a member'), 'Not a member'],
     ['an unknown status', { status: 'pending' }, 'An error occured loading your membership info'],
+    [
+      'an unknown status with a message',
+      { status: 'pending', message: 'Try later' },
+      'An error occured loading your membership info',
+    ],
     ['an HTML page', '<html></html>', 'An error occured loading your membership info'],
     ['a dropped connection', transportFailure(), 'Failed to load your membership info'],
     ['the time-out', 'timeout', 'Failed to load your membership info'],
