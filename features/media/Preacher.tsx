@@ -73,6 +73,8 @@ function PreacherPage({ code }: { code: string }) {
     before: loadDetails,
     shortPageEnds: true,
     emptyFirstPageClears: true,
+    // a failed later page is skipped until a refresh
+    failedPageSkipped: true,
     pageSize: PREACHER_PAGE_SIZE,
     texts: {
       refused: 'Failed to load sermons',

@@ -56,6 +56,8 @@ export function SearchSermons() {
     cacheKey: StorageKeys.sermons,
     filter: filterSermons,
     emptyFirstPageClears: true,
+    // a failed later page is skipped until a refresh
+    failedPageSkipped: true,
     pageSize: PAGE_SIZE,
     texts: {
       refused: 'Failed to load sermons',

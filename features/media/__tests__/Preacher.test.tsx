@@ -76,6 +76,16 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the preacher page', () => {
+  it('skips a later page that failed: the next end asks for the one after it', async () => {
+    answerOnce(paths.preacherSermonsPage('PR-1', 2, 50), 'timeout');
+    await open();
+    await reachEnd();
+    expect(rows()).toBe(50);
+    await reachEnd();
+    expect(sermonPages()).toEqual([1, 2, 3]);
+    expect(rows()).toBe(70);
+  });
+
   it('loads the details, then page 1 of the preacher’s sermons, and caches both per preacher', async () => {
     serve({ 'PR 1/x': { details: ok(profile('Rev. Asante', 7)), total: 3 } });
     await open('PR 1/x');

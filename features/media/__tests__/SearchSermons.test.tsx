@@ -67,6 +67,17 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('paging', () => {
+  it('skips a later page that failed: the next end asks for the one after it', async () => {
+    servePages({ 1: sermons(1, 50), 3: sermons(101, 5) });
+    answerOnce(page(2), 'timeout');
+    await open();
+    await reachEnd();
+    expect(count()).toBe('50 Sermons ');
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(count()).toBe('55 Sermons ');
+  });
+
   it('asks 50 at a time and merges a later page by id, a sermon keeping its first arrival', async () => {
     await open();
     expect(gets()).toEqual(['media/sermons?page=1&pageSize=50']);
