@@ -31,6 +31,21 @@ export function key(value: unknown): Key | null {
   return null;
 }
 
+/**
+ * A record with its key field read (see `key`), the other fields as sent; null when it is no
+ * object or has no key: what every record reader starts from.
+ */
+export function keyed<F extends string>(
+  raw: unknown,
+  field: F,
+): (Record<string, unknown> & Record<F, Key>) | null {
+  if (!isRecord(raw)) return null;
+  const value = key(raw[field]);
+  return value === null
+    ? null
+    : ({ ...raw, [field]: value } as Record<string, unknown> & Record<F, Key>);
+}
+
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
 /**

@@ -1,7 +1,16 @@
 import { storage } from '@/platform/storage';
 
 import { readCache } from '../cache';
-import { figure, imageAddress, key, picture, text, toChatMessage, toTransaction } from '../records';
+import {
+  figure,
+  imageAddress,
+  key,
+  keyed,
+  picture,
+  text,
+  toChatMessage,
+  toTransaction,
+} from '../records';
 import { listOf, replyList } from '../reply';
 
 describe('field readers', () => {
@@ -139,5 +148,23 @@ describe('the reply and cache seams', () => {
     await storage.setItem('rows', JSON.stringify({ id: 'a' }));
     expect(await readCache('rows', listOf(toRow))).toBeNull();
     expect(await storage.getItem('rows')).toBeNull();
+  });
+});
+
+describe('keyed', () => {
+  it.each([
+    [
+      { id: 'S1', title: 'x' },
+      { id: 'S1', title: 'x' },
+    ],
+    [{ id: 7 }, { id: 7 }],
+    [{ id: Number.NaN }, null],
+    [{ id: { nested: 1 } }, null],
+    [{ title: 'no key' }, null],
+    [['S1'], null],
+    ['S1', null],
+    [null, null],
+  ])('%p reads as %p', (raw, expected) => {
+    expect(keyed(raw, 'id')).toEqual(expected);
   });
 });

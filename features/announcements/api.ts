@@ -1,6 +1,5 @@
 // The announcements area's records: one announcement of a group.
-import { isRecord } from '@/core/reply';
-import { key, type Key, optionalText } from '@/core/records';
+import { keyed, type Key, optionalText } from '@/core/records';
 
 export type Announcement = {
   id: Key;
@@ -12,16 +11,14 @@ export type Announcement = {
 
 /** An announcement the list can draw, or null without an id. */
 export function toAnnouncement(raw: unknown): Announcement | null {
-  if (!isRecord(raw)) return null;
-  const id = key(raw.id);
-  if (id === null) return null;
+  const record = keyed(raw, 'id');
+  if (!record) return null;
   return {
-    ...raw,
-    id,
-    title: optionalText(raw.title),
-    message: optionalText(raw.message),
-    time: optionalText(raw.time),
-    category: optionalText(raw.category),
+    ...record,
+    title: optionalText(record.title),
+    message: optionalText(record.message),
+    time: optionalText(record.time),
+    category: optionalText(record.category),
   };
 }
 

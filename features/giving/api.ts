@@ -7,6 +7,7 @@ import {
   figure,
   instant,
   key,
+  keyed,
   optionalText,
   picture,
   type Pledge,
@@ -62,20 +63,18 @@ function contribution(value: unknown): Campaign['memberContribution'] {
 
 /** A campaign the cards and its sheet can draw, or null without a code. */
 export function toCampaign(raw: unknown): Campaign | null {
-  if (!isRecord(raw)) return null;
-  const code = key(raw.code);
-  if (code === null) return null;
-  const amounts = fieldsOf(raw.amounts);
-  const donations = fieldsOf(raw.donations);
+  const record = keyed(raw, 'code');
+  if (!record) return null;
+  const amounts = fieldsOf(record.amounts);
+  const donations = fieldsOf(record.donations);
   return {
-    ...raw,
-    code,
-    name: text(raw.name),
-    description: optionalText(raw.description),
-    banner: picture(raw.banner),
-    startDate: instant(raw.startDate),
-    endDate: instant(raw.endDate),
-    fundId: key(raw.fundId) ?? undefined,
+    ...record,
+    name: text(record.name),
+    description: optionalText(record.description),
+    banner: picture(record.banner),
+    startDate: instant(record.startDate),
+    endDate: instant(record.endDate),
+    fundId: key(record.fundId) ?? undefined,
     amounts: {
       ...amounts,
       target: figure(amounts.target),
@@ -84,8 +83,8 @@ export function toCampaign(raw: unknown): Campaign | null {
       currency: text(amounts.currency),
     },
     donations: { ...donations, totalDonors: figure(donations.totalDonors) },
-    coordinator: coordinator(raw.coordinator),
-    memberContribution: contribution(raw.memberContribution),
+    coordinator: coordinator(record.coordinator),
+    memberContribution: contribution(record.memberContribution),
   };
 }
 
@@ -96,15 +95,13 @@ function deadline(value: unknown): Pledge['deadline'] {
 
 /** A pledge the row and its sheet can draw, or null without an id. */
 export function toPledge(raw: unknown): Pledge | null {
-  if (!isRecord(raw)) return null;
-  const id = key(raw.id);
-  if (id === null) return null;
-  const campaign = fieldsOf(raw.campaign);
-  const amount = fieldsOf(raw.amount);
+  const record = keyed(raw, 'id');
+  if (!record) return null;
+  const campaign = fieldsOf(record.campaign);
+  const amount = fieldsOf(record.amount);
   return {
-    ...raw,
-    id,
-    status: text(raw.status),
+    ...record,
+    status: text(record.status),
     campaign: { ...campaign, name: text(campaign.name), code: text(campaign.code) },
     amount: {
       ...amount,
@@ -113,7 +110,7 @@ export function toPledge(raw: unknown): Pledge | null {
       paid: figure(amount.paid),
       left: figure(amount.left),
     },
-    deadline: deadline(raw.deadline),
-    transactions: transactions(raw.transactions),
+    deadline: deadline(record.deadline),
+    transactions: transactions(record.transactions),
   };
 }

@@ -1,7 +1,7 @@
 // The media area's requests and records: the sermons of the lists and rows, the preacher's
 // header, one sermon's details and its comments.
 import { isRecord } from '@/core/reply';
-import { key, optionalText, picture, type SermonListItem, text } from '@/core/records';
+import { keyed, optionalText, picture, type SermonListItem, text } from '@/core/records';
 
 export type { SermonListItem };
 
@@ -26,17 +26,15 @@ export const paths = {
 
 /** A sermon the rows and cards can draw, or null without an id. */
 export function toSermon(raw: unknown): SermonListItem | null {
-  if (!isRecord(raw)) return null;
-  const id = key(raw.id);
-  if (id === null) return null;
+  const record = keyed(raw, 'id');
+  if (!record) return null;
   return {
-    ...raw,
-    id,
-    title: text(raw.title),
-    preacher: text(raw.preacher),
-    youtubeId: text(raw.youtubeId),
-    date: text(raw.date),
-    duration: text(raw.duration),
+    ...record,
+    title: text(record.title),
+    preacher: text(record.preacher),
+    youtubeId: text(record.youtubeId),
+    date: text(record.date),
+    duration: text(record.duration),
   };
 }
 

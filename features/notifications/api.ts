@@ -1,6 +1,6 @@
 // The notifications area's records: one row of the notifications list.
 import { isRecord, itemsOf } from '@/core/reply';
-import { key, type Key, optionalText, picture } from '@/core/records';
+import { keyed, type Key, optionalText, picture } from '@/core/records';
 
 export type NotificationButton = { title?: string; primary?: boolean; actionData?: unknown };
 
@@ -31,20 +31,18 @@ function profileOf(raw: unknown): NotificationItem['profile'] {
 
 /** A row the list can draw, or null without an id. */
 export function toNotification(raw: unknown): NotificationItem | null {
-  if (!isRecord(raw)) return null;
-  const id = key(raw.id);
-  if (id === null) return null;
+  const record = keyed(raw, 'id');
+  if (!record) return null;
   return {
-    ...raw,
-    id,
-    title: optionalText(raw.title),
-    message: optionalText(raw.message),
-    image: picture(raw.image),
-    profile: profileOf(raw.profile),
-    button: Array.isArray(raw.button) ? itemsOf(raw.button, toButton) : undefined,
-    fromName: optionalText(raw.fromName),
-    time: optionalText(raw.time),
-    router: isRecord(raw.router) ? raw.router : undefined,
+    ...record,
+    title: optionalText(record.title),
+    message: optionalText(record.message),
+    image: picture(record.image),
+    profile: profileOf(record.profile),
+    button: Array.isArray(record.button) ? itemsOf(record.button, toButton) : undefined,
+    fromName: optionalText(record.fromName),
+    time: optionalText(record.time),
+    router: isRecord(record.router) ? record.router : undefined,
   };
 }
 

@@ -1,22 +1,22 @@
 // The prayer area's records: the member's requests and their responses.
-import { isRecord, itemsOf } from '@/core/reply';
-import { key, optionalText, type PrayerRequest, text, toChatMessage } from '@/core/records';
+import { itemsOf } from '@/core/reply';
+import { keyed, optionalText, type PrayerRequest, text, toChatMessage } from '@/core/records';
 
 export type { PrayerRequest };
 
 /** A request the list and its sheet can draw, or null without an id. */
 export function toPrayerRequest(raw: unknown): PrayerRequest | null {
-  if (!isRecord(raw)) return null;
-  const id = key(raw.id);
-  if (id === null) return null;
+  const record = keyed(raw, 'id');
+  if (!record) return null;
   return {
-    ...raw,
-    id,
-    topic: text(raw.topic),
-    description: optionalText(raw.description),
-    status: text(raw.status),
-    timestamp: text(raw.timestamp),
-    responses: Array.isArray(raw.responses) ? itemsOf(raw.responses, toChatMessage) : undefined,
+    ...record,
+    topic: text(record.topic),
+    description: optionalText(record.description),
+    status: text(record.status),
+    timestamp: text(record.timestamp),
+    responses: Array.isArray(record.responses)
+      ? itemsOf(record.responses, toChatMessage)
+      : undefined,
   };
 }
 
