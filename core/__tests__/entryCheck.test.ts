@@ -5,10 +5,6 @@ import { leadsToEntry } from '@/core/entryCheckTypes';
 const { startEntryCheck, takeEntryCheck } =
   require('../entryCheck.ts') as typeof import('../entryCheck.native');
 
-jest.mock('@/routes', () => ({}));
-jest.mock('@/routes/auth', () => ({}));
-jest.mock('@/routes/auth/login', () => ({}));
-jest.mock('@/routes/auth/sign-in', () => ({}));
 const CHECK = 'authorization/validateSession';
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { AuthContext } from '@/core/session';
 import { appRouter } from '@/core/navigation';
 import { ThemeProvider } from '@/core/ThemeContext';
 import darkTheme from '@/core/theme/darkTheme';
+import { signedInSession } from '@/features/__tests__/testKit';
 
 import { AuthLoader } from '../AuthLoader';
 import { NotFound } from '../NotFound';
@@ -23,18 +24,7 @@ function Session({ children, initial }: { children: ReactNode; initial: boolean 
   const [isAuthenticated, setIsAuthenticated] = useState(initial);
   setSignedIn = setIsAuthenticated;
   return (
-    <AuthContext.Provider
-      value={{
-        isAuthenticated,
-        setIsAuthenticated,
-        userInfo: undefined,
-        setUserInfo: () => {},
-        isOffline: false,
-        signOut: async () => {},
-        allowChurchUpdateSignedOut: () => {},
-        churchUpdateAllowed: false,
-      }}
-    >
+    <AuthContext.Provider value={{ ...signedInSession(), isAuthenticated, setIsAuthenticated }}>
       {children}
     </AuthContext.Provider>
   );

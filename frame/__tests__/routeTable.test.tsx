@@ -9,6 +9,7 @@ import { AuthContext } from '@/core/session';
 import ControlKit from '@/frame/ControlKit';
 import { appRouter } from '@/core/navigation';
 import { ThemeProvider, useThemeContext } from '@/core/ThemeContext';
+import { signedInSession } from '@/features/__tests__/testKit';
 
 const appDir = path.resolve(__dirname, '../../routes');
 
@@ -37,18 +38,7 @@ let signedIn = true;
 function Providers() {
   const [isAuthenticated, setIsAuthenticated] = useState(signedIn);
   return (
-    <AuthContext.Provider
-      value={{
-        isAuthenticated,
-        setIsAuthenticated,
-        userInfo: undefined,
-        setUserInfo: () => {},
-        isOffline: false,
-        signOut: async () => {},
-        allowChurchUpdateSignedOut: () => {},
-        churchUpdateAllowed: false,
-      }}
-    >
+    <AuthContext.Provider value={{ ...signedInSession(), isAuthenticated, setIsAuthenticated }}>
       <ThemeProvider>
         <Themed />
       </ThemeProvider>
