@@ -1,19 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { fallbackPicture } from '@/frame/fallbackPictures';
 import { useAppRouter } from '@/core/navigation';
 import { previousRoute } from '@/frame/routeHistory';
 import { useThemeContext } from '@/core/ThemeContext';
-import type { AppColors } from '@/core/theme/palette';
+import { fallbackStyles } from './fallbackStyles';
+
+const PICTURE = { width: 0.8, height: 0.3 };
 
 /** Shown for any path that matches no route; "Go Back" returns to the route before it. */
 export function NotFound() {
   const { colors } = useThemeContext();
   const { width, height } = useWindowDimensions();
-  const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
+  const styles = useMemo(
+    () => fallbackStyles(colors, width, height, PICTURE),
+    [colors, width, height],
+  );
   const router = useAppRouter();
 
   // Opening this screen may have unmounted the area the member came from, so going back in
@@ -51,35 +56,6 @@ export function NotFound() {
       </Pressable>
     </View>
   );
-}
-
-function createStyles(colors: AppColors, width: number, height: number) {
-  return StyleSheet.create({
-    screen: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: colors.background,
-    },
-    image: { width: width * 0.8, height: height * 0.3 },
-    title: { marginTop: 20, fontSize: width * 0.07, color: colors.text },
-    message: {
-      marginTop: 10,
-      fontSize: width * 0.045,
-      color: colors.textAlt,
-      textAlign: 'center',
-      fontFamily: 'RubikRegular',
-    },
-    button: {
-      marginTop: 30,
-      paddingVertical: 12,
-      paddingHorizontal: 28,
-      borderRadius: 50,
-      backgroundColor: '#007bff',
-    },
-    buttonLabel: { fontSize: width * 0.045, color: '#fff' },
-  });
 }
 
 export default NotFound;

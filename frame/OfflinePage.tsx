@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { Toaster } from '@/components/Toaster';
@@ -9,9 +9,12 @@ import { getNetworkState } from '@/platform/network';
 import { fallbackPicture } from '@/frame/fallbackPictures';
 import { useAppRouter } from '@/core/navigation';
 import { useThemeContext } from '@/core/ThemeContext';
-import type { AppColors } from '@/core/theme/palette';
 
 import { returnTarget } from './previousRoute';
+import { fallbackStyles } from './fallbackStyles';
+
+const PICTURE = { width: 0.5, height: 0.2 };
+const BUTTON_ROW = { flexDirection: 'row', alignItems: 'center', gap: 8 } as const;
 
 /** Delay between the "restored" toast and the return to the previous route. */
 export const RETURN_DELAY_MS = 3000;
@@ -25,7 +28,10 @@ function showToast(type: 'success' | 'error', message: string) {
 export function OfflinePage() {
   const { colors } = useThemeContext();
   const { width, height } = useWindowDimensions();
-  const styles = useMemo(() => createStyles(colors, width, height), [colors, width, height]);
+  const styles = useMemo(
+    () => fallbackStyles(colors, width, height, PICTURE),
+    [colors, width, height],
+  );
   const router = useAppRouter();
   const { previousRoute } = useLocalSearchParams<{ previousRoute?: string }>();
 
@@ -64,7 +70,7 @@ export function OfflinePage() {
       <Pressable
         testID="offline.tryAgain"
         accessibilityRole="button"
-        style={styles.button}
+        style={[styles.button, BUTTON_ROW]}
         onPress={checkInternetConnection}
       >
         <Feather name="refresh-cw" size={width * 0.045} color="#fff" />
@@ -72,38 +78,6 @@ export function OfflinePage() {
       </Pressable>
     </View>
   );
-}
-
-function createStyles(colors: AppColors, width: number, height: number) {
-  return StyleSheet.create({
-    screen: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: colors.background,
-    },
-    image: { width: width * 0.5, height: height * 0.2 },
-    title: { marginTop: 20, fontSize: width * 0.07, color: colors.text },
-    message: {
-      marginTop: 10,
-      fontSize: width * 0.045,
-      color: colors.textAlt,
-      textAlign: 'center',
-      fontFamily: 'RubikRegular',
-    },
-    button: {
-      marginTop: 30,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      paddingVertical: 12,
-      paddingHorizontal: 28,
-      borderRadius: 50,
-      backgroundColor: '#007bff',
-    },
-    buttonLabel: { fontSize: width * 0.045, color: '#fff' },
-  });
 }
 
 export default OfflinePage;
