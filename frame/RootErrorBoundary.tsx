@@ -18,6 +18,7 @@ import { reduceFailure } from '@/core/failure';
 import { loadAgain } from './loadAgain';
 import darkTheme from '@/core/theme/darkTheme';
 import lightTheme from '@/core/theme/lightTheme';
+import { ROUND_BUTTON } from './fallbackStyles';
 
 /** A part of the web build (a route or a library chunk) that could not be fetched. */
 export function isLoadFailure(error: unknown): boolean {
@@ -125,12 +126,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   title: { fontSize: 24, textAlign: 'center' },
   message: { marginTop: 10, fontSize: 16, textAlign: 'center', fontFamily: 'RubikRegular' },
-  button: {
-    marginTop: 30,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    borderRadius: 50,
-    backgroundColor: '#007bff',
-  },
+  button: ROUND_BUTTON,
   buttonLabel: { fontSize: 16, color: '#fff' },
 });

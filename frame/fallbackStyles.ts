@@ -2,6 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import type { AppColors } from '@/core/theme/palette';
 
+/** The round button of the fallback screens (and of the error screen). */
+export const ROUND_BUTTON = {
+  marginTop: 30,
+  paddingVertical: 12,
+  paddingHorizontal: 28,
+  borderRadius: 50,
+  backgroundColor: '#007bff',
+} as const;
+
 /**
  * The look the not-found and offline screens share: a centred picture (`picture` gives its
  * share of the window's width and height), a title, a message and one round button.
@@ -29,13 +38,7 @@ export function fallbackStyles(
       textAlign: 'center',
       fontFamily: 'RubikRegular',
     },
-    button: {
-      marginTop: 30,
-      paddingVertical: 12,
-      paddingHorizontal: 28,
-      borderRadius: 50,
-      backgroundColor: '#007bff',
-    },
+    button: ROUND_BUTTON,
     buttonLabel: { fontSize: width * 0.045, color: '#fff' },
   });
 }
