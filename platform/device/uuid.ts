@@ -1,0 +1,5 @@
+import { browserUUID } from './webUuid';
+
+export function randomUUID(): string {
+  return browserUUID();
+}

@@ -1,0 +1,18 @@
+type RandomSource = Partial<Pick<Crypto, 'randomUUID' | 'getRandomValues'>>;
+
+/**
+ * A random (version 4) UUID from the browser's own crypto. `randomUUID` exists only on secure
+ * pages (https, localhost); a page served over plain http on a local network has only
+ * `getRandomValues`, which the UUID is then made from.
+ */
+export function browserUUID(crypto: RandomSource | undefined = globalThis.crypto): string {
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  if (typeof crypto?.getRandomValues !== 'function') {
+    throw new Error('This browser has no random number source for a device id');
+  }
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
