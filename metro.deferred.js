@@ -8,6 +8,8 @@ const standIns = {
   'react-native-calendars': path.join(__dirname, 'core/webDeferred/calendars.ts'),
   'lottie-react-native': path.join(__dirname, 'core/webDeferred/lottie.ts'),
   'expo-image': path.join(__dirname, 'core/webDeferred/image.ts'),
+  // the first screens' entry check goes with the browser's fetch (core/entryPost.web.ts)
+  axios: path.join(__dirname, 'core/webDeferred/axios.ts'),
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'core/webDeferred/materialIcons.ts'),
   '@expo/vector-icons/MaterialCommunityIcons': path.join(
     __dirname,

@@ -56,7 +56,7 @@ async function heldBack(tagged: number): Promise<never> {
   throw new CanceledError('The session the request was sent in has moved on');
 }
 
-type Label = 'Error fetching data:' | 'Error posting data:' | 'Error deleting data:';
+export type Label = 'Error fetching data:' | 'Error posting data:' | 'Error deleting data:';
 
 /** One console line: the label, the failure's message, its status and the server's message. */
 function logSendFailure(label: Label, error: unknown): void {
@@ -80,22 +80,30 @@ function envelopeOf<T>(body: unknown): ApiEnvelope<T> {
 }
 
 /**
- * Sends through the shared client: the normalised envelope, or the failure it threw (logged
- * reduced under `label`; a cancel is not logged). A reply of a session that has moved on is
- * held back (see `heldBack`).
+ * What a request comes to, given `transfer` that sends it and yields the reply body: the
+ * normalised envelope, or the failure it threw (logged reduced under `label`; a cancel is not
+ * logged). A reply of a session that has moved on is held back (see `heldBack`).
  */
-async function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
+export async function settle<T>(
+  label: Label,
+  transfer: () => Promise<unknown>,
+): Promise<ApiEnvelope<T>> {
   const tagged = currentGeneration();
   try {
-    const reply = await api.request<unknown>(config);
+    const body = await transfer();
     if (fateOf(tagged)) return await heldBack(tagged);
-    return envelopeOf<T>(reply.data);
+    return envelopeOf<T>(body);
   } catch (error) {
     if (isCancel(error)) throw error;
     if (fateOf(tagged)) return await heldBack(tagged);
     logSendFailure(label, error);
     throw error;
   }
+}
+
+/** Sends through the shared client (see `settle`). */
+function send<T>(label: Label, config: AxiosRequestConfig): Promise<ApiEnvelope<T>> {
+  return settle<T>(label, async () => (await api.request<unknown>(config)).data);
 }
 
 /** `signal` abandons the request (it then rejects with a cancel, which is not logged). */

@@ -1,6 +1,7 @@
 import { deviceInfo } from '@/platform/device';
 
 import { type ApiEnvelope, postData } from './api';
+import { postEntryCheck } from './entryPost';
 import { replyRecord } from './reply';
 import type { UserData } from './types';
 
@@ -14,8 +15,8 @@ const SESSION_CHECK_PATH = 'authorization/validateSession';
  */
 export async function sendSessionCheck({ entry }: { entry: boolean }): Promise<SessionCheckReply> {
   const { deviceId } = await deviceInfo();
-  const path = entry ? `${SESSION_CHECK_PATH}?isAuthLoader=1` : SESSION_CHECK_PATH;
-  return postData<UserData>(path, { deviceId });
+  if (entry) return postEntryCheck<UserData>(`${SESSION_CHECK_PATH}?isAuthLoader=1`, { deviceId });
+  return postData<UserData>(SESSION_CHECK_PATH, { deviceId });
 }
 
 /** The member record of a check that holds ("success" with an object); null otherwise. */

@@ -3,8 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** JS a new installation may fetch before its login form shows, gzip bytes (about 424,000 now). */
-const START_UP_JS_LIMIT = 426_000;
+/** JS a new installation may fetch before its login form shows, gzip bytes (about 399,200 now). */
+const START_UP_JS_LIMIT = 402_000;
 
 function bundleText(dir: string): string {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -85,10 +85,12 @@ test('the login form of a new installation fetches none of the later screens or 
   const kept = sources.filter(
     (source) =>
       // the control kit's index brings every control; the top tabs, the image library (the first
-      // screens draw with the platform's image), the later screens' chunk
+      // screens draw with the platform's image), the HTTP client (the entry check goes with the
+      // browser's fetch), the later screens' chunk
       /node_modules\/react-native-paper\/lib\/(module|commonjs)\/index\.js$/.test(source) ||
       /node_modules\/react-native-tab-view\//.test(source) ||
       /node_modules\/expo-image\//.test(source) ||
+      /node_modules\/axios\//.test(source) ||
       /\/features\/(laterScreens|giving|events|media|home|register|settings|account)\//.test(
         source,
       ) ||

@@ -6,6 +6,7 @@ import { preloadLottie } from '@/core/webDeferred/lottie';
 import { preloadMaterialCommunityIcons } from '@/core/webDeferred/materialCommunityIcons';
 import { preloadMaterialIcons } from '@/core/webDeferred/materialIcons';
 import { preloadImage } from '@/core/webDeferred/image';
+import { preloadAxios } from '@/core/webDeferred/axios';
 
 /** Fetches the screens and libraries kept out of the start-up JS, once the first screen is up. */
 export function preloadLaterLibraries(): void {
@@ -16,6 +17,7 @@ export function preloadLaterLibraries(): void {
   preloadCalendars();
   preloadLottie();
   preloadImage();
+  preloadAxios();
   preloadMaterialIcons();
   preloadMaterialCommunityIcons();
 }

@@ -43,6 +43,7 @@ describe('the web stand-ins of the later libraries', () => {
     ['expo-image', '@/core/webDeferred/image'],
     ['@expo/vector-icons/MaterialIcons', '@/core/webDeferred/materialIcons'],
     ['@expo/vector-icons/MaterialCommunityIcons', '@/core/webDeferred/materialCommunityIcons'],
+    ['axios', '@/core/webDeferred/axios'],
   ])('export every name the app imports from %s', (library, standIn) => {
     const exported = Object.keys(require(standIn));
     const imported = importedNames(library);
@@ -85,6 +86,10 @@ describe('the web build resolves', () => {
       standIn('materialIcons.ts'),
     ],
     ['@expo/vector-icons/MaterialIcons', 'node_modules/some-library/index.js', 'web', null],
+    ['axios', 'core/api.ts', 'web', standIn('axios.ts')],
+    ['axios', 'core/api.ts', 'android', null],
+    // the stand-in loads the real client
+    ['axios', 'core/webDeferred/axios.ts', 'web', null],
   ])('%s imported from %s on %s', (name, origin, platform, expected) => {
     expect(deferredOnWeb(name, path.join(root, origin), platform)).toBe(expected);
   });
@@ -129,5 +134,108 @@ describe('deferred components', () => {
     render(<Deferred testID="box" />);
     expect(screen.getByTestId('box')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the HTTP client of the web build', () => {
+  const realAxios = jest.requireActual<typeof import('axios')>('axios');
+  const standIn =
+    require('@/core/webDeferred/lazyAxios') as typeof import('@/core/webDeferred/lazyAxios');
+
+  it('sends through axios with the defaults and the request handlers given before it loaded', async () => {
+    const adapter = jest.fn(async (config: import('axios').InternalAxiosRequestConfig) => ({
+      data: { status: 'success' },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }));
+    const load = jest.fn(async () => ({ default: realAxios.default }));
+    const library = standIn.lazyClient(load);
+    const client = library.create({ baseURL: 'http://service.test/v1/', timeout: 5000, adapter });
+    expect(load).not.toHaveBeenCalled();
+    client.interceptors.request.use((config) => {
+      config.headers.set('X-APP-ID', 'test-client');
+      return config;
+    });
+    client.interceptors.request.use((config) => {
+      config.headers.set('Authorization', 'Bearer token');
+      return config;
+    });
+    const reply = await client.request({ method: 'POST', url: 'profile/info', data: { a: 1 } });
+    expect(reply.data).toEqual({ status: 'success' });
+    const [sent] = adapter.mock.calls[0];
+    expect(sent.baseURL).toBe('http://service.test/v1/');
+    expect(sent.url).toBe('profile/info');
+    expect(sent.timeout).toBe(5000);
+    expect(sent.headers.get('X-APP-ID')).toBe('test-client');
+    expect(sent.headers.get('Authorization')).toBe('Bearer token');
+    await client.request({ url: 'again' });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the library again after a failed fetch', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof realAxios.default }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: realAxios.default });
+    const adapter = jest.fn(async (config: import('axios').InternalAxiosRequestConfig) => ({
+      data: 'ok',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }));
+    const client = standIn.lazyClient(load).create({ adapter });
+    await expect(client.request({ url: 'a' })).rejects.toThrow('chunk failed');
+    await expect(client.request({ url: 'a' })).resolves.toMatchObject({ data: 'ok' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  const real = {
+    axiosError: new realAxios.AxiosError('boom', 'ERR_BAD_REQUEST'),
+    canceled: new realAxios.CanceledError('gone'),
+  };
+  it.each([
+    ["axios's error", () => real.axiosError],
+    ["axios's cancel", () => real.canceled],
+    ['its own error', () => new standIn.AxiosError('boom', standIn.AxiosError.ECONNABORTED)],
+    ['its own cancel', () => new standIn.CanceledError('gone')],
+    ['a plain error', () => new Error('boom')],
+    ['a look-alike mark', () => ({ isAxiosError: 'yes', __CANCEL__: 0 })],
+    ['null', () => null],
+    ['a text', () => 'boom'],
+  ])('tells errors and cancels apart as axios does: %s', (_, make) => {
+    const value = make();
+    expect(standIn.isAxiosError(value)).toBe(realAxios.isAxiosError(value));
+    expect(standIn.isCancel(value)).toBe(realAxios.isCancel(value));
+  });
+
+  it('makes errors the failure readers read as they read axios errors', () => {
+    const response = { data: { message: 'No' }, status: 409, statusText: '', headers: {} };
+    const { reduceFailure } = require('@/core/failure') as typeof import('@/core/failure');
+    const own = new standIn.AxiosError(
+      'Request failed',
+      'ERR_BAD_REQUEST',
+      undefined,
+      undefined,
+      response as never,
+    );
+    const theirs = new realAxios.AxiosError(
+      'Request failed',
+      'ERR_BAD_REQUEST',
+      undefined,
+      undefined,
+      response as never,
+    );
+    expect(reduceFailure(own)).toEqual(reduceFailure(theirs));
+    expect([own.code, own.status, own.name]).toEqual([theirs.code, theirs.status, theirs.name]);
+    const cancel = new standIn.CanceledError();
+    const theirCancel = new realAxios.CanceledError();
+    expect([cancel.message, cancel.code, cancel.name]).toEqual([
+      theirCancel.message,
+      theirCancel.code,
+      theirCancel.name,
+    ]);
   });
 });
