@@ -2,11 +2,15 @@
 // module below the routes names a route file.
 import { useEffect } from 'react';
 
+import { getAuthToken } from './api';
 import { whenIdle } from './whenIdle';
 
 export type WarmUps = {
-  /** Fetches the chunks of the screens a cold start may show first. */
-  firstScreens: () => Promise<unknown>;
+  /**
+   * Fetches the chunks of the screens a cold start may show first: the entry and the login, and
+   * the PIN sign-in when `signIn` (a device that has signed in before).
+   */
+  firstScreens: (which: { signIn: boolean }) => Promise<unknown>;
   /** Fetches the later screens and libraries. */
   later: () => void;
 };
@@ -17,9 +21,15 @@ export function handOverWarmUps(warmUps: WarmUps): void {
   handed = warmUps;
 }
 
-/** The first screens' chunks, alongside the entry check; the router fetches any that fail. */
+/**
+ * The first screens' chunks, alongside the entry check; the router fetches any that fail (and
+ * any not fetched here). Only a device with a stored token can be answered with a session, so
+ * only then is the PIN sign-in's chunk fetched ahead.
+ */
 export function warmFirstScreens(): void {
-  handed.firstScreens().catch(() => {});
+  getAuthToken()
+    .then((token) => handed.firstScreens({ signIn: token !== '' }))
+    .catch(() => {});
 }
 
 /** For a first screen: the later screens and libraries, once it has drawn and all is quiet. */

@@ -8,12 +8,12 @@ import { preloadLaterLibraries } from '@/frame/laterLibraries';
 import { handOverWarmUps } from '@/core/warmUps';
 
 handOverWarmUps({
-  firstScreens: () =>
+  firstScreens: ({ signIn }) =>
     Promise.all([
       import('./index'),
       import('./auth/index'),
       import('./auth/login'),
-      import('./auth/sign-in'),
+      signIn ? import('./auth/sign-in') : null,
     ]),
   later: preloadLaterLibraries,
 });
