@@ -1,4 +1,6 @@
 import { type EntryCheckReply, leadsToEntry } from './entryCheckTypes';
+import { getAuthToken } from './api';
+import { postEntryCheck } from './entryPost';
 import { sendSessionCheck } from './sessionCheck';
 import { warmFirstScreens } from './warmUps';
 
@@ -10,10 +12,12 @@ let pending: Promise<EntryCheckReply> | null = null;
 /** Starts the entry check early when a cold start at `pathname` is going to need it. */
 export function startEntryCheck(pathname: string): void {
   if (pending || !leadsToEntry(pathname)) return;
-  pending = sendSessionCheck({ entry: true });
+  // before the first form shows: with the browser's fetch, the HTTP client loads after it
+  pending = sendSessionCheck({ entry: true, post: postEntryCheck });
   // the entry screen handles a failure; until it takes the reply nothing is left unhandled
   pending.catch(() => {});
-  warmFirstScreens();
+  // only a device with a stored token can be answered with a session and the PIN sign-in
+  void getAuthToken().then((token) => warmFirstScreens({ signIn: token !== '' }));
 }
 
 /** The early check's reply, once: the next entry check asks the service again. */

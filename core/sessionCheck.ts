@@ -1,7 +1,6 @@
 import { deviceInfo } from '@/platform/device';
 
 import { type ApiEnvelope, postData } from './api';
-import { postEntryCheck } from './entryPost';
 import { replyRecord } from './reply';
 import type { UserData } from './types';
 
@@ -12,11 +11,18 @@ const SESSION_CHECK_PATH = 'authorization/validateSession';
 /**
  * Asks the service whether this device's session still holds, with the device id. `entry`
  * marks the auth entry's check (sent once at a start); without it, the signed-in watch's.
+ * `post` sends it: the shared client's `postData` unless given.
  */
-export async function sendSessionCheck({ entry }: { entry: boolean }): Promise<SessionCheckReply> {
+export async function sendSessionCheck({
+  entry,
+  post = postData,
+}: {
+  entry: boolean;
+  post?: typeof postData;
+}): Promise<SessionCheckReply> {
   const { deviceId } = await deviceInfo();
-  if (entry) return postEntryCheck<UserData>(`${SESSION_CHECK_PATH}?isAuthLoader=1`, { deviceId });
-  return postData<UserData>(SESSION_CHECK_PATH, { deviceId });
+  const path = entry ? `${SESSION_CHECK_PATH}?isAuthLoader=1` : SESSION_CHECK_PATH;
+  return post<UserData>(path, { deviceId });
 }
 
 /** The member record of a check that holds ("success" with an object); null otherwise. */

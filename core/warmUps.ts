@@ -2,7 +2,6 @@
 // module below the routes names a route file.
 import { useEffect } from 'react';
 
-import { getAuthToken } from './api';
 import { whenIdle } from './whenIdle';
 
 export type WarmUps = {
@@ -21,15 +20,9 @@ export function handOverWarmUps(warmUps: WarmUps): void {
   handed = warmUps;
 }
 
-/**
- * The first screens' chunks, alongside the entry check; the router fetches any that fail (and
- * any not fetched here). Only a device with a stored token can be answered with a session, so
- * only then is the PIN sign-in's chunk fetched ahead.
- */
-export function warmFirstScreens(): void {
-  getAuthToken()
-    .then((token) => handed.firstScreens({ signIn: token !== '' }))
-    .catch(() => {});
+/** The first screens' chunks, alongside the entry check; the router fetches any that fail. */
+export function warmFirstScreens(which: { signIn: boolean }): void {
+  handed.firstScreens(which).catch(() => {});
 }
 
 /** For a first screen: the later screens and libraries, once it has drawn and all is quiet. */

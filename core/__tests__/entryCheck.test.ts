@@ -1,4 +1,4 @@
-import { answer, answerAtAdapter, sent } from '@/features/__tests__/testKit';
+import { answer, answerAtAdapter, answerAtFetch, sent } from '@/features/__tests__/testKit';
 import { leadsToEntry } from '@/core/entryCheckTypes';
 
 // The web twin (the test projects resolve the Android one by default).
@@ -9,6 +9,7 @@ const CHECK = 'authorization/validateSession';
 
 beforeEach(() => {
   answerAtAdapter();
+  answerAtFetch();
   takeEntryCheck();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,4 +1,4 @@
-import { answer, answerAtAdapter } from '@/features/__tests__/testKit';
+import { answer, answerAtAdapter, answerAtFetch } from '@/features/__tests__/testKit';
 
 import { waitFor } from '@testing-library/react-native';
 
@@ -13,6 +13,7 @@ const firstScreens = jest.fn((_which: { signIn: boolean }) => Promise.resolve())
 
 beforeEach(async () => {
   answerAtAdapter();
+  answerAtFetch();
   answer('authorization/validateSession?isAuthLoader=1', {
     status: 'success',
     message: 'ok',

@@ -263,6 +263,41 @@ export function answerAtAdapter() {
   axios.defaults.adapter = serviceAdapter;
 }
 
+/**
+ * Puts the stand-in service under the browser's fetch too (the web build's early entry check
+ * goes with it): the same answers, `sent()` and `sentHeaders()`; 'timeout' and 'never' hold the
+ * request until it is aborted. Call from beforeEach, after `answerAtAdapter`.
+ */
+export function answerAtFetch() {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+    const config = {
+      url: String(url),
+      method: init?.method ?? 'GET',
+      data: init?.body,
+      headers: AxiosHeaders.from(init?.headers as Record<string, string>),
+      signal: init?.signal ?? undefined,
+    } as InternalAxiosRequestConfig;
+    const held = () =>
+      new Promise<never>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    let reply: AxiosResponse;
+    try {
+      reply = await serviceAdapter(config);
+    } catch (error) {
+      if (error instanceof AxiosError && error.response) reply = error.response;
+      else if (error instanceof AxiosError && error.code === AxiosError.ECONNABORTED) return held();
+      else throw new TypeError('Failed to fetch');
+    }
+    const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+    return {
+      status: reply.status,
+      statusText: reply.statusText,
+      text: async () => text,
+    } as Response;
+  });
+}
+
 /** Theme, paper and `session` (when given) over the routes; no guard runs. */
 export function rootWith(session?: Session) {
   return function TestRoot() {

@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import { randomUUID } from 'expo-crypto';
 import * as Device from 'expo-device';
 
 import type { DeviceFacts } from '../types';
@@ -8,7 +9,7 @@ export type { DeviceFacts } from '../types';
 
 export async function deviceInfo(): Promise<DeviceFacts> {
   return {
-    deviceId: await installationId(),
+    deviceId: await installationId(randomUUID),
     modelName: Device.modelName ?? 'Android',
     deviceName: Device.deviceName ?? Device.modelName ?? 'Android device',
     osName: Device.osName ?? 'Android',

@@ -1,4 +1,5 @@
 import { installationId } from './id';
+import { browserUUID } from './webUuid';
 import { deviceStandIn } from './standIn';
 
 import type { DeviceFacts } from '../types';
@@ -24,7 +25,7 @@ export async function deviceInfo(): Promise<DeviceFacts> {
   const platform = typeof navigator !== 'undefined' ? navigator.platform || 'web' : 'web';
   const name = browserName(ua);
   return {
-    deviceId: await installationId(),
+    deviceId: await installationId(browserUUID),
     modelName: name,
     deviceName: `${name} on ${platform}`,
     osName: 'web',

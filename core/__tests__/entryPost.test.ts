@@ -12,7 +12,7 @@ let server: http.Server;
 let seen: Seen[] = [];
 let reply: (res: http.ServerResponse) => void;
 let api: typeof import('@/core/api');
-let entry: typeof import('@/core/entryPost.web');
+let entry: typeof import('@/core/entryPost');
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -33,7 +33,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_APP_ID = 'test-client';
   jest.isolateModules(() => {
     api = require('@/core/api');
-    entry = require('@/core/entryPost.web');
+    entry = require('@/core/entryPost');
   });
 });
 

@@ -1,5 +1,0 @@
-import { browserUUID } from './webUuid';
-
-export function randomUUID(): string {
-  return browserUUID();
-}
