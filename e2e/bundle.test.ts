@@ -3,8 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** JS a new installation may fetch before its login form shows, gzip bytes (about 399,200 now). */
-const START_UP_JS_LIMIT = 402_000;
+/** JS a new installation may fetch before its login form shows, gzip bytes (about 396,100 now). */
+const START_UP_JS_LIMIT = 399_000;
 
 function bundleText(dir: string): string {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
