@@ -174,7 +174,7 @@ describe('the HTTP client of the web build', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches the library again after a failed fetch', async () => {
+  it('fails a request as a network failure when the library cannot be fetched, and fetches it again', async () => {
     const load = jest
       .fn<Promise<{ default: typeof realAxios.default }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
@@ -187,7 +187,10 @@ describe('the HTTP client of the web build', () => {
       config,
     }));
     const client = standIn.lazyClient(load).create({ adapter });
-    await expect(client.request({ url: 'a' })).rejects.toThrow('chunk failed');
+    // as axios fails a request whose connection fails
+    const failed = await client.request({ url: 'a' }).catch((error: unknown) => error);
+    expect(realAxios.isAxiosError(failed)).toBe(true);
+    expect(failed).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
     await expect(client.request({ url: 'a' })).resolves.toMatchObject({ data: 'ok' });
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -72,13 +72,17 @@ type RequestHandler = Parameters<AxiosInstance['interceptors']['request']['use']
 export function lazyClient(load: () => Promise<Partial<Library>>) {
   let loading: Promise<Client> | null = null;
 
-  /** The real client, fetched once; a failed fetch is tried again by the next request. */
+  /**
+   * The real client, fetched once; a failed fetch is tried again by the next request. Until the
+   * library is in no request can go out: a failed fetch fails the request as the connection
+   * failing would.
+   */
   const loadClient = (): Promise<Client> =>
     (loading ??= load().then(
       (library) => (library.default ?? library) as Client,
-      (error: unknown) => {
+      () => {
         loading = null;
-        throw error;
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
       },
     ));
 
