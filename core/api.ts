@@ -267,8 +267,24 @@ export async function directPost<T = unknown>(
     'Content-Type': options.multipart ? 'multipart/form-data' : 'application/json',
     ...(await flowHeaders(options.tokens ?? { kind: 'none' })),
   };
+  const reply = await withTimeLimit(
+    DIRECT_TIMEOUT_MS,
+    (signal) => axios.post<unknown>(endpoint + path, body, { headers, signal }),
+    options.signal,
+  );
+  return normaliseEnvelope<T>(reply.data);
+}
+
+/**
+ * Runs `send` with a signal that aborts after `ms`, or as soon as `outer` does; past `ms` it
+ * fails as the shared client's time-out does.
+ */
+export async function withTimeLimit<T>(
+  ms: number,
+  send: (signal: AbortSignal) => Promise<T>,
+  outer?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
-  const outer = options.signal;
   const abandon = () => controller.abort();
   if (outer?.aborted) controller.abort();
   else outer?.addEventListener('abort', abandon);
@@ -276,17 +292,11 @@ export async function directPost<T = unknown>(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, DIRECT_TIMEOUT_MS);
+  }, ms);
   try {
-    const reply = await axios.post<unknown>(endpoint + path, body, {
-      headers,
-      signal: controller.signal,
-    });
-    return normaliseEnvelope<T>(reply.data);
+    return await send(controller.signal);
   } catch (error) {
-    if (timedOut) {
-      throw new AxiosError(`timeout of ${DIRECT_TIMEOUT_MS}ms exceeded`, AxiosError.ECONNABORTED);
-    }
+    if (timedOut) throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { type ApiEnvelope, getAuthToken, REQUEST_TIMEOUT_MS, settle } from './api';
+import { type ApiEnvelope, getAuthToken, REQUEST_TIMEOUT_MS, settle, withTimeLimit } from './api';
 import { appId, endpoint } from './config';
 
 // The web build's early entry check goes out before the first form shows, so it goes with the
@@ -25,13 +25,7 @@ async function transfer(path: string, body: unknown): Promise<unknown> {
     Authorization: `Bearer ${await getAuthToken()}`,
     'X-APP-ID': appId,
   };
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
-  try {
+  return withTimeLimit(REQUEST_TIMEOUT_MS, async (signal) => {
     let reply: Response;
     let text: string;
     try {
@@ -39,16 +33,11 @@ async function transfer(path: string, body: unknown): Promise<unknown> {
         method: 'POST',
         headers,
         body: JSON.stringify(body),
-        signal: controller.signal,
+        signal,
       });
       text = await reply.text();
     } catch {
-      if (timedOut) {
-        throw new AxiosError(
-          `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`,
-          AxiosError.ECONNABORTED,
-        );
-      }
+      // a time-out is told apart by the time limit
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
     }
     const data = readBody(text);
@@ -61,9 +50,7 @@ async function transfer(path: string, body: unknown): Promise<unknown> {
       undefined,
       response as never,
     );
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 /** The entry check's post, with the stored bearer token and the shared client's time-out. */
