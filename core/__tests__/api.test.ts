@@ -4,46 +4,20 @@ import type { AddressInfo } from 'node:net';
 import { storage, StorageKeys } from '@/platform/storage';
 import { DIRECT_TIMEOUT_MS } from '@/core/api';
 
-type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+import { localService } from './localService';
 
-let server: http.Server;
-let seen: Seen[] = [];
-let reply: (req: http.IncomingMessage, res: http.ServerResponse) => void;
 let api: typeof import('@/core/api');
+const service = localService(() => {
+  api = require('@/core/api');
+});
 
 const json = (res: http.ServerResponse, status: number, body: unknown) => {
   res.writeHead(status, { 'Content-Type': 'application/json' });
   res.end(JSON.stringify(body));
 };
 
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('latin1'),
-      });
-      reply(req, res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/v1/`;
-  process.env.EXPO_PUBLIC_APP_ID = 'test-client';
-  jest.isolateModules(() => {
-    api = require('@/core/api');
-  });
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
 beforeEach(async () => {
-  seen = [];
-  reply = (_req, res) => json(res, 200, { status: 'success', message: 'ok', data: [1] });
+  service.reply = (_req, res) => json(res, 200, { status: 'success', message: 'ok', data: [1] });
   await storage.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -53,10 +27,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('API client', () => {
   it('sends "Bearer " and the client id when no token is stored', async () => {
     await api.fetchData('profile/info');
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].url).toBe('/v1/profile/info');
-    expect(seen[0].headers.authorization).toBe('Bearer');
-    expect(seen[0].headers['x-app-id']).toBe('test-client');
+    expect(service.seen[0].method).toBe('GET');
+    expect(service.seen[0].url).toBe('/v1/profile/info');
+    expect(service.seen[0].headers.authorization).toBe('Bearer');
+    expect(service.seen[0].headers['x-app-id']).toBe('test-client');
   });
 
   it('reads the token stored before each request', async () => {
@@ -64,8 +38,11 @@ describe('API client', () => {
     await api.fetchData('media/sermons?limit=5');
     await storage.setItem(StorageKeys.authToken, 'tok-2');
     await api.postData('profile/info', {});
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
-    expect(seen[0].url).toBe('/v1/media/sermons?limit=5');
+    expect(service.seen.map((s) => s.headers.authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+    expect(service.seen[0].url).toBe('/v1/media/sermons?limit=5');
   });
 
   it('never sends the token to another host, whatever address it is given', async () => {
@@ -85,18 +62,18 @@ describe('API client', () => {
     }
     expect(elsewhere).toEqual([]);
     // both stayed with the service, below its base path
-    expect(seen.map((s) => s.url.startsWith('/v1/'))).toEqual([true, true]);
+    expect(service.seen.map((s) => s.url.startsWith('/v1/'))).toEqual([true, true]);
   });
 
   it('resolves an HTTP 200 "error" envelope without logging', async () => {
-    reply = (_req, res) => json(res, 200, { status: 'error', message: 'Nope' });
+    service.reply = (_req, res) => json(res, 200, { status: 'error', message: 'Nope' });
     await expect(api.fetchData('x')).resolves.toEqual({ status: 'error', message: 'Nope' });
     expect(console.error).not.toHaveBeenCalled();
   });
 
   it('rejects a 401 with its status and logs no header or body', async () => {
     await storage.setItem(StorageKeys.authToken, 'secret-token');
-    reply = (_req, res) => json(res, 401, { status: 'error', message: 'Session gone' });
+    service.reply = (_req, res) => json(res, 401, { status: 'error', message: 'Session gone' });
     const failure = await api
       .postData('authorization/login', { password: 'hunter2' })
       .catch((e) => e);
@@ -113,7 +90,7 @@ describe('API client', () => {
   });
 
   it('gives up after 5000 ms while a direct request waits for the slow reply', async () => {
-    reply = (_req, res) => setTimeout(() => json(res, 200, { status: 'success' }), 6000);
+    service.reply = (_req, res) => setTimeout(() => json(res, 200, { status: 'success' }), 6000);
     const started = Date.now();
     const viaClient = api.fetchData('slow').catch((e) => e);
     const direct = api.directPost('other/churches', {});
@@ -129,10 +106,10 @@ describe('API client', () => {
 
   describe('a direct request that gets no answer', () => {
     const untilSent = async () => {
-      while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      while (service.seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
     };
     beforeEach(() => {
-      reply = () => {}; // never answers
+      service.reply = () => {}; // never answers
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     });
     afterEach(() => jest.useRealTimers());
@@ -165,15 +142,15 @@ describe('API client', () => {
     const body = multipart ? new FormData() : { a: 1 };
     if (body instanceof FormData) body.append('name', 'Grace');
     await api.postData('authorization/register', body, multipart);
-    expect(seen[0].headers['content-type']).toContain(type);
-    if (multipart) expect(seen[0].body).toContain('name="name"');
-    else expect(JSON.parse(seen[0].body)).toEqual({ a: 1 });
+    expect(service.seen[0].headers['content-type']).toContain(type);
+    if (multipart) expect(service.seen[0].body).toContain('name="name"');
+    else expect(JSON.parse(service.seen[0].body)).toEqual({ a: 1 });
   });
 
   it('sends the record as the body of a DELETE', async () => {
     await api.deleteData('media/comments', { commentCode: 'C-1' });
-    expect(seen[0].method).toBe('DELETE');
-    expect(JSON.parse(seen[0].body)).toEqual({ commentCode: 'C-1' });
+    expect(service.seen[0].method).toBe('DELETE');
+    expect(JSON.parse(service.seen[0].body)).toEqual({ commentCode: 'C-1' });
   });
 
   it('direct requests never carry authToken, only their flow tokens', async () => {
@@ -192,21 +169,21 @@ describe('API client', () => {
       {},
       { tokens: { kind: 'otpAndReset' } },
     );
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[0].headers['x-app-id']).toBe('test-client');
-    expect(seen[1].headers.authorization).toBe('Bearer otp-1');
-    expect(seen[2].headers['authorization-otp']).toBe('Bearer otp-1');
-    expect(seen[2].headers['authorization-reset']).toBe('Bearer null');
-    expect(seen[2].headers.authorization).toBeUndefined();
+    expect(service.seen[0].headers.authorization).toBeUndefined();
+    expect(service.seen[0].headers['x-app-id']).toBe('test-client');
+    expect(service.seen[1].headers.authorization).toBe('Bearer otp-1');
+    expect(service.seen[2].headers['authorization-otp']).toBe('Bearer otp-1');
+    expect(service.seen[2].headers['authorization-reset']).toBe('Bearer null');
+    expect(service.seen[2].headers.authorization).toBeUndefined();
   });
 
   it('a direct request rejects a non-2xx reply and takes an empty body as an empty record', async () => {
-    reply = (_req, res) => {
+    service.reply = (_req, res) => {
       res.writeHead(200);
       res.end();
     };
     await expect(api.directPost('other/churches', {})).resolves.toEqual({});
-    reply = (_req, res) => json(res, 500, { status: 'error', message: 'down' });
+    service.reply = (_req, res) => json(res, 500, { status: 'error', message: 'down' });
     await expect(api.directPost('other/churches', {})).rejects.toMatchObject({
       response: { status: 500 },
     });

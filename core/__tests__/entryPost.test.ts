@@ -1,43 +1,18 @@
 // The web build's entry check goes with fetch instead of the shared client: both must send the
 // same request and come to the same envelope, failure and console line for every reply.
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { storage, StorageKeys } from '@/platform/storage';
 import { reduceFailure } from '@/core/failure';
 
-type Seen = { url: string; headers: http.IncomingHttpHeaders; body: string };
+import { localService } from './localService';
 
-let server: http.Server;
-let seen: Seen[] = [];
-let reply: (res: http.ServerResponse) => void;
 let api: typeof import('@/core/api');
 let entry: typeof import('@/core/entryPost');
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-      });
-      reply(res);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${port}/v1/`;
-  process.env.EXPO_PUBLIC_APP_ID = 'test-client';
-  jest.isolateModules(() => {
-    api = require('@/core/api');
-    entry = require('@/core/entryPost');
-  });
+const service = localService(() => {
+  api = require('@/core/api');
+  entry = require('@/core/entryPost');
 });
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /** The browser's fetch, as far as the entry check reads it, over node's HTTP stack. */
 function httpFetch(url: string | URL | Request, init?: RequestInit): Promise<Response> {
@@ -65,7 +40,6 @@ function httpFetch(url: string | URL | Request, init?: RequestInit): Promise<Res
 
 let errors: jest.SpyInstance;
 beforeEach(async () => {
-  seen = [];
   await storage.clear();
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(globalThis, 'fetch').mockImplementation(httpFetch);
@@ -78,7 +52,7 @@ const BODY = { deviceId: 'device-1' };
 
 const answer =
   (status: number, body: string, type = 'application/json') =>
-  (res: http.ServerResponse) => {
+  (_req: http.IncomingMessage, res: http.ServerResponse) => {
     res.writeHead(status, { 'Content-Type': type });
     res.end(body);
   };
@@ -107,18 +81,18 @@ describe('the web entry check', () => {
     ['an empty body', answer(200, '')],
     ['JSON null', answer(200, 'null')],
   ])('comes to what the shared client comes to on %s', async (_, send) => {
-    reply = send;
+    service.reply = send;
     const shared = await settled(() => api.postData(PATH, BODY));
     const web = await settled(() => entry.postEntryCheck(PATH, BODY));
     expect(web).toEqual(shared);
   });
 
   it('sends what the shared client sends: path, body, token, client id and content type', async () => {
-    reply = answer(200, JSON.stringify({ status: 'success' }));
+    service.reply = answer(200, JSON.stringify({ status: 'success' }));
     await storage.setItem(StorageKeys.authToken, 'token-123');
     await api.postData(PATH, BODY);
     await entry.postEntryCheck(PATH, BODY);
-    const [shared, web] = seen;
+    const [shared, web] = service.seen;
     expect(web.url).toBe('/v1/' + PATH);
     expect(web.url).toBe(shared.url);
     expect(JSON.parse(web.body)).toEqual(BODY);
@@ -159,7 +133,7 @@ describe('the web entry check', () => {
   });
 
   it('reads a failure as the shared readers do', async () => {
-    reply = answer(403, JSON.stringify({ message: 'Blocked' }));
+    service.reply = answer(403, JSON.stringify({ message: 'Blocked' }));
     const error = await entry.postEntryCheck(PATH, BODY).catch((e: unknown) => e);
     expect(reduceFailure(error)).toEqual({
       message: 'Request failed with status code 403',
