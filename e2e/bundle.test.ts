@@ -3,8 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** JS a new installation may fetch before its login form shows, gzip bytes (about 396,100 now). */
-const START_UP_JS_LIMIT = 399_000;
+/** JS a new installation may fetch before its login form shows, gzip bytes (about 376,500 now). */
+const START_UP_JS_LIMIT = 379_000;
 
 function bundleText(dir: string): string {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -84,10 +84,13 @@ test('the login form of a new installation fetches none of the later screens or 
   );
   const kept = sources.filter(
     (source) =>
-      // the control kit's index brings every control; the top tabs, the image library (the first
-      // screens draw with the platform's image), the HTTP client (the entry check goes with the
-      // browser's fetch), the later screens' chunk
+      // the control kit's index brings every control, and the router's every layout and view;
+      // the kit's own copies of libraries the app has once; the top tabs, the image library (the
+      // first screens draw with the platform's image), the HTTP client (the entry check goes
+      // with the browser's fetch), the later screens' chunk
       /node_modules\/react-native-paper\/lib\/(module|commonjs)\/index\.js$/.test(source) ||
+      /node_modules\/expo-router\/build\/(index|exports)\.js$/.test(source) ||
+      /node_modules\/react-native-paper\/node_modules\//.test(source) ||
       /node_modules\/react-native-tab-view\//.test(source) ||
       /node_modules\/expo-image\//.test(source) ||
       /node_modules\/axios\//.test(source) ||
@@ -97,6 +100,10 @@ test('the login form of a new installation fetches none of the later screens or 
       /\/features\/laterScreens\.ts$/.test(source),
   );
   expect(kept).toEqual([]);
+  // the kit's table of Material 2 colours holds only the few its modules use
+  const text = chunks.map((chunk) => chunk.body.toString('utf8')).join('\n');
+  expect(text).toContain('"pinkA400"');
+  expect(text).not.toContain('"deepPurpleA700"');
   // and the first screens are there, so the check looked at the right chunks
   expect(sources.some((source) => source.endsWith('/features/auth/Login.tsx'))).toBe(true);
   const gzip = chunks.reduce((sum, chunk) => sum + gzipSync(chunk.body).length, 0);

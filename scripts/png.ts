@@ -22,29 +22,70 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An 8-bit PNG of rows of RGB (3 channels) or RGBA (4 channels) samples. */
+/** The distinct samples of a picture of up to 256 of them, in order of first use; else null. */
+function palette(pixels: Uint8Array, channels: 3 | 4): Map<number, number> | null {
+  const index = new Map<number, number>();
+  for (let i = 0; i < pixels.length; i += channels) {
+    const alpha = channels === 4 ? pixels[i + 3] : 255;
+    const key = ((pixels[i] << 24) | (pixels[i + 1] << 16) | (pixels[i + 2] << 8) | alpha) >>> 0;
+    if (!index.has(key)) {
+      if (index.size === 256) return null;
+      index.set(key, index.size);
+    }
+  }
+  return index;
+}
+
+/**
+ * An 8-bit PNG of rows of RGB (3 channels) or RGBA (4 channels) samples. A picture of at most
+ * 256 distinct samples is written with a palette (the same pixels in a quarter of the bytes).
+ */
 export function encodePng(
   width: number,
   height: number,
   pixels: Uint8Array,
   channels: 3 | 4 = 4,
 ): Buffer {
-  const rowBytes = width * channels;
+  const colours = palette(pixels, channels);
+  const sampleBytes = colours ? 1 : channels;
+  const rowBytes = width * sampleBytes;
   const raw = Buffer.alloc((rowBytes + 1) * height);
   for (let y = 0; y < height; y++) {
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * rowBytes, rowBytes).copy(
-      raw,
-      y * (rowBytes + 1) + 1,
-    );
+    const row = y * (rowBytes + 1) + 1;
+    if (!colours) {
+      Buffer.from(pixels.buffer, pixels.byteOffset + y * width * channels, rowBytes).copy(raw, row);
+      continue;
+    }
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * channels;
+      const alpha = channels === 4 ? pixels[i + 3] : 255;
+      const key = ((pixels[i] << 24) | (pixels[i + 1] << 16) | (pixels[i + 2] << 8) | alpha) >>> 0;
+      raw[row + x] = colours.get(key)!;
+    }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per sample
-  header[9] = channels === 4 ? 6 : 2; // RGBA or RGB
+  header[9] = colours ? 3 : channels === 4 ? 6 : 2; // palette, RGBA or RGB
+  const chunks = [chunk('IHDR', header)];
+  if (colours) {
+    const entries = [...colours.keys()];
+    chunks.push(
+      chunk(
+        'PLTE',
+        Buffer.from(entries.flatMap((key) => [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255])),
+      ),
+    );
+    const alphas = entries.map((key) => key & 255);
+    // the alpha of each entry, up to the last one that is not opaque
+    let last = alphas.length;
+    while (last > 0 && alphas[last - 1] === 255) last--;
+    if (last > 0) chunks.push(chunk('tRNS', Buffer.from(alphas.slice(0, last))));
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
+    ...chunks,
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
