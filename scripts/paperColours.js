@@ -20,17 +20,13 @@ function namesUsedByPaper(dir = path.join(paperRoot, 'lib', 'module')) {
   const used = new Set();
   for (const file of sourceFiles(dir)) {
     const text = readFileSync(file, 'utf8');
-    for (const [, names] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'[^']*v2\/colors'/g)) {
-      for (const name of names.split(',')) {
-        const own = name.trim().split(/\s+as\s+/)[0];
-        if (own) used.add(own);
-      }
-    }
-    // the v2 themes import from './colors'
-    if (/[\\/]themes[\\/]v2[\\/]/.test(file)) {
-      for (const [, names] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'\.\/colors'/g)) {
-        for (const name of names.split(',')) used.add(name.trim().split(/\s+as\s+/)[0]);
-      }
+    // the v2 themes beside the table import it as './colors'
+    const from = /[\\/]themes[\\/]v2[\\/]/.test(file)
+      ? /'(\.|[^']*v2)\/colors'/
+      : /'[^']*v2\/colors'/;
+    for (const [, names, source] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*('[^']*')/g)) {
+      if (!from.test(source)) continue;
+      for (const name of names.split(',')) used.add(name.trim().split(/\s+as\s+/)[0]);
     }
     for (const [, name] of text.matchAll(/\bMD2Colors\.(\w+)/g)) used.add(name);
   }

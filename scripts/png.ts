@@ -22,12 +22,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
+/** The sample at `i` as one number: red, green, blue and alpha bytes. */
+function sampleKey(pixels: Uint8Array, i: number, channels: 3 | 4): number {
+  const alpha = channels === 4 ? pixels[i + 3] : 255;
+  return ((pixels[i] << 24) | (pixels[i + 1] << 16) | (pixels[i + 2] << 8) | alpha) >>> 0;
+}
+
 /** The distinct samples of a picture of up to 256 of them, in order of first use; else null. */
 function palette(pixels: Uint8Array, channels: 3 | 4): Map<number, number> | null {
   const index = new Map<number, number>();
   for (let i = 0; i < pixels.length; i += channels) {
-    const alpha = channels === 4 ? pixels[i + 3] : 255;
-    const key = ((pixels[i] << 24) | (pixels[i + 1] << 16) | (pixels[i + 2] << 8) | alpha) >>> 0;
+    const key = sampleKey(pixels, i, channels);
     if (!index.has(key)) {
       if (index.size === 256) return null;
       index.set(key, index.size);
@@ -57,10 +62,7 @@ export function encodePng(
       continue;
     }
     for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * channels;
-      const alpha = channels === 4 ? pixels[i + 3] : 255;
-      const key = ((pixels[i] << 24) | (pixels[i + 1] << 16) | (pixels[i + 2] << 8) | alpha) >>> 0;
-      raw[row + x] = colours.get(key)!;
+      raw[row + x] = colours.get(sampleKey(pixels, (y * width + x) * channels, channels))!;
     }
   }
   const header = Buffer.alloc(13);
